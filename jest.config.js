@@ -1,0 +1,17 @@
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    '^react-native-worklets$': 'react-native-worklets/src/mock',
+    '^react-native-reanimated$': 'react-native-reanimated/mock',
+    '^react-native-keyboard-controller$': 'react-native-keyboard-controller/jest',
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^react-native-safe-area-context$': '<rootDir>/tests/setup/safeAreaMock.js',
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|socket\\.io-client|engine\\.io-client|socket\\.io-parser|engine\\.io-parser))',
+  ],
+};

@@ -1,0 +1,21 @@
+// Every address of the service derives from one origin, fixed at build time.
+const DEFAULT_ORIGIN = 'http://localhost:4000';
+
+function readOrigin(): string {
+  const raw = (process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? '').trim();
+  return (raw || DEFAULT_ORIGIN).replace(/\/+$/, '');
+}
+
+export const SERVICE_ORIGIN = readOrigin();
+export const API_BASE_URL = `${SERVICE_ORIGIN}/dornik`;
+export const SOCKET_BASE_URL = SERVICE_ORIGIN;
+export const IMAGE_BASE_URL = `${SERVICE_ORIGIN}/app/uploads`;
+export const SOCKET_PATH = '/dornik/socket.io/';
+
+export const PLACEHOLDER_AVATAR_URL =
+  process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL || `${IMAGE_BASE_URL}/placeholder-avatar.png`;
+
+export const WHATSAPP_CHAT_BASE_URL =
+  process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me';
+
+export const REQUEST_TIMEOUT_MS = 15000;

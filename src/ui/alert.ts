@@ -1,0 +1,28 @@
+import { Alert } from 'react-native';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
+}
+
+/** The one way screens show an outcome or a confirmation. */
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
+
+/** The web build draws alerts itself; on the phone the platform does. */
+export function AlertHost(): null {
+  return null;
+}
