@@ -19,3 +19,7 @@ export const WHATSAPP_CHAT_BASE_URL =
   process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me';
 
 export const REQUEST_TIMEOUT_MS = 15000;
+
+// Hosts of a developer machine (and the Android emulator's alias of it): addresses the
+// service hands out on those hosts are not reachable from a phone.
+export const DEV_MACHINE_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'] as const;

@@ -53,7 +53,12 @@ export function AlertHost() {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismiss(current.id, cancel)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={current.title} testID="app-alert">
           <Text style={styles.title} testID="app-alert-title">
@@ -71,7 +76,10 @@ export function AlertHost() {
                 role="button"
                 testID={`app-alert-button-${index}`}
                 onPress={() => dismiss(current.id, button)}
-                style={({ hovered }: { hovered?: boolean }) => [styles.button, hovered && styles.buttonHover]}
+                style={(state) => [
+                  styles.button,
+                  (state as { hovered?: boolean }).hovered && styles.buttonHover,
+                ]}
               >
                 <Text
                   style={[

@@ -1,1 +1,21 @@
 require('react-native-gesture-handler/jestSetup');
+
+// Each Jest worker talks to its own stand-in service on a port of its own.
+const port = 4600 + Number(process.env.JEST_WORKER_ID || 1);
+process.env.TEST_SERVICE_PORT = String(port);
+process.env.EXPO_PUBLIC_SERVICE_ORIGIN = `http://127.0.0.1:${port}`;
+
+// expo-secure-store needs the native module: an in-memory store stands in for it.
+jest.mock('expo-secure-store', () => {
+  const store = new Map();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key) => (store.has(key) ? store.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      store.delete(key);
+    }),
+  };
+});

@@ -1,0 +1,186 @@
+import { isAxiosError } from 'axios';
+
+import { apiClient } from './client';
+import { asRecord, isRecord, type Json } from './read';
+
+/** Where a request takes its `Authorization` from. */
+export type AuthSource =
+  /** nothing given: the client default alone */
+  | 'default'
+  /** the session id as the context value holds it */
+  | 'session'
+  /** the reference that follows the session id once each change has taken effect */
+  | 'sessionRef';
+
+export interface SessionSource {
+  sessionId(): string | null | undefined;
+  sessionRef(): string | null | undefined;
+}
+
+export type ApiSuccess<S> = { success: true } & S;
+export type ApiFailure<F> = { success: false; error?: string } & F;
+export type ApiResult<S = object, F = object> = ApiSuccess<S> | ApiFailure<F>;
+
+/** What came back from one request, before an operation reads it. */
+export type Outcome =
+  | { ok: true; status: number; body: Json }
+  | { ok: false; status?: number; body?: Json; description: string };
+
+export interface RequestShape {
+  method: 'get' | 'post';
+  path: string;
+  query?: Record<string, string | number | boolean>;
+  body?: unknown;
+  multipart?: boolean;
+  /** The explicit header value; undefined leaves the client default alone, null sends none. */
+  authorization?: string | null;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Sends one request and folds every way it can end into an `Outcome`; never throws. */
+export async function send(request: RequestShape): Promise<Outcome> {
+  const headers: Record<string, string | false> = {};
+  if (request.authorization !== undefined) {
+    // `false` drops the client default, so a request without a session carries no header at all.
+    headers.Authorization = request.authorization ? request.authorization : false;
+  }
+  if (request.multipart) {
+    // Never let the JSON default turn a form into JSON; the platform writes the boundary.
+    headers['Content-Type'] = 'multipart/form-data';
+  }
+  try {
+    const reply = await apiClient.request({
+      method: request.method,
+      url: request.path,
+      params: request.query,
+      data: request.method === 'post' ? request.body : undefined,
+      headers: headers as Record<string, string>,
+    });
+    return { ok: true, status: reply.status, body: asRecord(reply.data) };
+  } catch (error) {
+    if (isAxiosError(error) && error.response) {
+      const data = error.response.data;
+      return {
+        ok: false,
+        status: error.response.status,
+        body: isRecord(data) ? data : undefined,
+        description: error.message,
+      };
+    }
+    return { ok: false, description: describe(error) };
+  }
+}
+
+export interface OperationSpec<A extends unknown[], S extends object, F extends object> {
+  method: 'get' | 'post';
+  /** A fixed path, or one built from the arguments with `segment` for the parameter. */
+  path: string | ((...args: A) => string);
+  query?: (...args: A) => Record<string, string | number | boolean>;
+  body?: (...args: A) => unknown | Promise<unknown>;
+  multipart?: boolean;
+  auth: AuthSource;
+  /** Success fields read from a 2xx body, each with its default. */
+  success: (body: Json, args: NoInfer<A>) => S;
+  /** Failure fields with their defaults, read from the refusal body when there is one. */
+  failure?: (body: Json, args: NoInfer<A>) => F;
+  /** The fixed text used when the failure brings no `error`. */
+  fallback?: string;
+}
+
+export type OperationResult<Spec> =
+  Spec extends OperationSpec<infer _A, infer S, infer F> ? ApiResult<S, F> : never;
+
+export function authorizationFor(
+  auth: AuthSource,
+  session: SessionSource,
+): string | null | undefined {
+  if (auth === 'default') return undefined;
+  const id = auth === 'session' ? session.sessionId() : session.sessionRef();
+  return id || null;
+}
+
+export function errorText(body: Json | undefined): string | undefined {
+  const error = body?.error;
+  return typeof error === 'string' && error ? error : undefined;
+}
+
+/** Runs one declared operation: never throws, always an `ApiResult`. */
+export async function runOperation<A extends unknown[], S extends object, F extends object>(
+  spec: OperationSpec<A, S, F>,
+  session: SessionSource,
+  args: A,
+): Promise<ApiResult<S, F>> {
+  let outcome: Outcome;
+  try {
+    const path = typeof spec.path === 'function' ? spec.path(...args) : spec.path;
+    outcome = await send({
+      method: spec.method,
+      path,
+      query: spec.query?.(...args),
+      body: spec.body ? await spec.body(...args) : spec.method === 'post' ? {} : undefined,
+      multipart: spec.multipart,
+      authorization: authorizationFor(spec.auth, session),
+    });
+  } catch (error) {
+    outcome = { ok: false, description: describe(error) };
+  }
+  return readOutcome(spec, outcome, args);
+}
+
+export function readOutcome<A extends unknown[], S extends object, F extends object>(
+  spec: OperationSpec<A, S, F>,
+  outcome: Outcome,
+  args: A,
+): ApiResult<S, F> {
+  if (outcome.ok) {
+    return { success: true, ...safely(() => spec.success(outcome.body, args), {} as S) };
+  }
+  const body = outcome.body;
+  const fields = spec.failure ? safely(() => spec.failure!(body ?? {}, args), {} as F) : ({} as F);
+  const error = errorText(body) ?? spec.fallback;
+  const result = { success: false as const, ...fields } as ApiFailure<F>;
+  if (error !== undefined) result.error = error;
+  return result;
+}
+
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (error) {
+    console.warn('⚠ Reply could not be read:', describe(error));
+    return fallback;
+  }
+}
+
+export type BoundOperation<A extends unknown[], S extends object, F extends object> = (
+  ...args: A
+) => Promise<ApiResult<S, F>>;
+
+export function bindOperation<A extends unknown[], S extends object, F extends object>(
+  spec: OperationSpec<A, S, F>,
+  session: SessionSource,
+  effect?: (result: ApiSuccess<S>, ...args: A) => void,
+): BoundOperation<A, S, F> {
+  return async (...args: A) => {
+    const result = await runOperation(spec, session, args);
+    if (result.success && effect) {
+      try {
+        effect(result, ...args);
+      } catch (error) {
+        console.warn('⚠ State update failed:', describe(error));
+      }
+    }
+    return result;
+  };
+}
+
+/** Declares an operation with its argument types inferred from the spec. */
+export function operation<A extends unknown[], S extends object, F extends object = object>(
+  spec: OperationSpec<A, S, F>,
+): OperationSpec<A, S, F> {
+  return spec;
+}

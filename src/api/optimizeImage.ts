@@ -1,0 +1,42 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export interface PreparedImage {
+  uri: string;
+  fileName: string;
+  mimeType: string;
+  width?: number;
+  height?: number;
+}
+
+export interface OptimizeOptions {
+  maxWidth?: number;
+  quality?: number;
+}
+
+/** Resizes and re-encodes a picked image as WEBP; on any failure the picked file goes unchanged. */
+export async function optimizeImage(
+  uri: string,
+  options: OptimizeOptions = {},
+): Promise<PreparedImage> {
+  const maxWidth = options.maxWidth ?? 1600;
+  const quality = options.quality ?? 0.78;
+  try {
+    const context = ImageManipulator.manipulate(uri);
+    context.resize({ width: maxWidth, height: null });
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.WEBP, compress: quality });
+    return {
+      uri: saved.uri,
+      fileName: `img_${Date.now()}.webp`,
+      mimeType: 'image/webp',
+      width: saved.width,
+      height: saved.height,
+    };
+  } catch (error) {
+    console.log(
+      '❌ optimizeImage failed, using original:',
+      error instanceof Error ? error.message : String(error),
+    );
+    return { uri, fileName: `img_${Date.now()}.jpg`, mimeType: 'image/jpeg' };
+  }
+}

@@ -1,0 +1,58 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '../session/AuthContext';
+import { AlertHost } from '../ui/alert';
+import { AppNavigation } from './AppNavigation';
+
+export const STARTUP_WAIT_MS = 2000;
+
+// Keep the native splash up until the start-up wait is over.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    const prepare = async () => {
+      try {
+        await wait(STARTUP_WAIT_MS);
+      } catch (error) {
+        console.warn('⚠ Start-up wait failed:', error instanceof Error ? error.message : error);
+      } finally {
+        setReady(true);
+        SplashScreen.hideAsync().catch(() => {});
+      }
+    };
+    void prepare();
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <AuthProvider>
+            <SafeAreaView style={styles.root} edges={['top']}>
+              <StatusBar barStyle="dark-content" backgroundColor="white" />
+              <AppNavigation />
+            </SafeAreaView>
+          </AuthProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+      <AlertHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,5 @@
+import { StackNavigation } from '../navigation/StackNavigation';
+
+export function AppNavigation() {
+  return <StackNavigation />;
+}

@@ -1,0 +1,43 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen whose own work has not landed yet. */
+export function PlaceholderScreen({ title, back = true }: { title: string; back?: boolean }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        {back && navigation.canGoBack() ? (
+          <Pressable
+            accessibilityLabel="Go back"
+            testID="header-back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <Feather name="arrow-left" size={22} color="#fff" />
+          </Pressable>
+        ) : null}
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.note}>{title}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F0F2F5' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#003366',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  back: { marginRight: 12 },
+  title: { color: '#fff', fontSize: 17, fontWeight: '700' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  note: { color: '#5A6B7B', fontSize: 15 },
+});

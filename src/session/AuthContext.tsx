@@ -1,0 +1,408 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { clearAuthToken, setAuthToken } from '../api/client';
+import { runOperation, send, type OperationResult, type SessionSource } from '../api/operation';
+import { nonEmptyText } from '../api/read';
+import { INVESTOR_ROLE_ID, type SessionUser, type Wallet } from '../api/records';
+import { createServiceOperations, type ServiceOperations } from './operations';
+import { professionalsCache } from './professionalsCache';
+import { createRealtimeOperations, useRealtimeChannel, type RealtimeOperations } from './realtime';
+import {
+  checkSession,
+  describeError,
+  readSessionCheck,
+  readSessionUser,
+  registrationBody,
+  resetPasswordSpec,
+  sendResetOtpSpec,
+  statusCode,
+  verifyResetOtpSpec,
+  type LoginResult,
+  type RefreshResult,
+  type RegisterResult,
+  type RegistrationForm,
+} from './sessionOperations';
+import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import type { RealtimeClient } from './realtime';
+
+export type InteractionVerdict = { allowed: true } | { allowed: false; reason: string };
+
+export interface SessionState {
+  user: SessionUser | null;
+  userType: string | null;
+  sessionId: string | null;
+  loading: boolean;
+  requiresVerification: boolean;
+  verificationStatus: string | null;
+  notifCount: number;
+  wallet: Wallet | null;
+  onlineUsers: string[];
+  socket: RealtimeClient | null;
+  isAuthenticated: boolean;
+}
+
+export interface SessionOperations {
+  login(identifier: string, password: string): Promise<LoginResult>;
+  sendResetOTP(identifier: string): Promise<OperationResult<typeof sendResetOtpSpec>>;
+  verifyResetOTP(otpId: string, code: string): Promise<OperationResult<typeof verifyResetOtpSpec>>;
+  resetPasswordWithOTP(
+    otpId: string,
+    newPassword: string,
+  ): Promise<OperationResult<typeof resetPasswordSpec>>;
+  register(form: RegistrationForm): Promise<RegisterResult>;
+  logout(): Promise<void>;
+  refreshVerification(): Promise<RefreshResult>;
+  canInteractWith(otherUserId: unknown): InteractionVerdict;
+  canChatWith(otherUserId: unknown): InteractionVerdict;
+}
+
+export type AuthContextValue = SessionState &
+  SessionOperations &
+  ServiceOperations &
+  RealtimeOperations;
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}
+
+/** The role rule: investors may interact with anyone, everyone else only with investors. */
+export function decideInteraction(
+  me: SessionUser | null,
+  otherUserId: unknown,
+  cache: readonly { user_id?: unknown; role_id?: unknown }[],
+): InteractionVerdict {
+  if (!me || !me.user_id) return { allowed: false, reason: 'Not authenticated' };
+  if (otherUserId === me.user_id) {
+    return { allowed: false, reason: 'Cannot interact with yourself' };
+  }
+  if (me.role_id === INVESTOR_ROLE_ID) return { allowed: true };
+  const cached = cache.find((entry) => entry.user_id === otherUserId);
+  if (cached && cached.role_id === INVESTOR_ROLE_ID) return { allowed: true };
+  return {
+    allowed: false,
+    reason: 'Only Investor can interact with all roles. You can only interact with Investor.',
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<SessionUser | null>(null);
+  const [userType, setUserType] = useState<string | null>(null);
+  const [sessionId, setSessionId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [requiresVerification, setRequiresVerification] = useState(false);
+  const [verificationStatus, setVerificationStatus] = useState<string | null>(null);
+  const [notifCount, setNotifCount] = useState(0);
+  const [wallet, setWallet] = useState<Wallet | null>(null);
+  const [onlineUsers, setOnlineUsers] = useState<string[]>([]);
+
+  // Follow their state once each change has taken effect.
+  const userRef = useRef<SessionUser | null>(null);
+  const sessionRef = useRef<string | null>(null);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+  useEffect(() => {
+    sessionRef.current = sessionId;
+  }, [sessionId]);
+
+  const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
+    userId: user?.user_id ?? null,
+    sessionId,
+    userRef,
+    setOnlineUsers,
+    setWallet,
+    setNotifCount,
+  });
+
+  const endSession = useCallback(async () => {
+    await clearStorage();
+    setUser(null);
+    setSessionId(null);
+    setUserType(null);
+    setRequiresVerification(false);
+    setVerificationStatus(null);
+    clearAuthToken();
+  }, []);
+
+  // Restore the stored session once, when the provider comes into being.
+  useEffect(() => {
+    let active = true;
+    const checkAuthStatus = async () => {
+      try {
+        const storedUser = readSessionUser(await getFromStorage(STORAGE_KEYS.USER));
+        const storedSession = nonEmptyText(await getFromStorage(STORAGE_KEYS.SESSION_ID));
+        const storedType = nonEmptyText(await getFromStorage(STORAGE_KEYS.USER_TYPE));
+        if (!storedUser || !storedSession || !storedType) return;
+
+        setUser(storedUser);
+        setSessionId(storedSession);
+        setUserType(storedType);
+        setAuthToken(storedSession);
+
+        const outcome = await checkSession(storedSession);
+        if (!active) return;
+        if (outcome.ok) {
+          const check = readSessionCheck(outcome.body);
+          if (!check.valid) {
+            await endSession();
+            return;
+          }
+          // A valid reply without a record keeps the stored one rather than signing out.
+          const nextUser = check.user ?? storedUser;
+          const nextType = check.userType ?? storedType;
+          setUser(nextUser);
+          setUserType(nextType);
+          setRequiresVerification(check.requiresVerification);
+          setVerificationStatus(check.verificationStatus);
+          await Promise.all([
+            saveToStorage(STORAGE_KEYS.USER, nextUser),
+            saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
+          ]);
+        } else if (outcome.status === 401) {
+          console.log('🔐 Session expired (401) — logging out');
+          await endSession();
+        } else {
+          console.log('⚠ Network error, using cached session:', outcome.description);
+        }
+      } catch (error) {
+        console.log('❌ Auth check error:', describeError(error));
+      } finally {
+        if (active) setLoading(false);
+      }
+    };
+    void checkAuthStatus();
+    return () => {
+      active = false;
+    };
+  }, [endSession]);
+
+  const value = useMemo<AuthContextValue>(() => {
+    const session: SessionSource = {
+      sessionId: () => sessionId,
+      sessionRef: () => sessionRef.current,
+    };
+
+    const canInteractWith = (otherUserId: unknown) =>
+      decideInteraction(userRef.current, otherUserId, professionalsCache.get());
+
+    const login = async (identifier: string, password: string): Promise<LoginResult> => {
+      const outcome = await send({
+        method: 'post',
+        path: '/login',
+        body: { user_id: identifier.trim(), password },
+      });
+      if (!outcome.ok) {
+        const body = outcome.body;
+        return {
+          success: false,
+          error:
+            nonEmptyText(body?.error) ??
+            nonEmptyText(body?.message) ??
+            'Login failed. Please try again.',
+          verification_status: body?.verification_status,
+        };
+      }
+      const body = outcome.body;
+      const nextUser = readSessionUser(body.user);
+      const nextSession = nonEmptyText(body.sessionId);
+      // Without a record and a session id there is nothing to sign in with.
+      if (body.success !== true || !nextUser || !nextSession) {
+        return { success: false, error: 'Login failed' };
+      }
+      const nextType = nonEmptyText(body.userType) ?? null;
+      const requires = body.requires_verification === true;
+      const status = statusCode(body.verification_status) ?? statusCode(nextUser.is_verified);
+      setUser(nextUser);
+      setSessionId(nextSession);
+      setUserType(nextType);
+      setRequiresVerification(requires);
+      setVerificationStatus(status);
+      setAuthToken(nextSession);
+      await Promise.all([
+        saveToStorage(STORAGE_KEYS.USER, nextUser),
+        saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
+        saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
+      ]);
+      return {
+        success: true,
+        user: nextUser,
+        userType: nextType ?? undefined,
+        requires_verification: requires,
+        verification_status: status,
+        message: nonEmptyText(body.message),
+      };
+    };
+
+    const sendResetOTP = async (identifier: string) => {
+      console.log('🌐 API Call: /forgot-password/send-otp with', identifier);
+      const result = await runOperation(sendResetOtpSpec, session, [identifier]);
+      if (result.success) console.log('✅ API Response (send-otp):', result.message);
+      else console.log('❌ API Error (send-otp):', result.error);
+      return result;
+    };
+
+    const verifyResetOTP = async (otpId: string, code: string) => {
+      console.log('🌐 API Call: /forgot-password/verify-otp');
+      const result = await runOperation(verifyResetOtpSpec, session, [otpId, code]);
+      if (result.success) console.log('✅ API Response (verify-otp):', result.message);
+      else console.log('❌ API Error (verify-otp):', result.error);
+      return result;
+    };
+
+    const resetPasswordWithOTP = async (otpId: string, newPassword: string) => {
+      console.log('🌐 API Call: /forgot-password/reset');
+      const result = await runOperation(resetPasswordSpec, session, [otpId, newPassword]);
+      if (result.success) console.log('✅ API Response (reset):', result.message);
+      else console.log('❌ API Error (reset):', result.error);
+      return result;
+    };
+
+    const register = async (form: RegistrationForm): Promise<RegisterResult> => {
+      const outcome = await send({
+        method: 'post',
+        path: '/register',
+        body: registrationBody(form),
+      });
+      if (!outcome.ok) {
+        return {
+          success: false,
+          error: nonEmptyText(outcome.body?.error) ?? 'Registration failed',
+        };
+      }
+      const body = outcome.body;
+      if (body.success !== true) return { success: false, error: 'Registration failed' };
+      const nextUser = readSessionUser(body.user);
+      const nextSession = nonEmptyText(body.sessionId);
+      if (nextUser && nextSession) {
+        const nextType = nonEmptyText(nextUser.role_name) ?? 'Member';
+        setUser(nextUser);
+        setSessionId(nextSession);
+        setUserType(nextType);
+        setRequiresVerification(true);
+        setAuthToken(nextSession);
+        await Promise.all([
+          saveToStorage(STORAGE_KEYS.USER, nextUser),
+          saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
+          saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
+        ]);
+      }
+      return {
+        success: true,
+        message: nonEmptyText(body.message),
+        user_id: body.user_id as string | undefined,
+        referral_code: body.referral_code as string | undefined,
+      };
+    };
+
+    const logout = async () => {
+      const outcome = await send({
+        method: 'post',
+        path: '/logout',
+        body: {},
+        authorization: sessionId || null,
+      });
+      if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      disconnectSocket();
+      setUser(null);
+      setSessionId(null);
+      setUserType(null);
+      setOnlineUsers([]);
+      setWallet(null);
+      setRequiresVerification(false);
+      setVerificationStatus(null);
+      setNotifCount(0);
+      clearAuthToken();
+      await clearStorage();
+    };
+
+    const refreshVerification = async (): Promise<RefreshResult> => {
+      const id = sessionRef.current || sessionId;
+      if (!id) return { success: false };
+      const outcome = await checkSession(id);
+      if (!outcome.ok) return { success: false, error: outcome.description };
+      const check = readSessionCheck(outcome.body);
+      if (!check.valid) return { success: false };
+      setRequiresVerification(check.requiresVerification);
+      setVerificationStatus(check.verificationStatus);
+      if (check.user) {
+        setUser(check.user);
+        await saveToStorage(STORAGE_KEYS.USER, check.user);
+      }
+      return {
+        success: true,
+        requires_verification: check.requiresVerification,
+        verification_status: check.rawVerificationStatus,
+      };
+    };
+
+    const service = createServiceOperations({
+      session,
+      userRef,
+      setUser,
+      setNotifCount,
+      setWallet,
+      setOnlineUsers,
+    });
+
+    const realtime = createRealtimeOperations({
+      session,
+      userRef,
+      socketRef,
+      canInteractWith,
+      getNotifications: service.getNotifications,
+    });
+
+    return {
+      user,
+      userType,
+      sessionId,
+      loading,
+      requiresVerification,
+      verificationStatus,
+      notifCount,
+      wallet,
+      onlineUsers,
+      socket,
+      isAuthenticated: user !== null,
+      login,
+      sendResetOTP,
+      verifyResetOTP,
+      resetPasswordWithOTP,
+      register,
+      logout,
+      refreshVerification,
+      canInteractWith,
+      canChatWith: canInteractWith,
+      ...service,
+      ...realtime,
+    };
+    // The value is rebuilt on exactly these ten members.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    user,
+    userType,
+    sessionId,
+    loading,
+    onlineUsers,
+    socket,
+    wallet,
+    requiresVerification,
+    verificationStatus,
+    notifCount,
+  ]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

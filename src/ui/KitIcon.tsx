@@ -1,0 +1,29 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+// These four names exist only in Material Design Icons; every other kit icon is Feather's.
+const MATERIAL_ONLY = new Set(['office-building', 'briefcase-account', 'shield-account', 'domain']);
+
+export function isMaterialIconName(name: string): boolean {
+  return MATERIAL_ONLY.has(name);
+}
+
+interface KitIconProps {
+  name: string;
+  size: number;
+  color: string;
+}
+
+/** An icon whose font is chosen by its name. */
+export function KitIcon({ name, size, color }: KitIconProps) {
+  if (isMaterialIconName(name)) {
+    return (
+      <MaterialCommunityIcons
+        name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+        size={size}
+        color={color}
+      />
+    );
+  }
+  return <Feather name={name as keyof typeof Feather.glyphMap} size={size} color={color} />;
+}
