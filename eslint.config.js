@@ -6,10 +6,18 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'node_modules/*', '.expo/*'] },
   {
     rules: {
       'no-console': 'off',
+    },
+  },
+  {
+    // Test probes hand the hook's value out of render on purpose.
+    files: ['tests/**', 'devservice/tests/**'],
+    rules: {
+      'react-hooks/globals': 'off',
+      'react-hooks/immutability': 'off',
     },
   },
 ]);

@@ -1,9 +1,9 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 
 // The single HTTP client: no interceptors, no retries, no central status handling.
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },

@@ -92,7 +92,7 @@ export interface OperationSpec<A extends unknown[], S extends object, F extends 
 }
 
 export type OperationResult<Spec> =
-  Spec extends OperationSpec<infer _A, infer S, infer F> ? ApiResult<S, F> : never;
+  Spec extends OperationSpec<never, infer S, infer F> ? ApiResult<S, F> : never;
 
 export function authorizationFor(
   auth: AuthSource,

@@ -12,10 +12,16 @@ import {
 import { clearAuthToken, setAuthToken } from '../api/client';
 import { runOperation, send, type OperationResult, type SessionSource } from '../api/operation';
 import { nonEmptyText } from '../api/read';
-import { INVESTOR_ROLE_ID, type SessionUser, type Wallet } from '../api/records';
+import type { SessionUser, Wallet } from '../api/records';
 import { createServiceOperations, type ServiceOperations } from './operations';
 import { professionalsCache } from './professionalsCache';
-import { createRealtimeOperations, useRealtimeChannel, type RealtimeOperations } from './realtime';
+import { decideInteraction, type InteractionVerdict } from './roleRule';
+import {
+  createRealtimeOperations,
+  useRealtimeChannel,
+  type RealtimeClient,
+  type RealtimeOperations,
+} from './realtime';
 import {
   checkSession,
   describeError,
@@ -32,9 +38,6 @@ import {
   type RegistrationForm,
 } from './sessionOperations';
 import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
-import type { RealtimeClient } from './realtime';
-
-export type InteractionVerdict = { allowed: true } | { allowed: false; reason: string };
 
 export interface SessionState {
   user: SessionUser | null;
@@ -70,31 +73,14 @@ export type AuthContextValue = SessionState &
   ServiceOperations &
   RealtimeOperations;
 
+export { decideInteraction, type InteractionVerdict } from './roleRule';
+
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
-}
-
-/** The role rule: investors may interact with anyone, everyone else only with investors. */
-export function decideInteraction(
-  me: SessionUser | null,
-  otherUserId: unknown,
-  cache: readonly { user_id?: unknown; role_id?: unknown }[],
-): InteractionVerdict {
-  if (!me || !me.user_id) return { allowed: false, reason: 'Not authenticated' };
-  if (otherUserId === me.user_id) {
-    return { allowed: false, reason: 'Cannot interact with yourself' };
-  }
-  if (me.role_id === INVESTOR_ROLE_ID) return { allowed: true };
-  const cached = cache.find((entry) => entry.user_id === otherUserId);
-  if (cached && cached.role_id === INVESTOR_ROLE_ID) return { allowed: true };
-  return {
-    allowed: false,
-    reason: 'Only Investor can interact with all roles. You can only interact with Investor.',
-  };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -189,6 +175,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [endSession]);
 
+  // The operations keep the refs to read them when they run, never while rendering.
+  /* eslint-disable react-hooks/refs */
   const value = useMemo<AuthContextValue>(() => {
     const session: SessionSource = {
       sessionId: () => sessionId,
@@ -403,6 +391,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     verificationStatus,
     notifCount,
   ]);
+  /* eslint-enable react-hooks/refs */
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -47,7 +47,9 @@ async function storeSession(sessionId: string, user: object = { user_id: investo
 }
 
 /** Signs in through a throw-away provider and returns the session id it stored. */
-async function signInAndUnmount(account = investor): Promise<string> {
+async function signInAndUnmount(
+  account: { mobile: string; password: string } = investor,
+): Promise<string> {
   const view = await mount();
   await act(async () => {
     await auth.login(account.mobile, account.password);

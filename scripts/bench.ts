@@ -1,0 +1,206 @@
+// Benchmarks, printed as figures of one run (not a test):
+//  1. the web export's JS size, raw and gzipped;
+//  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
+//  3. one member's sendMessage to the other's "new_message" through the stand-in service,
+//     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import axios from 'axios';
+import { chromium } from 'playwright-core';
+import { Server } from 'socket.io';
+import { io as connect } from 'socket.io-client';
+
+const BENCH_PORT = 4800;
+const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
+
+const STARTUP_WAIT_MS = 2000;
+const MESSAGES = 500;
+
+function percentile(sorted: number[], p: number): number {
+  const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)];
+}
+
+function median(values: number[]): number {
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+}
+
+function jsFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
+    else if (name.endsWith('.js')) out.push(path);
+  }
+  return out;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function startService() {
+  const child = spawn(
+    'npx',
+    ['tsx', 'devservice/main.ts', '--port', String(BENCH_PORT), '--static', 'dist-bench'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('service did not start')), 30000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+  });
+  return child;
+}
+
+async function benchStartup() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const times: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(ORIGIN);
+    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('login-mobile').click({ trial: true });
+    times.push(Date.now() - started - STARTUP_WAIT_MS);
+    await context.close();
+  }
+  await browser.close();
+  return times;
+}
+
+async function signIn(mobile: string) {
+  const reply = await axios.post(`${ORIGIN}/dornik/login`, {
+    user_id: mobile,
+    password: 'Demo@1234',
+  });
+  return { sessionId: reply.data.sessionId as string, userId: reply.data.user.user_id as string };
+}
+
+async function benchChannel() {
+  const { createSocketClient } = await import('../src/session/socketClient');
+  const { createRealtimeOperations } = await import('../src/session/realtimeOperations');
+  const { decideInteraction } = await import('../src/session/roleRule');
+
+  const a = await signIn('9000000001');
+  const b = await signIn('9000000002');
+  const socketA = createSocketClient(() => a.sessionId, ORIGIN);
+  const socketB = createSocketClient(() => b.sessionId, ORIGIN);
+  await Promise.all(
+    [socketA, socketB].map(
+      (s) => new Promise<void>((resolve) => s.once('connect', () => resolve())),
+    ),
+  );
+  const userRef = { current: { user_id: a.userId, role_id: 'ROLE001' } };
+  const ops = createRealtimeOperations({
+    session: { sessionId: () => a.sessionId, sessionRef: () => a.sessionId },
+    userRef,
+    socketRef: { current: socketA },
+    canInteractWith: (other) => decideInteraction(userRef.current, other, []),
+    getNotifications: async () => undefined,
+  });
+
+  const latencies: number[] = [];
+  for (let i = 0; i < MESSAGES; i++) {
+    const text = `bench ${i}`;
+    const received = new Promise<void>((resolve) => {
+      const onMessage = (payload: { message?: string }) => {
+        if (payload?.message !== text) return;
+        socketB.off('new_message', onMessage);
+        resolve();
+      };
+      socketB.on('new_message', onMessage);
+    });
+    const started = process.hrtime.bigint();
+    const result = await ops.sendMessage(b.userId, text);
+    if (!result.success) throw new Error(`send refused: ${result.error}`);
+    await received;
+    latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  socketA.disconnect();
+  socketB.disconnect();
+  return latencies.sort((x, y) => x - y);
+}
+
+async function benchEcho() {
+  const http = createServer();
+  const server = new Server(http, { path: '/dornik/socket.io/' });
+  server.on('connection', (socket) => socket.on('echo', (payload, ack) => ack(payload)));
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const client = connect(origin, {
+    path: '/dornik/socket.io/',
+    transports: ['polling', 'websocket'],
+  });
+  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+  // Let the transport upgrade finish, as it has for the app's sockets by then.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const latencies: number[] = [];
+  for (let i = 0; i < MESSAGES; i++) {
+    const started = process.hrtime.bigint();
+    await new Promise((resolve) => client.emit('echo', { i }, resolve));
+    latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  client.disconnect();
+  server.close();
+  return latencies.sort((x, y) => x - y);
+}
+
+async function main() {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  const files = jsFiles(join('dist-bench', '_expo'));
+  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
+  const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+
+  const service = await startService();
+  try {
+    const startup = await benchStartup();
+    console.log(
+      `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
+        `(runs: ${startup.join(', ')} ms)`,
+    );
+    const app = await benchChannel();
+    const echo = await benchEcho();
+    const [appP50, appP99, echoP50, echoP99] = [
+      percentile(app, 50),
+      percentile(app, 99),
+      percentile(echo, 50),
+      percentile(echo, 99),
+    ];
+    console.log(
+      `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
+    );
+    console.log(
+      `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
+    );
+    console.log(
+      `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
+    );
+  } finally {
+    service.kill('SIGTERM');
+  }
+}
+
+if (!existsSync('package.json')) throw new Error('run from the project folder');
+main().catch((error) => {
+  console.error('bench failed:', error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

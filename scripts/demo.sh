@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Runs the app: the web build served by the seeded stand-in service on one origin.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+PORT="${PORT:-4000}"
+ORIGIN="http://127.0.0.1:${PORT}"
+node scripts/build-web.mjs "$ORIGIN" dist
+echo
+echo "Open ${ORIGIN} in a browser."
+echo "Demo sign-in: mobile 9000000001, password Demo@1234 (more accounts are listed below)."
+echo
+exec npx tsx devservice/main.ts --port "$PORT" --static dist

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Runs every check and test: types, lint, Jest, then the browser tests on the web build.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh --browser || exit 1
+
+status=0
+echo "== typecheck"; npx tsc --noEmit -p . || status=1
+echo "== lint"; npx eslint . --max-warnings=0 || status=1
+
+echo "== jest"
+npx jest --ci --json --outputFile=/tmp/vn-jest.json 2>&1 | tee /tmp/vn-jest.log
+[ "${PIPESTATUS[0]}" = "0" ] || status=1
+
+echo "== browser"
+node --import tsx --test --test-concurrency=1 tests/browser/*.test.ts 2>&1 | tee /tmp/vn-browser.log
+[ "${PIPESTATUS[0]}" = "0" ] || status=1
+
+node scripts/summary.mjs /tmp/vn-jest.json /tmp/vn-browser.log || status=1
+exit $status

@@ -1,0 +1,120 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const PORT = Number(process.env.BROWSER_TEST_PORT || 4700);
+export const ORIGIN = `http://127.0.0.1:${PORT}`;
+const OUT_DIR = 'dist-test';
+
+function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const path of candidates) if (path && existsSync(path)) return path;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+      .toString()
+      .trim();
+  } catch {
+    throw new Error('chromium was not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+export interface Stack {
+  browser: Browser;
+  service: ChildProcess;
+  serviceLog: string[];
+  close(): Promise<void>;
+}
+
+/** Builds the web app for the test origin, starts the service serving it, and a browser. */
+export async function startStack(): Promise<Stack> {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, OUT_DIR], { stdio: 'inherit' });
+  const serviceLog: string[] = [];
+  const service = spawn(
+    'npx',
+    ['tsx', 'devservice/main.ts', '--port', String(PORT), '--test-control', '--static', OUT_DIR],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('service did not start')), 30000);
+    const onData = (chunk: Buffer) => {
+      const text = chunk.toString();
+      serviceLog.push(...text.split('\n'));
+      if (text.includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    service.stdout!.on('data', onData);
+    service.stderr!.on('data', (chunk: Buffer) => serviceLog.push(...chunk.toString().split('\n')));
+    service.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    service,
+    serviceLog,
+    async close() {
+      await browser.close().catch(() => {});
+      service.kill('SIGTERM');
+    },
+  };
+}
+
+/** Calls the service's test controls. */
+export async function control(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`${ORIGIN}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(args),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`control ${name} failed: ${response.status} ${text}`);
+  return text ? JSON.parse(text) : null;
+}
+
+export async function newMember(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+  const page = await context.newPage();
+  await page.goto(ORIGIN);
+  return { context, page };
+}
+
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The in-app alert: its title and message, then a press on one of its buttons. */
+export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByTestId('app-alert');
+  await dialog.waitFor({ state: 'visible' });
+  const title = (await page.getByTestId('app-alert-title').textContent()) ?? '';
+  const message = (await page.getByTestId('app-alert-message').count())
+    ? ((await page.getByTestId('app-alert-message').textContent()) ?? '')
+    : '';
+  return { title, message };
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId('app-alert').getByRole('button', { name: text, exact: true }).click();
+  await page
+    .getByTestId('app-alert')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
+}

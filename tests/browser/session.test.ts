@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  control,
+  newMember,
+  pressAlertButton,
+  readAlert,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
+
+const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', name: 'Aarav Mehta' };
+
+describe('session roads', () => {
+  let stack: Stack;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('a fresh start shows the sign-in after the splash wait', async () => {
+    const { context, page } = await newMember(stack.browser);
+    const started = Date.now();
+    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+    assert.ok(Date.now() - started >= 1500, 'the start-up wait is kept');
+    await context.close();
+  });
+
+  test('sign in, reload restores the session, sign out returns to sign-in', async () => {
+    const { context, page } = await newMember(stack.browser);
+    await signIn(page, INVESTOR.mobile, INVESTOR.password);
+    await page.getByTestId('drawer-logout').waitFor({ state: 'visible', timeout: 15000 });
+
+    await page.reload();
+    await page.getByTestId('drawer-logout').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await page.getByTestId('login-mobile').count(), 0);
+
+    await page.getByTestId('drawer-logout').click();
+    const confirm = page.getByTestId('app-alert');
+    if (await confirm.isVisible().catch(() => false)) await pressAlertButton(page, 'Logout');
+    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+
+    await page.reload();
+    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+    await context.close();
+  });
+
+  test('a refused sign-in shows the service text in the in-app alert', async () => {
+    await control('failPath', {
+      method: 'POST',
+      pathPrefix: '/dornik/login',
+      status: 403,
+      body: { success: false, error: 'Your account has been suspended' },
+    });
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      const alert = await readAlert(page);
+      assert.match(`${alert.title} ${alert.message}`, /Your account has been suspended/);
+      await pressAlertButton(page, 'OK');
+      assert.equal(await page.getByTestId('login-mobile').inputValue(), INVESTOR.mobile);
+    } finally {
+      await control('clear');
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,207 @@
+/** @jest-environment node */
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { mergeWallet, uniqueIds } from '../../src/session/realtime';
+import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { startTestService, type TestService } from '../support/service';
+
+const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
+const broker = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1002')!;
+const pending = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1003')!;
+
+let service: TestService;
+const members: Record<string, AuthContextValue> = {};
+
+function Probe({ name }: { name: string }) {
+  members[name] = useAuth();
+  return null;
+}
+
+/** One member's app: its own session context, signed in and connected. */
+async function signedIn(name: string, account: { mobile: string; password: string }) {
+  const view = render(
+    <AuthProvider>
+      <Probe name={name} />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(members[name].loading).toBe(false));
+  await act(async () => {
+    await members[name].login(account.mobile, account.password);
+  });
+  await waitFor(() => expect(members[name].socket?.connected).toBe(true), { timeout: 5000 });
+  return view;
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+beforeEach(() => {
+  service.control.reset();
+});
+
+describe('channel state handling', () => {
+  test.each([
+    [
+      ['a', 'b', 'a', 'c', 'b'],
+      ['a', 'b', 'c'],
+    ],
+    [[], []],
+  ])('online list %j keeps each id once, first place', (ids, expected) => {
+    expect(uniqueIds(ids)).toEqual(expected);
+  });
+
+  test.each([
+    [
+      'only a balance',
+      { balance: 40, total_earned: 10, total_withdrawn: 5 },
+      { balance: 75 },
+      { balance: 75, total_earned: 10, total_withdrawn: 5 },
+    ],
+    [
+      'a balance of 0 replaces the old one',
+      { balance: 500, total_earned: 0, total_withdrawn: 0 },
+      { balance: 0 },
+      { balance: 0, total_earned: 0, total_withdrawn: 0 },
+    ],
+    [
+      'no previous wallet',
+      null,
+      { balance: '120.50' },
+      { balance: 120.5, total_earned: 0, total_withdrawn: 0 },
+    ],
+    [
+      'a payload that is not a record',
+      { balance: 9, total_earned: 1, total_withdrawn: 2 },
+      'x',
+      { balance: 9, total_earned: 1, total_withdrawn: 2 },
+    ],
+  ])('wallet update: %s', (_name, previous, payload, expected) => {
+    expect(mergeWallet(previous as never, payload)).toEqual(expected);
+  });
+});
+
+describe('live channel', () => {
+  test('presence follows members coming and going', async () => {
+    const a = await signedIn('a', investor);
+    const b = await signedIn('b', broker);
+    await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id));
+    expect(members.b.onlineUsers).toContain(investor.user_id);
+
+    await act(async () => {
+      await members.b.logout();
+    });
+    await waitFor(() => expect(members.a.onlineUsers).not.toContain(broker.user_id));
+    a.unmount();
+    b.unmount();
+  });
+
+  test('the unread count rises only for messages addressed to the member', async () => {
+    const a = await signedIn('a', investor);
+    const b = await signedIn('b', broker);
+    const before = members.a.notifCount;
+
+    await act(async () => {
+      service.control.deliverMessage(broker.user_id, investor.user_id, 'Hello from the broker');
+    });
+    await waitFor(() => expect(members.a.notifCount).toBe(before + 1));
+
+    const bBefore = members.b.notifCount;
+    await act(async () => {
+      const sent = await members.a.sendMessage(broker.user_id, 'Hello back');
+      expect(sent).toMatchObject({ success: true, message_id: expect.stringMatching(/^MSG\d+$/) });
+    });
+    await waitFor(() => expect(members.b.notifCount).toBe(bBefore + 1));
+    expect(members.a.notifCount).toBe(before + 1);
+    a.unmount();
+    b.unmount();
+  });
+
+  test('a service close reconnects after 1500 ms and announces the member again', async () => {
+    const a = await signedIn('a', investor);
+    const b = await signedIn('b', broker);
+    await waitFor(() => expect(members.b.onlineUsers).toContain(investor.user_id));
+    const socket = members.a.socket!;
+    const dropped = Date.now();
+    await act(async () => {
+      service.control.disconnectUser(investor.user_id);
+    });
+    await waitFor(() => expect(socket.connected).toBe(false));
+    await waitFor(() => expect(socket.connected).toBe(true), { timeout: 5000 });
+    expect(Date.now() - dropped).toBeGreaterThanOrEqual(1400);
+    expect(members.a.socket).toBe(socket);
+    await waitFor(() => expect(members.b.onlineUsers).toContain(investor.user_id));
+    a.unmount();
+    b.unmount();
+  });
+
+  test('signing out within the reconnect delay leaves no connection behind', async () => {
+    const a = await signedIn('a', investor);
+    const b = await signedIn('b', broker);
+    const socket = members.a.socket!;
+    await act(async () => {
+      service.control.disconnectUser(investor.user_id);
+    });
+    await waitFor(() => expect(socket.connected).toBe(false));
+    await act(async () => {
+      await members.a.logout();
+    });
+    expect(members.a.socket).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2200));
+    });
+    expect(socket.connected).toBe(false);
+    expect(members.b.onlineUsers).not.toContain(investor.user_id);
+    a.unmount();
+    b.unmount();
+  });
+
+  test('a refused channel send comes back as "message_error"', async () => {
+    const a = await signedIn('a', pending);
+    const errors: Record<string, unknown>[] = [];
+    members.a.socket!.on('message_error', (payload: Record<string, unknown>) =>
+      errors.push(payload),
+    );
+    await act(async () => {
+      const sent = await members.a.sendMessage(broker.user_id, 'Am I verified yet?');
+      expect(sent.success).toBe(true);
+    });
+    await waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toMatchObject({ verification_required: true });
+    a.unmount();
+  });
+
+  test('the role rule refuses before anything is sent, on either path', async () => {
+    const b = await signedIn('b', broker);
+    const emit = jest.spyOn(members.b.socket!, 'emit');
+    let result: Awaited<ReturnType<AuthContextValue['sendMessage']>> | undefined;
+    await act(async () => {
+      result = await members.b.sendMessage('USR1004', 'hi');
+    });
+    expect(result).toEqual({
+      success: false,
+      error: 'Only Investor can interact with all roles. You can only interact with Investor.',
+    });
+    expect(emit).not.toHaveBeenCalledWith('send_message', expect.anything());
+    emit.mockRestore();
+    b.unmount();
+  });
+
+  test('without a connection a send goes over the service with its refusal fields', async () => {
+    const a = await signedIn('a', pending);
+    await act(async () => {
+      members.a.socket!.disconnect();
+    });
+    let result: Awaited<ReturnType<AuthContextValue['sendMessage']>> | undefined;
+    await act(async () => {
+      result = await members.a.sendMessage(broker.user_id, 'via REST');
+    });
+    expect(result).toMatchObject({ success: false, verification_required: true, no_plan: false });
+    a.unmount();
+  });
+});
