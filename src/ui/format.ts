@@ -142,7 +142,8 @@ export function daysRemaining(value: unknown, now: Date = new Date()): number | 
   const date = parseDateTime(value);
   if (!date) return null;
   const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
-  return Math.ceil((end.getTime() - now.getTime()) / 86400000);
+  // + 0 turns the -0 of the last day's end into 0
+  return Math.ceil((end.getTime() - now.getTime()) / 86400000) + 0;
 }
 
 /** "Just now", then minutes, hours, days and weeks passed ("5m", "3h", "2d", "1w"). */

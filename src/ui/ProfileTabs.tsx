@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { SLATE_COLORS } from './colors';
+import { KitIcon } from './KitIcon';
+
+export interface ProfileTab {
+  id: string;
+  label: string;
+  icon: string;
+}
+
+interface ProfileTabsProps {
+  tabs: ProfileTab[];
+  activeTab: string;
+  onTabPress: (id: string) => void;
+}
+
+/** The x offset that brings a tab into view; tabs are about 100 wide. */
+export function tabScrollOffset(position: number): number {
+  return position * 100 - 40;
+}
+
+export function ProfileTabs({ tabs, activeTab, onTabPress }: ProfileTabsProps) {
+  const strip = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const position = tabs.findIndex((tab) => tab.id === activeTab);
+    if (position < 0) return;
+    // A negative offset only means "at the start".
+    strip.current?.scrollTo({ x: Math.max(0, tabScrollOffset(position)), animated: true });
+    // Follows the active tab only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeTab]);
+
+  return (
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+    >
+      {tabs.map((tab) => {
+        const active = tab.id === activeTab;
+        const color = active ? SLATE_COLORS.white : SLATE_COLORS.navy;
+        return (
+          <Pressable
+            key={tab.id}
+            role="tab"
+            aria-selected={active}
+            testID={`profile-tab-${tab.id}`}
+            onPress={() => onTabPress(tab.id)}
+            style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+          >
+            <KitIcon name={tab.icon} size={14} color={color} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: SLATE_COLORS.white, flexGrow: 0 },
+  content: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+  },
+  tabActive: { backgroundColor: SLATE_COLORS.navy },
+  tabIdle: { backgroundColor: SLATE_COLORS.borderLight },
+  label: { fontSize: 12, fontWeight: '700' },
+});
