@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type React from 'react';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +14,16 @@ export const STARTUP_WAIT_MS = 2000;
 
 // Keep the native splash up until the start-up wait is over.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+
+// Development builds on the web show the look kit at "?kit=1", for looking at every piece.
+function kitPreview(): React.ComponentType | null {
+  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../ui/KitPreviewScreen').KitPreviewScreen;
+}
+
+const KitPreview = kitPreview();
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +53,7 @@ export default function App() {
           <AuthProvider>
             <SafeAreaView style={styles.root} edges={['top']}>
               <StatusBar barStyle="dark-content" backgroundColor="white" />
-              <AppNavigation />
+              {KitPreview ? <KitPreview /> : <AppNavigation />}
             </SafeAreaView>
           </AuthProvider>
         </KeyboardProvider>
