@@ -1,7 +1,8 @@
 require('react-native-gesture-handler/jestSetup');
 
-// Each Jest worker talks to its own stand-in service on a port of its own.
-const port = 4600 + Number(process.env.JEST_WORKER_ID || 1);
+// Each Jest worker talks to its own stand-in service on a port of its own (the worker's pid keeps
+// two Jest runs on one machine apart).
+const port = 20000 + ((process.pid % 1000) * 10 + Number(process.env.JEST_WORKER_ID || 1)) % 20000;
 process.env.TEST_SERVICE_PORT = String(port);
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = `http://127.0.0.1:${port}`;
 

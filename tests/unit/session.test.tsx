@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { apiClient, getDefaultAuthToken } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { professionalsCache } from '../../src/session/professionalsCache';
+import { decideInteraction } from '../../src/session/roleRule';
 import { STORAGE_KEYS } from '../../src/session/storage';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
@@ -403,8 +404,7 @@ describe('role rule', () => {
       [{ user_id: '1', role_id: 'ROLE001' }],
       { allowed: false },
     ],
-  ])('%s', async (_name, role, other, cache, verdict) => {
-    const { decideInteraction } = await import('../../src/session/AuthContext');
+  ])('%s', (_name, role, other, cache, verdict) => {
     expect(decideInteraction({ user_id: 'ME', role_id: role }, other, cache)).toMatchObject(
       verdict,
     );

@@ -1,0 +1,250 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { App } from './app';
+import { callControl, createControl, type Control, type Fault } from './control';
+import { registerChat } from './handlers/chat';
+import { registerConnections } from './handlers/connections';
+import { registerContent } from './handlers/content';
+import { registerMoney } from './handlers/money';
+import { registerNotifications } from './handlers/notifications';
+import { registerProfile } from './handlers/profile';
+import { registerReference } from './handlers/reference';
+import { registerSession } from './handlers/session';
+import { Router, readJson, readMultipart, type Ctx } from './router';
+import { attachSockets } from './sockets';
+import { Store } from './store';
+import { readUpload, writeSeedFiles } from './uploads';
+import { HttpError, type Reply } from './util';
+
+export { Store } from './store';
+export type { Control } from './control';
+
+export interface DevServiceOptions {
+  port?: number;
+  host?: string;
+  testControl?: boolean;
+  quiet?: boolean;
+  uploadsDir?: string;
+  /** A static web build served at "/" with an index.html fallback. */
+  staticDir?: string;
+}
+
+export interface DevService {
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+  store: Store;
+  control: Control;
+}
+
+const API = '/dornik';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+const STATIC_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  const payload = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...CORS,
+    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+    ...reply.headers,
+  });
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const faultMatches = (f: Fault, method: string, path: string) =>
+  (f.method === '*' || f.method.toUpperCase() === method) &&
+  (path.startsWith(f.pathPrefix) ||
+    (path.startsWith(`${API}/`) && path.slice(API.length).startsWith(f.pathPrefix)));
+
+export async function startDevService(opts: DevServiceOptions = {}): Promise<DevService> {
+  const host = opts.host ?? '127.0.0.1';
+  const quiet = opts.quiet ?? false;
+  const uploadsDir = opts.uploadsDir ?? mkdtempSync(join(tmpdir(), 'devservice-uploads-'));
+  writeSeedFiles(uploadsDir);
+
+  const store = new Store();
+  const faults: Fault[] = [];
+  const router = new Router();
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: Error) => {
+      console.error(`[devservice] unexpected error: ${err.message}`);
+      send(res, { status: 500, body: { success: false, error: 'Internal server error' } });
+    });
+  });
+  let origin = '';
+  // The socket layer reads the app only once clients connect, after it is built below.
+  const hub = attachSockets(server, store, () => app);
+  const app: App = {
+    store,
+    uploadsDir,
+    origin: () => origin,
+    hub,
+    quiet,
+  };
+  store.emit = (userId, event, payload) => hub.emitTo(userId, event, payload);
+  const control = createControl(store, () => app, faults);
+
+  registerSession(router, app);
+  registerReference(router, app);
+  registerProfile(router, app);
+  registerConnections(router, app);
+  registerChat(router, app);
+  registerNotifications(router, app);
+  registerMoney(router, app);
+  registerContent(router, app);
+
+  async function api(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
+    const match = router.match(method, path.slice(API.length) || '/');
+    if (match === null) return { status: 404, body: { success: false, error: 'Not found' } };
+    if (match === 'method')
+      return { status: 405, body: { success: false, error: 'Method not allowed' } };
+    const { route, params } = match;
+    const header = req.headers.authorization;
+    const sessionId = typeof header === 'string' && header.trim() ? header.trim() : undefined;
+    const member = store.sessionMember(sessionId);
+    if (!route.open && !member) {
+      return {
+        status: 401,
+        body: { success: false, error: 'Session expired. Please login again.' },
+      };
+    }
+    const ctx: Ctx = { req, method, path, params, query, body: {}, files: [], sessionId, member };
+    if (method === 'POST') {
+      if (route.multipart) {
+        const form = await readMultipart(req, route.multipart);
+        ctx.body = form.fields;
+        ctx.files = form.files;
+      } else {
+        ctx.body = await readJson(req);
+      }
+    }
+    return route.handler(ctx);
+  }
+
+  function serveStatic(path: string): Reply | null {
+    if (!opts.staticDir) return null;
+    const root = resolve(opts.staticDir);
+    let file = resolve(root, `.${decodeURIComponent(path)}`);
+    if (file !== root && !file.startsWith(root + sep)) return null;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    if (!existsSync(file)) return null;
+    return {
+      status: 200,
+      body: readFileSync(file),
+      headers: { 'Content-Type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream' },
+    };
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    let reply: Reply;
+    try {
+      reply = await route(req, method, path, url.searchParams);
+    } catch (err) {
+      if (err instanceof HttpError) reply = { status: err.status, body: err.body };
+      else {
+        console.error(`[devservice] ${method} ${path} failed: ${(err as Error).message}`);
+        reply = { status: 500, body: { success: false, error: 'Internal server error' } };
+      }
+    }
+    if (!req.complete) req.resume();
+    send(res, reply);
+    if (!quiet)
+      console.log(`[devservice] ${method} ${path} ${reply.status} ${Date.now() - started}ms`);
+  }
+
+  async function route(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
+    if (method === 'OPTIONS') return { status: 204, body: '' };
+
+    if (path === '/__control' || path.startsWith('/__control/')) {
+      if (!opts.testControl || method !== 'POST')
+        return { status: 404, body: { success: false, error: 'Not found' } };
+      const args = await readJson(req);
+      const result = callControl(control, path.slice('/__control/'.length), args);
+      return { status: 200, body: { success: true, result: result ?? null } };
+    }
+
+    for (const f of faults.filter((x) => faultMatches(x, method, path))) {
+      if (f.delayMs) await sleep(f.delayMs);
+      if (f.status !== undefined) return { status: f.status, body: f.body };
+    }
+
+    if (path === API || path.startsWith(`${API}/`)) return api(req, method, path, query);
+
+    if (path.startsWith('/app/uploads/')) {
+      const rest = path.slice('/app/uploads/'.length);
+      let name = '';
+      try {
+        name = decodeURIComponent(rest);
+      } catch {
+        name = '';
+      }
+      const file = method === 'GET' && !rest.includes('/') ? readUpload(uploadsDir, name) : null;
+      if (!file) return { status: 404, body: { success: false, error: 'File not found' } };
+      return {
+        status: 200,
+        body: file.data,
+        headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=300' },
+      };
+    }
+
+    if (method === 'GET') {
+      const page = serveStatic(path);
+      if (page) return page;
+    }
+    return { status: 404, body: { success: false, error: 'Not found' } };
+  }
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    origin,
+    port,
+    store,
+    control,
+    close: () => hub.close(),
+  };
+}
