@@ -9,7 +9,6 @@ module.exports = {
     '^react-native-keyboard-controller$': 'react-native-keyboard-controller/jest',
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
-    '^react-native-safe-area-context$': '<rootDir>/tests/setup/safeAreaMock.js',
     '^axios$': 'axios/dist/node/axios.cjs',
   },
   transformIgnorePatterns: [

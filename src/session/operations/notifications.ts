@@ -1,5 +1,6 @@
-import { bindOperation, operation, runOperation } from '../../api/operation';
+import { operation, runOperation } from '../../api/operation';
 import { list, nonEmptyText, whole } from '../../api/read';
+import { withEffect } from './common';
 import type { OperationDeps } from './deps';
 
 export interface NotificationOptions {
@@ -37,7 +38,7 @@ export const getNotificationsSpec = operation({
 });
 
 export function createNotificationOperations(deps: OperationDeps) {
-  const getNotifications = bindOperation(getNotificationsSpec, deps.session, (result) => {
+  const getNotifications = withEffect(getNotificationsSpec, deps.session, (result) => {
     deps.setNotifCount(result.count);
   });
 

@@ -1,0 +1,118 @@
+import { bindOperation, operation } from '../../api/operation';
+import { segment } from '../../api/paths';
+import { list, record, whole, type Json } from '../../api/read';
+import {
+  readBlockStatus,
+  records,
+  type ChatListItem,
+  type ChatMessage,
+  type MessageUsage,
+} from '../../api/records';
+import { messageOf, quietly, withEffect } from './common';
+import type { OperationDeps } from './deps';
+
+const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
+
+export const chatSpecs = {
+  getChatHistory: operation({
+    method: 'get',
+    path: (otherUserId: string) => `/chat/history/${segment(otherUserId)}`,
+    auth: 'sessionRef',
+    success: (body) => ({ messages: records<ChatMessage>(body.messages) }),
+    failure: () => ({ messages: [] as ChatMessage[] }),
+  }),
+  getChatList: operation({
+    method: 'get',
+    path: '/chat/list',
+    auth: 'sessionRef',
+    success: (body) => ({ chats: records<ChatListItem>(body.chats) }),
+    failure: () => ({ chats: [] as ChatListItem[] }),
+  }),
+  getUnreadCount: operation({
+    method: 'get',
+    path: '/chat/unread-count',
+    auth: 'sessionRef',
+    success: (body) => ({ count: whole(body.count) }),
+    failure: () => ({ count: 0 }),
+  }),
+  fetchOnlineUsers: operation({
+    method: 'get',
+    path: '/online-users',
+    auth: 'sessionRef',
+    success: (body) => ({ onlineUsers: list<string>(body.onlineUsers) }),
+    failure: () => ({ onlineUsers: [] as string[] }),
+  }),
+  clearChat: operation({
+    method: 'post',
+    path: '/chat/clear',
+    auth: 'sessionRef',
+    body: (user_id: string) => ({ user_id }),
+    success: (body) => ({
+      message: messageOf(body.message),
+      deleted_count: body.deleted_count as number | undefined,
+    }),
+  }),
+  blockUser: operation({
+    method: 'post',
+    path: '/user/block',
+    auth: 'sessionRef',
+    body: (user_id: string) => ({ user_id }),
+    success: messageOnly,
+  }),
+  unblockUser: operation({
+    method: 'post',
+    path: '/user/unblock',
+    auth: 'sessionRef',
+    body: (user_id: string) => ({ user_id }),
+    success: messageOnly,
+  }),
+  reportUser: operation({
+    method: 'post',
+    path: '/user/report',
+    auth: 'sessionRef',
+    body: (user_id: string, reason: string, description: string = '') => ({
+      user_id,
+      reason,
+      description,
+    }),
+    success: (body) => ({
+      message: messageOf(body.message),
+      report_id: body.report_id as string | undefined,
+    }),
+  }),
+  checkBlockStatus: operation({
+    method: 'get',
+    path: (otherUserId: string) => `/user/block-status/${segment(otherUserId)}`,
+    auth: 'sessionRef',
+    success: (body) => readBlockStatus(body),
+    failure: () => readBlockStatus({}),
+  }),
+  getMessageUsage: operation({
+    method: 'get',
+    path: '/message-usage',
+    auth: 'sessionRef',
+    success: (body) => ({ usage: record<MessageUsage>(body.usage) ?? null }),
+    failure: () => ({ usage: null }),
+  }),
+};
+
+export function createChatOperations(deps: OperationDeps) {
+  const s = chatSpecs;
+  const fetchOnline = withEffect(s.fetchOnlineUsers, deps.session, (result) =>
+    deps.setOnlineUsers(result.onlineUsers),
+  );
+  const blockStatus = bindOperation(s.checkBlockStatus, deps.session);
+  return {
+    getChatHistory: bindOperation(s.getChatHistory, deps.session),
+    getChatList: bindOperation(s.getChatList, deps.session),
+    getUnreadCount: bindOperation(s.getUnreadCount, deps.session),
+    // Presence and block lookups fail quietly: empty list, flags false, no error.
+    fetchOnlineUsers: () => quietly(fetchOnline()),
+    clearChat: bindOperation(s.clearChat, deps.session),
+    blockUser: bindOperation(s.blockUser, deps.session),
+    unblockUser: bindOperation(s.unblockUser, deps.session),
+    reportUser: bindOperation(s.reportUser, deps.session),
+    checkBlockStatus: (otherUserId: string) => quietly(blockStatus(otherUserId)),
+    getMessageUsage: bindOperation(s.getMessageUsage, deps.session),
+  };
+}

@@ -1,0 +1,131 @@
+import { bindOperation, operation } from '../../api/operation';
+import { optionalQuery, segment } from '../../api/paths';
+import { nonEmptyText, record, whole, type Json } from '../../api/read';
+import {
+  records,
+  type AcceptedConnection,
+  type Connection,
+  type ConnectionUsage,
+  type PendingConnection,
+  type Professional,
+  type SentConnection,
+} from '../../api/records';
+import { readRefusalFlags } from '../../api/refusal';
+import { professionalsCache } from '../professionalsCache';
+import { messageOf, withEffect } from './common';
+import type { OperationDeps } from './deps';
+
+const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
+
+// The quota after a change comes as the service sent it; callers read it with `readUsage`.
+const withUsage = (body: Json) => ({
+  message: messageOf(body.message),
+  usage: record<ConnectionUsage>(body.usage),
+});
+
+export const connectionSpecs = {
+  getProfessionals: operation({
+    method: 'get',
+    path: '/professionals',
+    auth: 'session',
+    query: (category?: string | null, search?: string | null) =>
+      optionalQuery({ category: category === 'All' ? undefined : category, search }),
+    success: (body) => ({
+      professionals: records<Professional>(body.professionals),
+      count: whole(body.count),
+      viewerIsInvestor: body.viewer_is_investor === true,
+    }),
+    failure: () => ({ professionals: [] as Professional[] }),
+  }),
+  sendConnectionRequest: operation({
+    method: 'post',
+    path: '/connection/send',
+    auth: 'session',
+    body: (receiver_id: string, message: string = '') => ({ receiver_id, message }),
+    success: (body) => ({
+      message: messageOf(body.message),
+      connection_id: body.connection_id as string | undefined,
+      usage: record<ConnectionUsage>(body.usage),
+    }),
+    failure: (body) => readRefusalFlags(body),
+  }),
+  getConnections: operation({
+    method: 'get',
+    path: '/connections',
+    auth: 'session',
+    success: (body) => ({
+      pending: records<PendingConnection>(body.pending),
+      sent: records<SentConnection>(body.sent),
+      accepted: records<AcceptedConnection>(body.accepted),
+    }),
+    failure: () => ({
+      pending: [] as PendingConnection[],
+      sent: [] as SentConnection[],
+      accepted: [] as AcceptedConnection[],
+    }),
+  }),
+  acceptConnection: operation({
+    method: 'post',
+    path: '/connection/accept',
+    auth: 'session',
+    body: (connection_id: string) => ({ connection_id }),
+    success: messageOnly,
+  }),
+  rejectConnection: operation({
+    method: 'post',
+    path: '/connection/reject',
+    auth: 'session',
+    body: (connection_id: string) => ({ connection_id }),
+    success: messageOnly,
+  }),
+  cancelConnection: operation({
+    method: 'post',
+    path: '/connection/cancel',
+    auth: 'session',
+    body: (connection_id: string) => ({ connection_id }),
+    success: withUsage,
+  }),
+  disconnectConnection: operation({
+    method: 'post',
+    path: '/connection/disconnect',
+    auth: 'session',
+    body: (connection_id: string) => ({ connection_id }),
+    success: withUsage,
+  }),
+  checkConnectionStatus: operation({
+    method: 'get',
+    path: (otherUserId: string) => `/connection/status/${segment(otherUserId)}`,
+    auth: 'session',
+    success: (body) => ({
+      status: nonEmptyText(body.status),
+      connection: record<Connection>(body.connection),
+    }),
+    // A member whose lookup fails is shown as not connected.
+    failure: () => ({ status: 'none' }),
+  }),
+  getConnectionUsage: operation({
+    method: 'get',
+    path: '/connection-usage',
+    auth: 'sessionRef',
+    success: (body) => ({ usage: record<ConnectionUsage>(body.usage) ?? null }),
+    failure: () => ({ usage: null }),
+  }),
+};
+
+export function createConnectionOperations(deps: OperationDeps) {
+  const s = connectionSpecs;
+  return {
+    // Every successful listing, whatever its filter, becomes the whole cache.
+    getProfessionals: withEffect(s.getProfessionals, deps.session, (result) =>
+      professionalsCache.replace(result.professionals),
+    ),
+    sendConnectionRequest: bindOperation(s.sendConnectionRequest, deps.session),
+    getConnections: bindOperation(s.getConnections, deps.session),
+    acceptConnection: bindOperation(s.acceptConnection, deps.session),
+    rejectConnection: bindOperation(s.rejectConnection, deps.session),
+    cancelConnection: bindOperation(s.cancelConnection, deps.session),
+    disconnectConnection: bindOperation(s.disconnectConnection, deps.session),
+    checkConnectionStatus: bindOperation(s.checkConnectionStatus, deps.session),
+    getConnectionUsage: bindOperation(s.getConnectionUsage, deps.session),
+  };
+}

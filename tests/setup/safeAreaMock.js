@@ -1,1 +1,0 @@
-module.exports = require('react-native-safe-area-context/jest/mock').default;
