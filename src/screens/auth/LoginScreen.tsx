@@ -1,64 +1,369 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { AUTH_COLORS } from '../../ui/colors';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { AuthFooter, AuthMainButton, AuthPageGradient, describeFailure } from './authShared';
+import { ForgotPasswordSheet } from './ForgotPasswordSheet';
+import { usePasswordReset } from './usePasswordReset';
+
+type FocusKey = 'userId' | 'password';
+type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ENTRANCE_DELAYS = [100, 250, 400, 550, 700, 850];
+
+function entranceStyle(value: Animated.Value) {
+  return {
+    opacity: value,
+    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+  };
+}
+
+/** Plays the entrance once and keeps the logo breathing while the screen is shown. */
+function useLoginAnimations() {
+  const [content] = useState(() => new Animated.Value(0));
+  const [groups] = useState(() => ENTRANCE_DELAYS.map(() => new Animated.Value(0)));
+  const [logoScale] = useState(() => new Animated.Value(1));
+  const [logoRise] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const playEntranceAnimations = Animated.parallel([
+      Animated.timing(content, {
+        toValue: 1,
+        duration: 500,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      ...groups.map((value, index) =>
+        Animated.timing(value, {
+          toValue: 1,
+          duration: 600,
+          delay: ENTRANCE_DELAYS[index],
+          easing: Easing.out(Easing.back(1.2)),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ),
+    ]);
+    const swing = (value: Animated.Value, from: number, to: number, duration: number) => {
+      const leg = (toValue: number) =>
+        Animated.timing(value, {
+          toValue,
+          duration,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        });
+      return Animated.loop(Animated.sequence([leg(to), leg(from)]));
+    };
+    const pulse = swing(logoScale, 1, 1.08, 1800);
+    const float = swing(logoRise, 0, -8, 2000);
+    playEntranceAnimations.start();
+    pulse.start();
+    float.start();
+    return () => {
+      playEntranceAnimations.stop();
+      pulse.stop();
+      float.stop();
+    };
+  }, [content, groups, logoScale, logoRise]);
+
+  return { content, groups, logoScale, logoRise };
+}
 
 export default function LoginScreen() {
   const { login } = useAuth();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [signingIn, setSigningInState] = useState(false);
+  const [focused, setFocused] = useState<FocusKey | null>(null);
 
-  const submit = async () => {
-    setBusy(true);
-    const result = await login(mobile, password);
-    setBusy(false);
-    if (!result.success) showAlert('Login Failed', result.error);
+  const signingInRef = useRef(false);
+  const setSigningIn = (value: boolean) => {
+    signingInRef.current = value;
+    setSigningInState(value);
+  };
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const passwordRef = useRef<TextInput>(null);
+  const [fieldScale] = useState(() => ({
+    userId: new Animated.Value(1),
+    password: new Animated.Value(1),
+  }));
+  const { content, groups, logoScale, logoRise } = useLoginAnimations();
+
+  const reset = usePasswordReset((identifier) => setMobile(identifier));
+
+  const growField = (key: FocusKey, toValue: number) =>
+    Animated.timing(fieldScale[key], {
+      toValue,
+      duration: 250,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+
+  const handleFocus = (key: FocusKey) => {
+    setFocused(key);
+    growField(key, 1.015);
+  };
+
+  const handleBlur = (key: FocusKey) => {
+    setFocused((current) => (current === key ? null : current));
+    growField(key, 1);
+  };
+
+  const handleLogin = async () => {
+    Keyboard.dismiss();
+    if (signingInRef.current) return;
+    const identifier = mobile.trim();
+    if (!identifier) {
+      showAlert('Error', 'Please enter your Mobile no.');
+      return;
+    }
+    // Not trimmed: blanks count as characters of a password.
+    if (password.length < 6) {
+      showAlert('Error', 'Password must be at least 6 characters');
+      return;
+    }
+    setSigningIn(true);
+    try {
+      const result = await login(identifier, password);
+      if (result.success) {
+        // The root gate has already swapped to the signed-in set; only repeat it if this
+        // screen is still shown by a stack that knows the route.
+        if (mounted.current && navigation.getState()?.routeNames.includes('Drawer')) {
+          navigation.replace('Drawer');
+        }
+      } else {
+        showAlert('Login Failed', result.error || 'Invalid credentials', [{ text: 'OK' }]);
+      }
+    } catch (error) {
+      console.log('❌ Login exception:', describeFailure(error));
+      showAlert('Error', 'Something went wrong. Please try again.');
+    } finally {
+      if (mounted.current) setSigningIn(false);
+    }
   };
 
   return (
     <View style={styles.root}>
-      <Text style={styles.title}>Sign in</Text>
-      <TextInput
-        testID="login-mobile"
-        placeholder="Mobile number"
-        keyboardType="phone-pad"
-        value={mobile}
-        onChangeText={setMobile}
-        style={styles.input}
-      />
-      <TextInput
-        testID="login-password"
-        placeholder="Password"
-        secureTextEntry
-        value={password}
-        onChangeText={setPassword}
-        style={styles.input}
-      />
-      <Pressable
-        testID="login-submit"
-        role="button"
-        onPress={submit}
-        disabled={busy}
-        style={styles.button}
+      <AuthPageGradient />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        bounces={false}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
       >
-        <Text style={styles.buttonText}>{busy ? 'Signing in…' : 'LOGIN'}</Text>
-      </Pressable>
-      <Pressable onPress={() => navigation.navigate('Register' as never)}>
-        <Text style={styles.link}>Register</Text>
-      </Pressable>
+        <Animated.View style={{ opacity: content }}>
+          <Animated.View style={[styles.logoWrap, entranceStyle(groups[0])]}>
+            <Animated.Image
+              source={require('../../../assets/logo.png')}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              style={[styles.logo, { transform: [{ scale: logoScale }, { translateY: logoRise }] }]}
+            />
+          </Animated.View>
+
+          <Animated.View style={entranceStyle(groups[1])}>
+            <Text style={styles.title}>Welcome Back</Text>
+            <Text style={styles.subtitle}>Sign in with Mobile no.</Text>
+          </Animated.View>
+
+          <Animated.View style={entranceStyle(groups[2])}>
+            <LoginField
+              label="MOBILE NO."
+              icon="account-circle-outline"
+              focused={focused === 'userId'}
+              scale={fieldScale.userId}
+              testID="login-mobile"
+              placeholder="Enter  Mobile no."
+              autoCapitalize="none"
+              returnKeyType="next"
+              value={mobile}
+              onChangeText={setMobile}
+              editable={!signingIn}
+              onFocus={() => handleFocus('userId')}
+              onBlur={() => handleBlur('userId')}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+            />
+          </Animated.View>
+
+          <Animated.View style={entranceStyle(groups[3])}>
+            <LoginField
+              ref={passwordRef}
+              label="PASSWORD"
+              icon="shield-key-outline"
+              focused={focused === 'password'}
+              scale={fieldScale.password}
+              testID="login-password"
+              placeholder="Enter Password"
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              returnKeyType="done"
+              value={password}
+              onChangeText={setPassword}
+              editable={!signingIn}
+              onFocus={() => handleFocus('password')}
+              onBlur={() => handleBlur('password')}
+              onSubmitEditing={() => void handleLogin()}
+              right={
+                <Pressable
+                  testID="login-password-toggle"
+                  accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+                  hitSlop={8}
+                  onPress={() => setPasswordShown((shown) => !shown)}
+                >
+                  <MaterialCommunityIcons
+                    name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+                    size={20}
+                    color={AUTH_COLORS.textSec}
+                  />
+                </Pressable>
+              }
+            />
+            <Pressable testID="login-forgot" onPress={reset.openForgotModal} style={styles.forgot}>
+              <Text style={styles.link}>Forgot Password?</Text>
+            </Pressable>
+          </Animated.View>
+
+          <Animated.View style={entranceStyle(groups[4])}>
+            <AuthMainButton
+              testID="login-submit"
+              label="SECURE SIGN IN"
+              icon={<MaterialCommunityIcons name="chart-line" size={20} color="#FFFFFF" />}
+              onPress={() => void handleLogin()}
+              disabled={signingIn}
+              busy={signingIn}
+              pressedScale={0.96}
+            />
+          </Animated.View>
+
+          <Animated.View style={entranceStyle(groups[5])}>
+            <View style={styles.registerRow}>
+              <Text style={styles.registerText}>Don&apos;t have an account? </Text>
+              <Pressable testID="login-register" onPress={() => navigation.navigate('Register')}>
+                <Text style={[styles.link, styles.bold]}>Register</Text>
+              </Pressable>
+            </View>
+            <AuthFooter />
+          </Animated.View>
+        </Animated.View>
+      </ScrollView>
+
+      <ForgotPasswordSheet reset={reset} />
+    </View>
+  );
+}
+
+interface LoginFieldProps extends TextInputProps {
+  label: string;
+  icon: MciName;
+  focused: boolean;
+  scale: Animated.Value;
+  right?: ReactNode;
+  testID: string;
+  ref?: Ref<TextInput>;
+}
+
+function LoginField({ label, icon, focused, scale, right, ref, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <Animated.View
+        style={[styles.frame, focused && styles.frameFocused, { transform: [{ scale }] }]}
+      >
+        <MaterialCommunityIcons
+          name={icon}
+          size={20}
+          color={focused ? AUTH_COLORS.deepBlueMid : AUTH_COLORS.textMuted}
+        />
+        <TextInput
+          ref={ref}
+          {...input}
+          placeholderTextColor={AUTH_COLORS.textMuted}
+          style={styles.input}
+        />
+        {right}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  title: { fontSize: 22, fontWeight: '700', color: '#003366', marginBottom: 16 },
-  input: { borderWidth: 1, borderColor: '#D0D7DE', borderRadius: 8, padding: 12, marginBottom: 12 },
-  button: { backgroundColor: '#003366', borderRadius: 8, padding: 14, alignItems: 'center' },
-  buttonText: { color: '#fff', fontWeight: '700' },
-  link: { color: '#0B5ED7', marginTop: 16, textAlign: 'center' },
+  root: { flex: 1, backgroundColor: AUTH_COLORS.bg },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  logoWrap: { alignItems: 'center', marginBottom: 12 },
+  logo: { width: 150, height: 150 },
+  title: { fontSize: 28, fontWeight: '800', color: AUTH_COLORS.text, textAlign: 'center' },
+  subtitle: {
+    fontSize: 14,
+    color: AUTH_COLORS.textSec,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 28,
+  },
+  fieldGroup: { marginBottom: 16 },
+  label: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.4,
+    color: AUTH_COLORS.textMuted,
+    marginBottom: 8,
+  },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 56,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AUTH_COLORS.border,
+    backgroundColor: '#FFFFFF',
+  },
+  frameFocused: {
+    borderColor: AUTH_COLORS.blueFocus,
+    backgroundColor: AUTH_COLORS.blueSoft,
+    shadowColor: AUTH_COLORS.blueFocus,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  input: { flex: 1, fontSize: 15, color: AUTH_COLORS.text, paddingVertical: 0 },
+  forgot: { alignSelf: 'flex-end', marginTop: -6, marginBottom: 24, paddingVertical: 4 },
+  link: { color: AUTH_COLORS.deepBlueMid, fontSize: 13, fontWeight: '600' },
+  bold: { fontWeight: '800' },
+  registerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  registerText: { color: AUTH_COLORS.textSec, fontSize: 14 },
 });

@@ -1,0 +1,214 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { describeFailure } from './authShared';
+import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown';
+
+export type ResetStep = 1 | 2 | 3;
+
+const OTP_LENGTH = 6;
+
+/** Only digits, at most six of them. */
+export function cleanOtp(text: string): string {
+  return text.replace(/\D/g, '').slice(0, OTP_LENGTH);
+}
+
+function failureMessage(error: unknown): string {
+  return describeFailure(error) || 'Something went wrong';
+}
+
+/**
+ * The state and steps of the reset sheet. It lives in the sign-in screen so that the
+ * countdown keeps running while the sheet is closed.
+ */
+export function usePasswordReset(onResetDone: (identifier: string) => void) {
+  const { sendResetOTP, verifyResetOTP, resetPasswordWithOTP } = useAuth();
+
+  const [visible, setVisible] = useState(false);
+  const [step, setStep] = useState<ResetStep>(1);
+  const [identifier, setIdentifier] = useState('');
+  const [code, setCodeText] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const [otpId, setOtpId] = useState<string | null>(null);
+  const [maskedEmail, setMaskedEmail] = useState('');
+  const [countdown, setCountdown] = useResendCountdown();
+
+  // Two taps in one frame must not start two requests.
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const setCode = (text: string) => setCodeText(cleanOtp(text));
+
+  const openForgotModal = () => {
+    setIdentifier('');
+    setCodeText('');
+    setNewPassword('');
+    setConfirmPassword('');
+    setMaskedEmail('');
+    setOtpId(null);
+    setPasswordShown(false);
+    setCountdown(0);
+    setStep(1);
+    setVisible(true);
+  };
+
+  const closeForgotModal = () => {
+    if (busyRef.current) return;
+    Keyboard.dismiss();
+    setVisible(false);
+  };
+
+  const handleSendOTP = async () => {
+    if (busyRef.current) return;
+    const trimmed = identifier.trim();
+    if (!trimmed) {
+      showAlert('Error', 'Enter your Mobile no.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await sendResetOTP(trimmed);
+      if (result.success) {
+        const masked = result.masked_email ?? '';
+        setOtpId(result.otp_id ?? null);
+        setMaskedEmail(masked);
+        setStep(2);
+        setCodeText('');
+        setCountdown(RESEND_SECONDS);
+        showAlert(
+          '✅ OTP Sent',
+          `We sent a 6-digit code to ${masked || 'your email'}. It expires in 1 minutes.`,
+        );
+      } else {
+        showAlert('Failed', result.error || 'Could not send OTP');
+      }
+    } catch (error) {
+      console.log('❌ handleSendOTP Catch Error:', describeFailure(error));
+      showAlert('Error', failureMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const resendOTP = () => {
+    if (countdown > 0 || busyRef.current) return;
+    void handleSendOTP();
+  };
+
+  const handleVerifyOTP = async () => {
+    if (busyRef.current) return;
+    if (code.length !== OTP_LENGTH) {
+      showAlert('Error', 'Enter the 6-digit OTP');
+      return;
+    }
+    if (!otpId) {
+      showAlert('Error', 'Session expired. Please request a new OTP.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await verifyResetOTP(otpId, code);
+      if (result.success) {
+        setStep(3);
+        setNewPassword('');
+        setConfirmPassword('');
+      } else if (result.expired) {
+        showAlert('OTP Expired', 'Your OTP has expired. Please request a new one.', [
+          { text: 'OK', onPress: () => setStep(1) },
+        ]);
+      } else {
+        showAlert('Verification Failed', result.error || 'Invalid OTP');
+      }
+    } catch (error) {
+      console.log('❌ handleVerifyOTP Catch Error:', describeFailure(error));
+      showAlert('Error', failureMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleResetPasswordFinal = async () => {
+    if (busyRef.current) return;
+    if (newPassword.length < 6) {
+      showAlert('Error', 'Password must be at least 6 characters');
+      return;
+    }
+    if (newPassword !== confirmPassword) {
+      showAlert('Error', 'Passwords do not match');
+      return;
+    }
+    if (!otpId) {
+      showAlert('Error', 'Session expired. Please start again.');
+      return;
+    }
+    const usedIdentifier = identifier.trim();
+    setBusy(true);
+    try {
+      const result = await resetPasswordWithOTP(otpId, newPassword);
+      if (result.success) {
+        showAlert(
+          '✅ Password Reset',
+          result.message || 'Password reset successfully. Please login.',
+          [
+            {
+              text: 'OK',
+              onPress: () => {
+                setVisible(false);
+                setStep(1);
+                setIdentifier('');
+                setCodeText('');
+                setNewPassword('');
+                setConfirmPassword('');
+                setOtpId(null);
+                onResetDone(usedIdentifier);
+              },
+            },
+          ],
+        );
+      } else {
+        if (result.expired) setStep(1);
+        showAlert('Reset Failed', result.error || 'Please try again');
+      }
+    } catch (error) {
+      console.log('❌ handleResetPasswordFinal Catch Error:', describeFailure(error));
+      showAlert('Error', failureMessage(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return {
+    visible,
+    step,
+    identifier,
+    code,
+    newPassword,
+    confirmPassword,
+    passwordShown,
+    busy,
+    maskedEmail,
+    countdown,
+    setIdentifier,
+    setCode,
+    setNewPassword,
+    setConfirmPassword,
+    togglePasswordShown: () => setPasswordShown((shown) => !shown),
+    backToStepOne: () => setStep(1),
+    openForgotModal,
+    closeForgotModal,
+    handleSendOTP,
+    resendOTP,
+    handleVerifyOTP,
+    handleResetPasswordFinal,
+  };
+}
+
+export type PasswordReset = ReturnType<typeof usePasswordReset>;
