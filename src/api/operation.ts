@@ -163,7 +163,7 @@ export type BoundOperation<A extends unknown[], S extends object, F extends obje
 export function bindOperation<A extends unknown[], S extends object, F extends object>(
   spec: OperationSpec<A, S, F>,
   session: SessionSource,
-  effect?: (result: ApiSuccess<S>, ...args: A) => void,
+  effect?: (result: ApiSuccess<S>, ...args: NoInfer<A>) => void,
 ): BoundOperation<A, S, F> {
   return async (...args: A) => {
     const result = await runOperation(spec, session, args);

@@ -1,3 +1,4 @@
+// A .tsx like its web sibling: the bundler looks for platform files one extension at a time.
 import { Alert } from 'react-native';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
