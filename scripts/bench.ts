@@ -99,7 +99,8 @@ async function benchChannel() {
   const { createRealtimeOperations } = await import('../src/session/realtimeOperations');
   const { decideInteraction } = await import('../src/session/roleRule');
 
-  const a = await signIn('9000000001');
+  // An investor on an unlimited plan, connected to the broker.
+  const a = await signIn('9000000015');
   const b = await signIn('9000000002');
   const socketA = createSocketClient(() => a.sessionId, ORIGIN);
   const socketB = createSocketClient(() => b.sessionId, ORIGIN);
@@ -120,13 +121,19 @@ async function benchChannel() {
   const latencies: number[] = [];
   for (let i = 0; i < MESSAGES; i++) {
     const text = `bench ${i}`;
-    const received = new Promise<void>((resolve) => {
+    const received = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`message ${i} never arrived`)), 5000);
       const onMessage = (payload: { message?: string }) => {
         if (payload?.message !== text) return;
+        clearTimeout(timer);
         socketB.off('new_message', onMessage);
         resolve();
       };
       socketB.on('new_message', onMessage);
+      socketA.once('message_error', (payload: { error?: string }) => {
+        clearTimeout(timer);
+        reject(new Error(`message refused: ${payload?.error}`));
+      });
     });
     const started = process.hrtime.bigint();
     const result = await ops.sendMessage(b.userId, text);
