@@ -1,32 +1,35 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Dimensions } from 'react-native';
 
-import { useAuth } from '../session/AuthContext';
+import { ClientDrawerContent } from './ClientDrawerContent';
+import { Header } from './Header';
+import { HomeStackWithBottomTab } from './HomeStackWithBottomTab';
+import type { DrawerParamList } from './routes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Sized once from the screen at start-up; later size changes are not followed.
+const SCREEN_WIDTH = Dimensions.get('screen').width;
+export const DRAWER_WIDTH = Math.min(320, Math.max(280, SCREEN_WIDTH * 0.82));
+export const DRAWER_SWIPE_EDGE = SCREEN_WIDTH * 0.15;
 
 export default function DrawerNavigation() {
-  const { user, logout } = useAuth();
   return (
-    <View style={styles.root} testID="signed-in-home">
-      <Text style={styles.title}>Welcome, {user?.name ?? 'User'}</Text>
-      <Pressable
-        testID="drawer-logout"
-        role="button"
-        onPress={() => void logout()}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Logout</Text>
-      </Pressable>
-    </View>
+    <Drawer.Navigator
+      initialRouteName="HomeStack"
+      drawerContent={(props) => <ClientDrawerContent {...props} />}
+      screenOptions={{
+        drawerPosition: 'left',
+        drawerType: 'front',
+        overlayColor: 'rgba(0,0,0,0.5)',
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: '#FFFFFF' },
+        swipeEdgeWidth: DRAWER_SWIPE_EDGE,
+        swipeEnabled: true,
+        headerShown: true,
+        header: ({ navigation }) => <Header navigation={navigation} />,
+      }}
+    >
+      <Drawer.Screen name="HomeStack" component={HomeStackWithBottomTab} />
+    </Drawer.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F2F5' },
-  title: { fontSize: 18, color: '#003366', marginBottom: 16 },
-  button: {
-    backgroundColor: '#B91C1C',
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  buttonText: { color: '#fff', fontWeight: '700' },
-});

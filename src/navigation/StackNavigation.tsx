@@ -25,6 +25,8 @@ export function StackNavigation() {
             <Stack.Screen name="Drawer" component={DrawerNavigation} />
             <Stack.Screen name="ChatRoom" component={ChatRoomScreen} />
             <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+            <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
+            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key="signed-out" screenOptions={{ animation: 'fade' }}>

@@ -35,15 +35,19 @@ describe('session roads', () => {
   test('sign in, reload restores the session, sign out returns to sign-in', async () => {
     const { context, page } = await newMember(stack.browser);
     await signIn(page, INVESTOR.mobile, INVESTOR.password);
-    await page.getByTestId('drawer-logout').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
 
     await page.reload();
-    await page.getByTestId('drawer-logout').waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await page.getByTestId('login-mobile').count(), 0);
 
+    // sign-out sits in the drawer and asks first
+    // tall enough for the whole panel: a press right after the panel scrolls can be swallowed
+    await page.setViewportSize({ width: 412, height: 1000 });
+    await page.getByTestId('header-avatar').click();
     await page.getByTestId('drawer-logout').click();
-    const confirm = page.getByTestId('app-alert');
-    if (await confirm.isVisible().catch(() => false)) await pressAlertButton(page, 'Logout');
+    await readAlert(page);
+    await pressAlertButton(page, 'Logout');
     await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
 
     await page.reload();

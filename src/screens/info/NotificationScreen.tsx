@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function NotificationScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <PlaceholderScreen title="NotificationScreen" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function PrivacyPolicyScreen() {
-  return <PlaceholderScreen title="Privacy Policy" />;
+  return <PlaceholderScreen title="PrivacyPolicyScreen" />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function TermsAndConditionScreen() {
-  return <PlaceholderScreen title="Terms & Conditions" />;
+  return <PlaceholderScreen title="TermsAndConditionScreen" />;
 }

@@ -2,15 +2,24 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+interface PlaceholderScreenProps {
+  title: string;
+  /** Whether the screen has a back arrow of its own. */
+  back?: boolean;
+  /** One line about what the screen was opened with. */
+  detail?: string;
+}
+
 /** Stands in for a screen whose own work has not landed yet. */
-export function PlaceholderScreen({ title, back = true }: { title: string; back?: boolean }) {
+export function PlaceholderScreen({ title, back = true, detail }: PlaceholderScreenProps) {
   const navigation = useNavigation();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID={`screen-${title}`}>
       <View style={styles.header}>
-        {back && navigation.canGoBack() ? (
+        {back ? (
           <Pressable
             accessibilityLabel="Go back"
+            role="button"
             testID="header-back"
             onPress={() => navigation.goBack()}
             style={styles.back}
@@ -22,6 +31,11 @@ export function PlaceholderScreen({ title, back = true }: { title: string; back?
       </View>
       <View style={styles.body}>
         <Text style={styles.note}>{title}</Text>
+        {detail ? (
+          <Text style={styles.detail} testID={`screen-${title}-detail`}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -40,4 +54,5 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 17, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { color: '#5A6B7B', fontSize: 15 },
+  detail: { color: '#5A6B7B', fontSize: 13, marginTop: 6 },
 });

@@ -1,0 +1,52 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { TAB_BAR_COLORS } from '../ui/colors';
+import { CustomBottomNav } from './CustomBottomNav';
+import {
+  initialTabParam,
+  type BottomTabParamList,
+  type HomeStackWithBottomTabParamList,
+} from './routes';
+import { ChatListStack, DiscoverStack, HomeStack, ProfileStack, ReferEarnStack } from './TabStacks';
+
+const Tab = createMaterialTopTabNavigator<BottomTabParamList>();
+
+type Props = NativeStackScreenProps<HomeStackWithBottomTabParamList, 'HomeWithBottomTab'>;
+
+/** The swipeable pager of the five tabs, with its own bar at the bottom. */
+export function BottomTab({ route }: Props) {
+  // The tab to open on is read once, when the pager is built.
+  const [initialTab] = useState(() => initialTabParam(route.params));
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab}
+      tabBarPosition="bottom"
+      tabBar={(props) => <CustomBottomNav state={props.state} navigation={props.navigation} />}
+      // Back on a tab's first screen shows Home; on Home's it leaves the shell.
+      backBehavior="initialRoute"
+      // Known before the first layout, so that tabs shown once stay drawn side by side.
+      initialLayout={{ width: Dimensions.get('window').width }}
+      style={styles.pager}
+      screenOptions={{
+        swipeEnabled: true,
+        animationEnabled: true,
+        lazy: true,
+        sceneStyle: styles.scene,
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeStack} />
+      <Tab.Screen name="Discover" component={DiscoverStack} />
+      <Tab.Screen name="Chats" component={ChatListStack} />
+      <Tab.Screen name="ReferEarn" component={ReferEarnStack} />
+      <Tab.Screen name="Profile" component={ProfileStack} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { backgroundColor: TAB_BAR_COLORS.offWhite },
+  scene: { backgroundColor: TAB_BAR_COLORS.offWhite },
+});

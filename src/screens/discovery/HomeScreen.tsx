@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+
+export default function HomeScreen() {
+  return <PlaceholderScreen title="HomeScreen" back={false} />;
+}

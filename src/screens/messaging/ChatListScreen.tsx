@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+
+export default function ChatListScreen() {
+  return <PlaceholderScreen title="ChatListScreen" back={false} />;
+}

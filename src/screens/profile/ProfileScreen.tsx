@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+
+export default function ProfileScreen() {
+  return <PlaceholderScreen title="ProfileScreen" back={false} />;
+}

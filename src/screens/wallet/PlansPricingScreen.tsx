@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+
+export default function PlansPricingScreen() {
+  return <PlaceholderScreen title="PlansPricingScreen" />;
+}
