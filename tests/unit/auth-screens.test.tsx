@@ -15,32 +15,6 @@ import { AuthProvider, useAuth } from '../../src/session/AuthContext';
 import { STORAGE_KEYS } from '../../src/session/storage';
 import { startTestService, type TestService } from '../support/service';
 
-// The shared safe-area mock loses the real contexts that the navigators read: give them back.
-jest.mock('react-native-safe-area-context', () => {
-  const React = jest.requireActual('react');
-  const actual = jest.requireActual('react-native-safe-area-context/lib/commonjs/index.js');
-  const metrics = {
-    frame: { x: 0, y: 0, width: 375, height: 812 },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
-  return {
-    ...actual,
-    initialWindowMetrics: metrics,
-    SafeAreaProvider: ({ children }: { children: unknown }) =>
-      React.createElement(
-        actual.SafeAreaFrameContext.Provider,
-        { value: metrics.frame },
-        React.createElement(
-          actual.SafeAreaInsetsContext.Provider,
-          { value: metrics.insets },
-          children,
-        ),
-      ),
-    useSafeAreaInsets: () => React.useContext(actual.SafeAreaInsetsContext) ?? metrics.insets,
-    useSafeAreaFrame: () => React.useContext(actual.SafeAreaFrameContext) ?? metrics.frame,
-  };
-});
-
 const investor = DEMO_ACCOUNTS.find((a) => a.key === 'investor')!;
 const pendingInvestor = DEMO_ACCOUNTS.find((a) => a.key === 'pendingInvestor')!;
 

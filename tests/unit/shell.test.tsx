@@ -11,27 +11,6 @@ import { formatExpiryDate } from '../../src/ui/format';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
 
-// The shipped safe-area mock asks for the real module by the name that is mapped to itself,
-// so its contexts are missing; the navigators need them.
-jest.mock('react-native-safe-area-context', () => {
-  const React = jest.requireActual('react');
-  const actual = jest.requireActual('react-native-safe-area-context/src/index');
-  const frame = { x: 0, y: 0, width: 412, height: 860 };
-  const insets = { top: 0, left: 0, right: 0, bottom: 0 };
-  return {
-    ...actual,
-    initialWindowMetrics: { frame, insets },
-    SafeAreaProvider: ({ children }: { children: unknown }) =>
-      React.createElement(
-        actual.SafeAreaFrameContext.Provider,
-        { value: frame },
-        React.createElement(actual.SafeAreaInsetsContext.Provider, { value: insets }, children),
-      ),
-    useSafeAreaInsets: () => React.useContext(actual.SafeAreaInsetsContext) ?? insets,
-    useSafeAreaFrame: () => React.useContext(actual.SafeAreaFrameContext) ?? frame,
-  };
-});
-
 jest.setTimeout(30000);
 
 const account = (id: string) => DEMO_ACCOUNTS.find((a) => a.user_id === id)!;
