@@ -18,6 +18,8 @@ async function main(): Promise<void> {
   for (const a of DEMO_ACCOUNTS)
     console.log(`  ${a.key.padEnd(16)} ${a.mobile} / ${a.password}  ${a.name} (${a.user_id})`);
   const stop = () => {
+    // Open keep-alive connections must not hold the port past a stop.
+    setTimeout(() => process.exit(0), 1000).unref();
     svc.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);

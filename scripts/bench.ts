@@ -50,8 +50,16 @@ function kb(bytes: number): string {
 
 async function startService() {
   const child = spawn(
-    'npx',
-    ['tsx', 'devservice/main.ts', '--port', String(BENCH_PORT), '--static', 'dist-bench'],
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'devservice/main.ts',
+      '--port',
+      String(BENCH_PORT),
+      '--static',
+      'dist-bench',
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {

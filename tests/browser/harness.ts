@@ -30,9 +30,19 @@ export interface Stack {
 export async function startStack(): Promise<Stack> {
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, OUT_DIR], { stdio: 'inherit' });
   const serviceLog: string[] = [];
+  // One process (no npx in between), so that stopping it frees the port.
   const service = spawn(
-    'npx',
-    ['tsx', 'devservice/main.ts', '--port', String(PORT), '--test-control', '--static', OUT_DIR],
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'devservice/main.ts',
+      '--port',
+      String(PORT),
+      '--test-control',
+      '--static',
+      OUT_DIR,
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -47,7 +57,7 @@ export async function startStack(): Promise<Stack> {
     };
     service.stdout!.on('data', onData);
     service.stderr!.on('data', (chunk: Buffer) => serviceLog.push(...chunk.toString().split('\n')));
-    service.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
+    service.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -67,7 +77,11 @@ export async function startStack(): Promise<Stack> {
     serviceLog,
     async close() {
       await browser.close().catch(() => {});
-      service.kill('SIGTERM');
+      if (service.exitCode === null) {
+        const exited = new Promise((resolve) => service.once('exit', resolve));
+        service.kill('SIGTERM');
+        await exited;
+      }
     },
   };
 }
