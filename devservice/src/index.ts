@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -245,6 +245,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     port,
     store,
     control,
-    close: () => hub.close(),
+    close: async () => {
+      await hub.close();
+      // A folder we made for this run goes with it.
+      if (!opts.uploadsDir) rmSync(uploadsDir, { recursive: true, force: true });
+    },
   };
 }
