@@ -123,6 +123,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     clearAuthToken();
   }, []);
 
+  /** Signs the member in: state, the client's default header and the three keys together. */
+  const startSession = useCallback(
+    async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
+      setUser(nextUser);
+      setSessionId(nextSession);
+      setUserType(nextType);
+      setAuthToken(nextSession);
+      await Promise.all([
+        saveToStorage(STORAGE_KEYS.USER, nextUser),
+        saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
+        saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
+      ]);
+    },
+    [],
+  );
+
   // Restore the stored session once, when the provider comes into being.
   useEffect(() => {
     let active = true;
@@ -213,17 +229,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const nextType = nonEmptyText(body.userType) ?? null;
       const requires = body.requires_verification === true;
       const status = statusCode(body.verification_status) ?? statusCode(nextUser.is_verified);
-      setUser(nextUser);
-      setSessionId(nextSession);
-      setUserType(nextType);
       setRequiresVerification(requires);
       setVerificationStatus(status);
-      setAuthToken(nextSession);
-      await Promise.all([
-        saveToStorage(STORAGE_KEYS.USER, nextUser),
-        saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
-        saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
-      ]);
+      await startSession(nextUser, nextSession, nextType);
       return {
         success: true,
         user: nextUser,
@@ -275,17 +283,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const nextUser = readSessionUser(body.user);
       const nextSession = nonEmptyText(body.sessionId);
       if (nextUser && nextSession) {
-        const nextType = nonEmptyText(nextUser.role_name) ?? 'Member';
-        setUser(nextUser);
-        setSessionId(nextSession);
-        setUserType(nextType);
         setRequiresVerification(true);
-        setAuthToken(nextSession);
-        await Promise.all([
-          saveToStorage(STORAGE_KEYS.USER, nextUser),
-          saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
-          saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
-        ]);
+        await startSession(nextUser, nextSession, nonEmptyText(nextUser.role_name) ?? 'Member');
       }
       return {
         success: true,
