@@ -132,3 +132,20 @@ export async function pressAlertButton(page: Page, text: string): Promise<void> 
     .waitFor({ state: 'detached' })
     .catch(() => {});
 }
+
+/** Opens the drawer from the header's photo and signs out, confirming the question. */
+export async function signOutFromDrawer(page: Page): Promise<void> {
+  // Tall enough for the whole panel: a press right after the panel scrolls can be swallowed.
+  await page.setViewportSize({ width: 412, height: 1000 });
+  await page.getByTestId('header-avatar').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="drawer-logout"]')].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+    }),
+  );
+  await page.getByTestId('drawer-logout').click();
+  await readAlert(page);
+  await pressAlertButton(page, 'Logout');
+  await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+}

@@ -40,7 +40,11 @@ describe('two members at once', () => {
       const before = await badgeCount(b.page);
       const aBefore = await badgeCount(a.page);
 
-      await control('deliverMessage', { fromUserId: A.user_id, toUserId: B.user_id, text: 'Live hello' });
+      await control('deliverMessage', {
+        fromUserId: A.user_id,
+        toUserId: B.user_id,
+        text: 'Live hello',
+      });
       await b.page.waitForFunction(
         (n) => {
           const el = document.querySelector('[data-testid="header-badge"]');
