@@ -178,7 +178,7 @@ export function bindOperation<A extends unknown[], S extends object, F extends o
   };
 }
 
-/** Declares an operation with its argument types inferred from the spec. */
+/** Declares an operation, its argument types taken from the declaration itself. */
 export function operation<A extends unknown[], S extends object, F extends object = object>(
   spec: OperationSpec<A, S, F>,
 ): OperationSpec<A, S, F> {

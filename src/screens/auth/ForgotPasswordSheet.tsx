@@ -123,23 +123,13 @@ function StepOne({ reset }: { reset: PasswordReset }) {
         onChangeText={reset.setIdentifier}
         editable={!reset.busy}
       />
-      <View style={styles.buttons}>
-        <SheetButton
-          label="CANCEL"
-          testID="reset-cancel"
-          kind="cancel"
-          disabled={reset.busy}
-          onPress={reset.closeForgotModal}
-        />
-        <SheetButton
-          label="SEND OTP"
-          icon="send"
-          testID="reset-send"
-          disabled={reset.busy}
-          busy={reset.busy}
-          onPress={() => void reset.handleSendOTP()}
-        />
-      </View>
+      <StepButtons
+        reset={reset}
+        label="SEND OTP"
+        icon="send"
+        testID="reset-send"
+        onPress={() => void reset.handleSendOTP()}
+      />
     </View>
   );
 }
@@ -239,23 +229,48 @@ function StepThree({ reset }: { reset: PasswordReset }) {
         onChangeText={reset.setConfirmPassword}
         editable={!reset.busy}
       />
-      <View style={styles.buttons}>
-        <SheetButton
-          label="CANCEL"
-          testID="reset-cancel"
-          kind="cancel"
-          disabled={reset.busy}
-          onPress={reset.closeForgotModal}
-        />
-        <SheetButton
-          label="RESET PASSWORD"
-          icon="check"
-          testID="reset-submit"
-          disabled={reset.busy}
-          busy={reset.busy}
-          onPress={() => void reset.handleResetPasswordFinal()}
-        />
-      </View>
+      <StepButtons
+        reset={reset}
+        label="RESET PASSWORD"
+        icon="check"
+        testID="reset-submit"
+        onPress={() => void reset.handleResetPasswordFinal()}
+      />
+    </View>
+  );
+}
+
+/** "CANCEL" and the step's own button, side by side. */
+function StepButtons({
+  reset,
+  label,
+  icon,
+  testID,
+  onPress,
+}: {
+  reset: PasswordReset;
+  label: string;
+  icon: FeatherName;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      <SheetButton
+        label="CANCEL"
+        testID="reset-cancel"
+        kind="cancel"
+        disabled={reset.busy}
+        onPress={reset.closeForgotModal}
+      />
+      <SheetButton
+        label={label}
+        icon={icon}
+        testID={testID}
+        disabled={reset.busy}
+        busy={reset.busy}
+        onPress={onPress}
+      />
     </View>
   );
 }
