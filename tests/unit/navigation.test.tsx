@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatePath, navigateToTab, tabPath } from '../../src/navigation/navigateToTab';
-import { StackNavigation } from '../../src/navigation/StackNavigation';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
+import { renderSignedInShell } from '../support/shell';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -53,11 +52,6 @@ jest.setTimeout(30000);
 let service: TestService;
 let auth: AuthContextValue;
 
-function Probe() {
-  auth = useAuth();
-  return null;
-}
-
 /** The focused instance of a placeholder screen. */
 function from(title: string): Nav {
   const found = [...(mockScreens.get(title)?.values() ?? [])].filter((n) => n.isFocused());
@@ -83,19 +77,9 @@ function front(): string {
 }
 
 async function signIn() {
-  render(
-    <SafeAreaProvider>
-      <AuthProvider>
-        <Probe />
-        <StackNavigation />
-      </AuthProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(auth.loading).toBe(false));
-  await act(async () => {
-    await auth.login(investor.mobile, investor.password);
+  await renderSignedInShell(investor, (value) => {
+    auth = value;
   });
-  await screen.findByTestId('screen-HomeScreen');
 }
 
 async function go(action: () => void) {

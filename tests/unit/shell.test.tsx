@@ -1,15 +1,14 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
 import { buildImageUrl } from '../../src/api/urls';
-import { StackNavigation } from '../../src/navigation/StackNavigation';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import type { AuthContextValue } from '../../src/session/AuthContext';
 import { formatExpiryDate } from '../../src/ui/format';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
+import { renderSignedInShell } from '../support/shell';
 
 jest.setTimeout(30000);
 
@@ -20,25 +19,10 @@ const pending = account('USR1003');
 let service: TestService;
 let auth: AuthContextValue;
 
-function Probe() {
-  auth = useAuth();
-  return null;
-}
-
 async function signIn(member = investor) {
-  render(
-    <SafeAreaProvider>
-      <AuthProvider>
-        <Probe />
-        <StackNavigation />
-      </AuthProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(auth.loading).toBe(false));
-  await act(async () => {
-    await auth.login(member.mobile, member.password);
+  await renderSignedInShell(member, (value) => {
+    auth = value;
   });
-  await screen.findByTestId('screen-HomeScreen');
   await settle();
 }
 

@@ -19,18 +19,24 @@ export function registerNotifications(r: Router, app: App): void {
     const since =
       days === undefined ? null : new Date(startOfToday.getTime() - (days - 1) * 86400000);
     const inRange = (at: string) => !since || parseDateTime(at) >= since;
+    // How each entry names the other member.
+    const peer = (userId: string) => {
+      const o = s.member(userId);
+      return {
+        name: o?.name ?? 'Member',
+        role: o ? roleName(app, o) : '',
+        avatar: o?.profile_photo ?? null,
+      };
+    };
 
     const requests = s.connections
       .filter((c) => c.receiver_id === m.user_id && c.status === '1' && inRange(c.created_at))
       .map((c) => {
-        const o = s.member(c.sender_id);
         return {
           type: 'connection_request',
           connection_id: c.connection_id,
           user_id: c.sender_id,
-          name: o?.name ?? 'Member',
-          role: o ? roleName(app, o) : '',
-          avatar: o?.profile_photo ?? null,
+          ...peer(c.sender_id),
           message: c.message || 'wants to connect with you',
           created_at: c.created_at,
           unread: c.receiver_seen ? 0 : 1,
@@ -46,14 +52,11 @@ export function registerNotifications(r: Router, app: App): void {
     }
     const messages = [...unreadBySender.entries()]
       .map(([senderId, list]) => {
-        const o = s.member(senderId);
         const last = list[list.length - 1];
         return {
           type: 'message',
           user_id: senderId,
-          name: o?.name ?? 'Member',
-          role: o ? roleName(app, o) : '',
-          avatar: o?.profile_photo ?? null,
+          ...peer(senderId),
           message: last.message,
           created_at: last.created_at,
           unread_count: list.length,
@@ -65,14 +68,11 @@ export function registerNotifications(r: Router, app: App): void {
     const accepted = s.connections
       .filter((c) => c.sender_id === m.user_id && c.status === '2' && inRange(c.updated_at))
       .map((c) => {
-        const o = s.member(c.receiver_id);
         return {
           type: 'connection_accepted',
           connection_id: c.connection_id,
           user_id: c.receiver_id,
-          name: o?.name ?? 'Member',
-          role: o ? roleName(app, o) : '',
-          avatar: o?.profile_photo ?? null,
+          ...peer(c.receiver_id),
           message: 'accepted your connection request',
           created_at: c.updated_at,
           unread: c.sender_seen ? 0 : 1,
