@@ -26,7 +26,12 @@ for (const platform of ['android', 'ios']) {
       ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
       {
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, NODE_ENV: 'production', CI: '1' },
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+          NODE_ENV: 'production',
+          CI: '1',
+        },
       },
     );
   } catch {
@@ -38,6 +43,8 @@ for (const platform of ['android', 'ios']) {
     /\.(hbc|js)$/.test(path),
   );
   const bytes = bundles.reduce((sum, path) => sum + statSync(path).size, 0);
-  console.log(`${platform} bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bundles.length} file)`);
+  console.log(
+    `${platform} bundle: ${(bytes / 1024 / 1024).toFixed(2)} MB (${bundles.length} file)`,
+  );
 }
 process.exit(failed ? 1 : 0);
