@@ -1,3 +1,5 @@
+import type { NavigationAction } from '@react-navigation/native';
+
 import type { ApiResult } from '../../api/operation';
 import type { Connection, Professional } from '../../api/records';
 import type { RefusalFlags } from '../../api/refusal';
@@ -348,7 +350,7 @@ export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[
 
 export interface ActionNavigation {
   navigate(name: string, params?: object): void;
-  dispatch(action: never): void;
+  dispatch(action: NavigationAction): void;
 }
 
 export interface ActionDeps {
