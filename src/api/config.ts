@@ -15,6 +15,16 @@ export const SOCKET_PATH = '/dornik/socket.io/';
 export const PLACEHOLDER_AVATAR_URL =
   process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL || `${IMAGE_BASE_URL}/placeholder-avatar.png`;
 
+/** Stock portraits of the connections screen's cards without a photo, one per list. */
+export const CONNECTION_PORTRAITS = {
+  pending:
+    process.env.EXPO_PUBLIC_PORTRAIT_REQUESTS_URL || `${IMAGE_BASE_URL}/portrait-requests.png`,
+  sent: process.env.EXPO_PUBLIC_PORTRAIT_SENT_URL || `${IMAGE_BASE_URL}/portrait-sent.png`,
+  accepted:
+    process.env.EXPO_PUBLIC_PORTRAIT_CONNECTIONS_URL ||
+    `${IMAGE_BASE_URL}/portrait-connections.png`,
+} as const;
+
 export const WHATSAPP_CHAT_BASE_URL =
   process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me';
 

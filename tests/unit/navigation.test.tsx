@@ -43,6 +43,23 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
   };
 });
 
+// Screens with content of their own stand in as placeholders here: this file is about routes.
+jest.mock('../../src/screens/messaging/ChatListScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'ChatListScreen', back: false }),
+  };
+});
+jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
+});
+
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 const PRO = { user_id: 'USR1002', name: 'Rohan Broker' };
 const CHAT = { user_id: 'USR1002', name: 'Rohan Broker', role: 'Broker', verified: true };
