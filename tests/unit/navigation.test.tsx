@@ -27,6 +27,19 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
   };
 });
 
+// Screens with content of their own stand in as placeholders: these cases are about routes.
+jest.mock('../../src/screens/profile/ProfileScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function ProfileScreen() {
+      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
+    },
+  };
+});
+
 // One tab screen that reloads when it comes to the front.
 const mockFrontLoads = jest.fn();
 jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
