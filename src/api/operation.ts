@@ -15,6 +15,8 @@ export type AuthSource =
 export interface SessionSource {
   sessionId(): string | null | undefined;
   sessionRef(): string | null | undefined;
+  /** Changes with every sign-in and sign-out: a reply sent under an older one is stale. */
+  generation?(): number;
 }
 
 export type ApiSuccess<S> = { success: true } & S;
@@ -166,8 +168,10 @@ export function bindOperation<A extends unknown[], S extends object, F extends o
   effect?: (result: ApiSuccess<S>, ...args: NoInfer<A>) => void,
 ): BoundOperation<A, S, F> {
   return async (...args: A) => {
+    const sentUnder = session.generation?.();
     const result = await runOperation(spec, session, args);
-    if (result.success && effect) {
+    // A reply that outlived its session must not write into the next one.
+    if (result.success && effect && session.generation?.() === sentUnder) {
       try {
         effect(result, ...args);
       } catch (error) {

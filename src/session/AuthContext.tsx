@@ -104,6 +104,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionRef.current = sessionId;
   }, [sessionId]);
 
+  // Moves on at every sign-in and sign-out: a reply awaited across one is applied nowhere.
+  const generationRef = useRef(0);
+  const logoutRef = useRef<Promise<void> | null>(null);
+
   const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
     userId: user?.user_id ?? null,
     sessionId,
@@ -114,6 +118,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   const endSession = useCallback(async () => {
+    generationRef.current += 1;
     await clearStorage();
     setUser(null);
     setSessionId(null);
@@ -126,6 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
+      generationRef.current += 1;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
@@ -154,8 +160,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUserType(storedType);
         setAuthToken(storedSession);
 
+        const generation = generationRef.current;
         const outcome = await checkSession(storedSession);
-        if (!active) return;
+        if (!active || generationRef.current !== generation) return;
         if (outcome.ok) {
           const check = readSessionCheck(outcome.body);
           if (!check.valid) {
@@ -197,6 +204,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session: SessionSource = {
       sessionId: () => sessionId,
       sessionRef: () => sessionRef.current,
+      generation: () => generationRef.current,
     };
 
     const canInteractWith = (otherUserId: unknown) =>
@@ -294,7 +302,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
     };
 
-    const logout = async () => {
+    const signOut = async () => {
       const outcome = await send({
         method: 'post',
         path: '/logout',
@@ -302,6 +310,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         authorization: sessionId || null,
       });
       if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      generationRef.current += 1;
       disconnectSocket();
       setUser(null);
       setSessionId(null);
@@ -315,18 +324,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearStorage();
     };
 
+    // A second tap while the first sign-out waits joins it instead of sending another.
+    const logout = () => {
+      if (!logoutRef.current) {
+        logoutRef.current = signOut().finally(() => {
+          logoutRef.current = null;
+        });
+      }
+      return logoutRef.current;
+    };
+
     const refreshVerification = async (): Promise<RefreshResult> => {
       const id = sessionRef.current || sessionId;
       if (!id) return { success: false };
+      const generation = generationRef.current;
       const outcome = await checkSession(id);
+      // Signed out (or someone else signed in) meanwhile: the reply belongs to no one.
+      if (generationRef.current !== generation) return { success: false };
       if (!outcome.ok) return { success: false, error: outcome.description };
       const check = readSessionCheck(outcome.body);
       if (!check.valid) return { success: false };
       setRequiresVerification(check.requiresVerification);
       setVerificationStatus(check.verificationStatus);
       if (check.user) {
-        setUser(check.user);
-        await saveToStorage(STORAGE_KEYS.USER, check.user);
+        const nextUser = check.user;
+        setUser((current) => (current ? nextUser : current));
+        await saveToStorage(STORAGE_KEYS.USER, nextUser);
       }
       return {
         success: true,

@@ -106,10 +106,12 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
     if (client && me) {
       client.emit('mark_read', { sender_id: otherUserId, receiver_id: me.user_id });
     }
+    const sentUnder = deps.session.generation?.();
     const result = await postMarkRead(otherUserId);
     if (result.success) {
       setTimeout(() => {
-        void deps.getNotifications();
+        // The count of a session that has ended since is no one's to fetch.
+        if (deps.session.generation?.() === sentUnder) void deps.getNotifications();
       }, MARK_READ_COUNT_REFRESH_MS);
     } else {
       console.log('Mark read error:', result.error ?? 'request failed');

@@ -48,8 +48,10 @@ export function statusCode(value: unknown): string | null {
   return code === undefined || code === '' ? null : code;
 }
 
+/** A member record; one without a `user_id` can neither open the channel nor find itself. */
 export function readSessionUser(value: unknown): SessionUser | null {
-  return isRecord(value) ? (value as SessionUser) : null;
+  if (!isRecord(value) || !nonEmptyText(value.user_id)?.trim()) return null;
+  return value as SessionUser;
 }
 
 export interface SessionCheck {
