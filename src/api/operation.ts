@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { apiClient } from './client';
 import { asRecord, isRecord, type Json } from './read';
+import { errorText, log } from './log';
 
 /** Where a request takes its `Authorization` from. */
 export type AuthSource =
@@ -38,11 +39,6 @@ export interface RequestShape {
   authorization?: string | null;
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 /** Sends one request and folds every way it can end into an `Outcome`; never throws. */
 export async function send(request: RequestShape): Promise<Outcome> {
   const headers: Record<string, string | false> = {};
@@ -73,7 +69,7 @@ export async function send(request: RequestShape): Promise<Outcome> {
         description: error.message,
       };
     }
-    return { ok: false, description: describe(error) };
+    return { ok: false, description: errorText(error) };
   }
 }
 
@@ -105,7 +101,8 @@ export function authorizationFor(
   return id || null;
 }
 
-export function errorText(body: Json | undefined): string | undefined {
+/** The refusal body's `error` text, when it has one. */
+export function refusalError(body: Json | undefined): string | undefined {
   const error = body?.error;
   return typeof error === 'string' && error ? error : undefined;
 }
@@ -128,7 +125,7 @@ export async function runOperation<A extends unknown[], S extends object, F exte
       authorization: authorizationFor(spec.auth, session),
     });
   } catch (error) {
-    outcome = { ok: false, description: describe(error) };
+    outcome = { ok: false, description: errorText(error) };
   }
   return readOutcome(spec, outcome, args);
 }
@@ -143,7 +140,7 @@ export function readOutcome<A extends unknown[], S extends object, F extends obj
   }
   const body = outcome.body;
   const fields = spec.failure ? safely(() => spec.failure!(body ?? {}, args), {} as F) : ({} as F);
-  const error = errorText(body) ?? spec.fallback;
+  const error = refusalError(body) ?? spec.fallback;
   const result = { success: false as const, ...fields } as ApiFailure<F>;
   if (error !== undefined) result.error = error;
   return result;
@@ -153,7 +150,7 @@ function safely<T>(read: () => T, fallback: T): T {
   try {
     return read();
   } catch (error) {
-    console.warn('⚠ Reply could not be read:', describe(error));
+    log.warn('⚠ Reply could not be read:', errorText(error));
     return fallback;
   }
 }
@@ -175,7 +172,7 @@ export function bindOperation<A extends unknown[], S extends object, F extends o
       try {
         effect(result, ...args);
       } catch (error) {
-        console.warn('⚠ State update failed:', describe(error));
+        log.warn('⚠ State update failed:', errorText(error));
       }
     }
     return result;

@@ -10,6 +10,7 @@ import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
+import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -33,7 +34,7 @@ export async function startUp(onReady: () => void, pause: (ms: number) => Promis
   try {
     await pause(STARTUP_WAIT_MS);
   } catch (error) {
-    console.warn('⚠ Start-up wait failed:', error instanceof Error ? error.message : error);
+    log.error('⚠ Start-up wait failed', error);
   } finally {
     onReady();
     SplashScreen.hideAsync().catch(() => {});

@@ -25,7 +25,6 @@ import {
 } from './realtime';
 import {
   checkSession,
-  describeError,
   readSessionCheck,
   readSessionUser,
   registrationBody,
@@ -39,6 +38,7 @@ import {
   type RegistrationForm,
 } from './sessionOperations';
 import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import { log } from '../api/log';
 
 export interface SessionState {
   user: SessionUser | null;
@@ -258,13 +258,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
           ]);
         } else if (outcome.status === 401) {
-          console.log('🔐 Session expired (401) — logging out');
+          log.info('🔐 Session expired (401) — logging out');
           await endSession();
         } else {
-          console.log('⚠ Network error, using cached session:', outcome.description);
+          log.info('⚠ Network error, using cached session:', outcome.description);
         }
       } catch (error) {
-        console.log('❌ Auth check error:', describeError(error));
+        log.error('❌ Auth check error', error);
       } finally {
         if (active) setLoading(false);
       }
@@ -328,26 +328,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const sendResetOTP = async (identifier: string) => {
-      console.log('🌐 API Call: /forgot-password/send-otp with', identifier);
+      // Says that a code was asked for, never for whom.
+      log.info('🌐 API Call: /forgot-password/send-otp');
       const result = await runOperation(sendResetOtpSpec, session, [identifier]);
-      if (result.success) console.log('✅ API Response (send-otp):', result.message);
-      else console.log('❌ API Error (send-otp):', result.error);
+      if (result.success) log.info('✅ API Response (send-otp):', result.message);
+      else log.info('❌ API Error (send-otp):', result.error);
       return result;
     };
 
     const verifyResetOTP = async (otpId: string, code: string) => {
-      console.log('🌐 API Call: /forgot-password/verify-otp');
+      log.info('🌐 API Call: /forgot-password/verify-otp');
       const result = await runOperation(verifyResetOtpSpec, session, [otpId, code]);
-      if (result.success) console.log('✅ API Response (verify-otp):', result.message);
-      else console.log('❌ API Error (verify-otp):', result.error);
+      if (result.success) log.info('✅ API Response (verify-otp):', result.message);
+      else log.info('❌ API Error (verify-otp):', result.error);
       return result;
     };
 
     const resetPasswordWithOTP = async (otpId: string, newPassword: string) => {
-      console.log('🌐 API Call: /forgot-password/reset');
+      log.info('🌐 API Call: /forgot-password/reset');
       const result = await runOperation(resetPasswordSpec, session, [otpId, newPassword]);
-      if (result.success) console.log('✅ API Response (reset):', result.message);
-      else console.log('❌ API Error (reset):', result.error);
+      if (result.success) log.info('✅ API Response (reset):', result.message);
+      else log.info('❌ API Error (reset):', result.error);
       return result;
     };
 
@@ -386,7 +387,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         body: {},
         authorization: sessionId || null,
       });
-      if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      if (!outcome.ok) log.info('Logout API error:', outcome.description);
       generationRef.current += 1;
       disconnectSocket();
       setUser(null);

@@ -5,6 +5,7 @@ import { record, type Json } from '../api/read';
 import type { SessionUser } from '../api/records';
 import { readRefusalFlags, type RefusalFlags } from '../api/refusal';
 import type { RealtimeClient } from './socketClient';
+import { log } from '../api/log';
 
 export const MARK_READ_COUNT_REFRESH_MS = 400;
 
@@ -114,7 +115,7 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
         if (deps.session.generation?.() === sentUnder) void deps.getNotifications();
       }, MARK_READ_COUNT_REFRESH_MS);
     } else {
-      console.log('Mark read error:', result.error ?? 'request failed');
+      log.info('Mark read error:', result.error ?? 'request failed');
     }
   };
 

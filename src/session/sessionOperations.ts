@@ -38,10 +38,6 @@ export function registrationBody(form: RegistrationForm): Json {
   };
 }
 
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A review code as the service sent it, or null when none came. */
 export function statusCode(value: unknown): string | null {
   const code = text(value);

@@ -575,7 +575,8 @@ describe('logs', () => {
     const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(capture),
     );
-    const secrets: string[] = [investor.password, 'Wrong@Pass1', 'Fresh@Pass9'];
+    // The reset's identifier too: the log says that a code was sent, not to whom.
+    const secrets: string[] = [investor.password, 'Wrong@Pass1', 'Fresh@Pass9', broker.mobile];
     try {
       let view = await mount();
       await act(async () => {
