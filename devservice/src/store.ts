@@ -65,12 +65,14 @@ export interface Plan {
   plan_id: string;
   plan_name: string;
   amount: number; // paise
+  /** Served as numeric text ("299") rather than a number. */
+  amount_as_text?: boolean;
   duration_days: number;
-  msg_limit_per_day: number;
-  msg_limit_per_month: number;
-  conn_limit_per_day: number;
-  conn_limit_per_month: number;
-  features: string[];
+  msg_limit_per_day?: number;
+  msg_limit_per_month?: number;
+  conn_limit_per_day?: number;
+  conn_limit_per_month?: number;
+  features?: string[];
 }
 
 export interface Subscription {
@@ -217,6 +219,8 @@ export class Store {
   connectionUsage: UsageEvent[] = [];
   messageUsage: UsageEvent[] = [];
   usedPaymentIds = new Set<string>();
+  /** Payments the gateway confirmed, by member and id: what each may activate or credit. */
+  verifiedPayments = new Map<string, { planId?: string; amount?: number }>();
   /** Test-only: the requests answered, and counts that stand in for the computed quotas. */
   requestLog: RequestEntry[] = [];
   quotaOverrides = new Map<string, QuotaOverride>();
@@ -232,6 +236,7 @@ export class Store {
     this.sessions.clear();
     this.otps.clear();
     this.usedPaymentIds.clear();
+    this.verifiedPayments.clear();
     this.requestLog = [];
     this.quotaOverrides.clear();
     this.connections = [];
@@ -317,7 +322,7 @@ export class Store {
     this.plans = seed.PLANS.map((p) => ({
       ...p,
       amount: paise(p.amount),
-      features: [...p.features],
+      ...(p.features ? { features: [...p.features] } : {}),
     }));
     this.subscriptions = seed.SUBSCRIPTIONS.map((s, i) => ({
       subscription_id: `SUB${8001 + i}`,
@@ -566,16 +571,13 @@ export class Store {
   ) {
     return {
       daily_count: daily,
+      // A plan without a limit is unlimited, as 0 is.
       daily_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_day
-          : plan.msg_limit_per_day
+        ? ((kind === 'connection' ? plan.conn_limit_per_day : plan.msg_limit_per_day) ?? 0)
         : 0,
       monthly_count: monthly,
       monthly_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_month
-          : plan.msg_limit_per_month
+        ? ((kind === 'connection' ? plan.conn_limit_per_month : plan.msg_limit_per_month) ?? 0)
         : 0,
       no_plan: !plan,
     };
