@@ -57,6 +57,18 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
 });
 
 // Screens with content of their own stand in as placeholders here: this file is about routes.
+jest.mock('../../src/screens/wallet/PlansPricingScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'PlansPricingScreen' }) };
+});
+jest.mock('../../src/screens/wallet/PaymentScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
+});
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
