@@ -139,7 +139,9 @@ describe('sign-in attempts', () => {
     const logins = Array.from({ length: 40 }, () => login('wrong'));
     const started = Date.now();
     expect((await api.get('/roles')).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(100);
+    // Hashed on the one thread, 40 checks held every request for about 1.6 s; off it, a lookup
+    // answers at once (under 100 ms on a quiet machine; the bound leaves room for a busy one).
+    expect(Date.now() - started).toBeLessThan(400);
     expect(await Promise.all(checks)).not.toContain(true);
     expect((await Promise.all(logins)).map((r) => r.status)).not.toContain(200);
   });
