@@ -209,6 +209,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
       generationRef.current += 1;
+      // The signed-in screens mount in the same commit and load in their first effects, which
+      // run before this provider's: the refs must already name the new session then.
+      userRef.current = nextUser;
+      sessionRef.current = nextSession;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);

@@ -69,6 +69,29 @@ jest.mock('../../src/screens/wallet/PaymentScreen', () => {
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
 });
+jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { useState } = jest.requireActual('react');
+  const { topupAmountParam } = jest.requireActual('../../src/routes');
+  return {
+    __esModule: true,
+    default: function UpiPaymentScreen() {
+      const route = useRoute();
+      // Read once, as the real form does.
+      const [amount] = useState(() => topupAmountParam(route.params));
+      return PlaceholderScreen({ title: 'UpiPaymentScreen', detail: `amount ${amount}` });
+    },
+  };
+});
+jest.mock('../../src/screens/wallet/TopupHistoryScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'TopupHistoryScreen' }) };
+});
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
