@@ -61,17 +61,20 @@ export function DrawerProfileCard({
         {user?.user_id ? ` • ${user.user_id}` : ''}
       </Text>
       {requiresVerification ? (
-        <View testID="drawer-badge" style={[styles.badge, styles.badgeUnverified]}>
+        <View testID="drawer-badge" style={[styles.pill, styles.badge, styles.badgeUnverified]}>
           <Icon family="MaterialCommunityIcons" name="shield-alert" size={14} color={C.red} />
           <Text style={[styles.badgeText, { color: C.red }]}>Not Verified</Text>
         </View>
       ) : (
-        <View testID="drawer-badge" style={[styles.badge, styles.badgeVerified]}>
+        <View testID="drawer-badge" style={[styles.pill, styles.badge, styles.badgeVerified]}>
           <Icon family="MaterialIcons" name="verified" size={14} color="#B8860B" />
           <Text style={[styles.badgeText, { color: '#8B6914' }]}>Verified Member</Text>
         </View>
       )}
-      <View testID="drawer-plan" style={[styles.planPill, { backgroundColor: plan.ground }]}>
+      <View
+        testID="drawer-plan"
+        style={[styles.pill, styles.planPill, { backgroundColor: plan.ground }]}
+      >
         <Icon family="MaterialCommunityIcons" name={plan.icon} size={14} color={plan.color} />
         <Text style={[styles.planText, { color: plan.color }]} numberOfLines={1}>
           {plan.status}
@@ -105,26 +108,18 @@ const styles = StyleSheet.create({
   },
   name: { marginTop: 10, fontSize: 17, fontWeight: '800', color: C.textDark },
   role: { marginTop: 2, fontSize: 12, color: C.textMuted },
-  badge: {
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    borderWidth: 1,
   },
+  badge: { borderWidth: 1 },
   badgeUnverified: { backgroundColor: C.redSoft, borderColor: '#FECACA' },
   badgeVerified: { backgroundColor: C.goldSoft, borderColor: C.goldBorder },
   badgeText: { marginLeft: 4, fontSize: 12, fontWeight: '700' },
-  planPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    maxWidth: '100%',
-  },
+  planPill: { maxWidth: '100%' },
   planText: { marginLeft: 4, fontSize: 11, fontWeight: '600' },
 });
