@@ -187,7 +187,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
       <Pressable
         role="button"
         testID={`role-item-${role.role_id}`}
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         onPress={() => onPress(role)}
         onPressIn={() => spring(0.9, 4, 200)}
         onPressOut={() => spring(1, 3, 180)}
