@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,9 +86,13 @@ export async function renderSignedInScreen(
   params?: object,
 ): Promise<{ auth: () => AuthContextValue }> {
   let auth: AuthContextValue | undefined;
+  let showScreen: (() => void) | undefined;
+  // The screen comes once the sign-in has settled, as a tab screen does after the shell.
   function Body() {
     auth = useAuth();
-    if (!auth.user) return null;
+    const [shown, setShown] = useState(false);
+    showScreen = () => setShown(true);
+    if (!auth.user || !shown) return null;
     return (
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -110,6 +114,7 @@ export async function renderSignedInScreen(
   await act(async () => {
     await auth!.login(account.mobile, account.password);
   });
+  await act(async () => showScreen!());
   return { auth: () => auth! };
 }
 

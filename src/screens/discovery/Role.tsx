@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -64,12 +64,13 @@ export function Role({ navigation, activeRole }: RoleProps) {
     if (activeRole) setActive(activeRole);
   }
 
-  // Once per mount: reloads of the dashboard leave the strip alone.
+  // Once per mount: reloads of the dashboard and new session values leave the strip alone.
+  const getRolesRef = useRef(getRoles);
   useEffect(() => {
     let mounted = true;
     (async () => {
       try {
-        const reply = await getRoles();
+        const reply = await getRolesRef.current();
         if (mounted && reply.success) setRoles(browsableRoles(reply.roles));
       } catch (error) {
         log.error('❌ Roles fetch error', error);
@@ -80,7 +81,7 @@ export function Role({ navigation, activeRole }: RoleProps) {
     return () => {
       mounted = false;
     };
-  }, [getRoles]);
+  }, []);
 
   const handleRolePress = (role: RoleInfo) => {
     const category = role.role_name ?? '';

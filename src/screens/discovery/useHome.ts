@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
@@ -13,14 +12,6 @@ import { showAlert } from '../../ui/alert';
 import { safeNum } from '../../ui/format';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {
-  cancelRequest,
-  connect,
-  openChat,
-  openProfile,
-  type ActionDeps,
-  type ActionNavigation,
-} from './connectionActions';
-import {
   buildMetrics,
   connectionCount,
   DEFAULT_TRUST_PAGE,
@@ -31,13 +22,13 @@ import {
   VERIFICATION_REFRESH_MS,
   type HomeMetrics,
 } from './homeModel';
+import { useCardActions } from './useCardActions';
 import { useConnectionStatuses } from './useConnectionStatuses';
 
 /** The home dashboard's state, its load chain and the actions of its cards. */
 export function useHome() {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const navigation = useNavigation() as unknown as ActionNavigation;
   const statuses = useConnectionStatuses({ listenForRemovals: true });
   const run = useLatestLoad();
 
@@ -161,32 +152,9 @@ export function useHome() {
     return () => clearInterval(timer);
   }, [requiresVerification, services]);
 
-  const deps = useCallback(
-    (): ActionDeps => ({
-      services,
-      showAlert,
-      navigation,
-      requiresVerification: latest.current.requiresVerification,
-      me: latest.current.user,
-      entryOf: latest.current.statuses.entryOf,
-      setEntry: latest.current.statuses.setEntry,
-      removeEntry: latest.current.statuses.removeEntry,
-    }),
-    [services, navigation],
-  );
-
-  const handleConnect = useCallback(
-    (pro: Professional) => void connect('home', pro, deps()),
-    [deps],
-  );
-  const handleCancelRequest = useCallback(
-    (pro: Professional) => cancelRequest('home', pro, deps()),
-    [deps],
-  );
-  const handleChat = useCallback((pro: Professional) => openChat('home', pro, deps()), [deps]);
-  const handleViewProfile = useCallback(
-    (pro: Professional) => openProfile('home', pro, deps()),
-    [deps],
+  const { handleConnect, handleCancelRequest, handleChat, handleViewProfile } = useCardActions(
+    'home',
+    statuses,
   );
 
   const handleCopyCode = useCallback(async () => {

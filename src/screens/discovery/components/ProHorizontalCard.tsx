@@ -7,6 +7,7 @@ import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
 import { actionFor } from '../connectionActions';
+import { ACTION_LOOKS } from './actionLooks';
 import { shownRating } from '../homeModel';
 import { useEntrance } from './motion';
 
@@ -20,13 +21,6 @@ interface ProHorizontalCardProps {
   onCancel: (pro: Professional) => void;
   onViewProfile: (pro: Professional) => void;
 }
-
-const BUTTON_LOOKS = {
-  chat: { backgroundColor: COLORS.green, borderColor: COLORS.green, color: COLORS.white },
-  cancel: { backgroundColor: COLORS.amberSoft, borderColor: COLORS.amber, color: COLORS.amber },
-  connect: { backgroundColor: COLORS.navy, borderColor: COLORS.navy, color: COLORS.white },
-  label: { backgroundColor: COLORS.navy, borderColor: COLORS.navy, color: COLORS.white },
-} as const;
 
 /** The photo as a circle 46 across, or the initial tile. */
 function ProCardAvatar({ pro }: { pro: Professional }) {
@@ -56,7 +50,7 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
 }: ProHorizontalCardProps) {
   const entrance = useEntrance(400, index * 60);
   const { button } = actionFor('home', status);
-  const look = BUTTON_LOOKS[button.kind];
+  const look = ACTION_LOOKS[button.kind];
   const rating = shownRating(pro.rating);
   const reviews = Number(pro.reviews);
   const onPress = () => {
