@@ -39,6 +39,35 @@ jest.mock('../../src/screens/profile/ProfileScreen', () => {
     },
   };
 });
+jest.mock('../../src/screens/discovery/HomeScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function HomeScreen() {
+      return PlaceholderScreen({ title: 'HomeScreen', back: false });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { categoryParam } = jest.requireActual('../../src/routes');
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function DiscoverScreen() {
+      const route = useRoute();
+      return PlaceholderScreen({
+        title: 'DiscoverScreen',
+        back: false,
+        detail: `category ${categoryParam(route.params)}`,
+      });
+    },
+  };
+});
 
 // One tab screen that reloads when it comes to the front.
 const mockFrontLoads = jest.fn();
