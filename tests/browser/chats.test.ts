@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   control,
   newMember,
-  ORIGIN,
+  postAsMember,
   pressAlertButton,
   readAlert,
   signIn,
@@ -20,21 +20,8 @@ const ANANYA = { mobile: '9000000006', user_id: 'USR1006' };
 const ROHAN = { mobile: '9000000003', user_id: 'USR1003' };
 const SNEHA = { mobile: '9000000014', user_id: 'USR1014' };
 
-/** A request to the service as that member, outside any browser. */
-async function asMember(mobile: string, path: string, body: object): Promise<unknown> {
-  const login = await fetch(`${ORIGIN}/dornik/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: mobile, password: PASSWORD }),
-  });
-  const { sessionId } = (await login.json()) as { sessionId: string };
-  const reply = await fetch(`${ORIGIN}/dornik${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: sessionId },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const asMember = (mobile: string, path: string, body: object) =>
+  postAsMember(mobile, PASSWORD, path, body);
 
 /** A member signed in and on the Chats tab, with the channel connected. */
 async function onChats(
