@@ -155,6 +155,43 @@ describe('chats and connections', () => {
     await b.context.close();
   });
 
+  test('an exhausted quota opens the plans of the Profile tab; a live unlimited record hides it', async () => {
+    await control('setQuota', {
+      userId: AARAV.user_id,
+      kind: 'connection',
+      quota: {
+        daily_count: 5,
+        daily_limit: 5,
+        monthly_count: 5,
+        monthly_limit: 100,
+        no_plan: false,
+      },
+    });
+    const b = await onChats(stack, AARAV.mobile);
+    open.push(b.context);
+    await b.page.getByTestId('connections-banner').click();
+    const banner = b.page.getByTestId('usage-banner');
+    await waitForText(b.page, 'usage-banner', 'Daily limit reached (5/5) · Resets tomorrow');
+
+    const live = (payload: object) =>
+      control('emit', { userId: AARAV.user_id, event: 'connection_usage_update', payload });
+    await live({
+      daily_count: 0,
+      daily_limit: 0,
+      monthly_count: 0,
+      monthly_limit: 0,
+      no_plan: false,
+    });
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    await live({ daily_count: 5, daily_limit: 5, monthly_count: 5, monthly_limit: 100 });
+    await banner.click({ timeout: 5000 });
+    await b.page
+      .getByTestId('screen-PlansPricingScreen')
+      .waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await b.page.getByTestId('tab-Profile').getAttribute('aria-selected'), 'true');
+    await b.context.close();
+  });
+
   test('an unverified member: ACCEPT only alerts, REJECT asks and proceeds', async () => {
     const b = await onChats(stack, ROHAN.mobile);
     open.push(b.context);

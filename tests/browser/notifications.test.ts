@@ -72,16 +72,20 @@ describe('notification centre', () => {
         { timeout: 10000 },
       );
 
+      await b.page.waitForTimeout(1000);
       const seen = recordRequests(b.page);
       await b.page.getByTestId('header-bell').click();
       await b.page.getByTestId('screen-NotificationScreen').waitFor({ state: 'visible' });
       const request = b.page.locator('[data-testid^="feed-card-connection_request-"]').first();
       await request.waitFor({ state: 'visible', timeout: 10000 });
-      assert.deepEqual(seen.slice(0, 3), [
-        '/notifications?date_filter=all',
-        '/announcements',
+      // The header may ask for the count on its own; the centre's three go in this order.
+      const at = seen.indexOf('/announcements');
+      assert.ok(at > 0, JSON.stringify(seen));
+      assert.equal(seen[at - 1], '/notifications?date_filter=all');
+      assert.equal(
+        seen.slice(at + 1).find((s) => s.startsWith('/notifications')),
         '/notifications?date_filter=all&mark_read=1',
-      ]);
+      );
 
       seen.length = 0;
       await b.page.getByTestId('notifications-refresh').click();
