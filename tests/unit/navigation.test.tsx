@@ -28,17 +28,12 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 });
 
 // Screens with content of their own stand in as placeholders: these cases are about routes.
-jest.mock('../../src/screens/profile/ProfileScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
-  );
-  return {
-    __esModule: true,
-    default: function ProfileScreen() {
-      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
-    },
-  };
-});
+jest.mock('../../src/screens/profile/ProfileScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileScreen', false),
+);
+jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
+);
 
 // One tab screen that reloads when it comes to the front.
 const mockFrontLoads = jest.fn();
