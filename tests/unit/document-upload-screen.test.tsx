@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import DocumentUploadScreen from '../../src/screens/profile/DocumentUploadScreen';
 import { convertDocumentImage } from '../../src/screens/profile/convertDocumentImage';
-import { recordRequests, renderSignedIn, type RequestLog } from '../support/profileStack';
-import { startTestService, type TestService } from '../support/service';
+import { renderSignedIn, screenTestKit } from '../support/profileStack';
 
 // The phone's pickers, converter and form parts need the device: they stand in here, and the
 // form carries real bytes of the declared type so that the service reads an actual file.
@@ -40,45 +38,19 @@ const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const askPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const convert = convertDocumentImage as jest.Mock;
 
-let svc: TestService;
-let requests: RequestLog;
-let alerts: jest.SpyInstance;
+const kit = screenTestKit();
+const { lastAlert, press } = kit;
 
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  await svc.close();
-});
 beforeEach(() => {
-  svc.control.reset();
-  svc.store.documentTypes = [
+  kit.svc.store.documentTypes = [
     { document_type_id: 'DT001', document_type_name: 'PAN Card' },
     { document_type_id: 'DT002', document_type_name: 'Aadhaar Card' },
   ];
-  svc.store.documents = svc.store.documents.filter((d) => d.user_id !== broker.user_id);
-  requests = recordRequests();
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  kit.svc.store.documents = kit.svc.store.documents.filter((d) => d.user_id !== broker.user_id);
   askPermission.mockResolvedValue({ status: 'granted' });
   pickImage.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked.jpg' }] });
   convert.mockResolvedValue({ uri: 'file:///converted.webp', width: 1600 });
 });
-afterEach(() => {
-  requests.stop();
-  alerts.mockRestore();
-  jest.clearAllMocks();
-});
-
-/** The latest alert's title and message. */
-const lastAlert = () => alerts.mock.calls.at(-1)?.slice(0, 2);
-
-/** Presses a button of the latest alert with that title. */
-function press(title: string, button: string) {
-  const call = [...alerts.mock.calls].reverse().find((c) => c[0] === title);
-  if (!call) throw new Error(`no alert "${title}"`);
-  const found = (call[2] as AlertButton[]).find((b) => b.text === button);
-  act(() => found!.onPress!());
-}
 
 async function showScreen() {
   await renderSignedIn(broker, { DocumentUpload: DocumentUploadScreen });
@@ -92,26 +64,28 @@ async function startImageUpload(kind: string) {
   press('Choose File Type', '📷 Image');
 }
 
-const posts = () => requests.lines.filter((l) => l === 'POST /upload-document').length;
+const posts = () => kit.requests.lines.filter((l) => l === 'POST /upload-document').length;
 
 test('an image is converted, sent, and the card spins until both reloads answered', async () => {
   await showScreen();
   expect(screen.getByTestId('documents-count')).toHaveTextContent('0/2');
-  svc.control.delayPath('GET', '/user-documents', 600);
-  requests.clear();
+  kit.svc.control.delayPath('GET', '/user-documents', 600);
+  kit.requests.clear();
   await startImageUpload('DT001');
 
-  await waitFor(() => expect(requests.lines).toContain('answered POST /upload-document'));
+  await waitFor(() => expect(kit.requests.lines).toContain('answered POST /upload-document'));
   expect(lastAlert()).toEqual(['✅ Success', 'PAN Card uploaded!']);
   expect(convert).toHaveBeenCalledWith('file:///picked.jpg');
   expect(pickImage).toHaveBeenCalledWith(
     expect.objectContaining({ allowsEditing: true, aspect: [3, 4], quality: 0.9, exif: false }),
   );
   // the reload runs while the card still spins
-  await waitFor(() => expect(requests.lines).toContain(`GET /user-documents/${broker.user_id}`));
+  await waitFor(() =>
+    expect(kit.requests.lines).toContain(`GET /user-documents/${broker.user_id}`),
+  );
   expect(screen.getByTestId('document-uploading')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('document-uploading')).toBeNull());
-  expect(requests.lines.slice(-4)).toEqual([
+  expect(kit.requests.lines.slice(-4)).toEqual([
     'GET /document-types',
     'answered GET /document-types',
     `GET /user-documents/${broker.user_id}`,
@@ -155,24 +129,24 @@ test('a double tap on the chooser opens one picker and sends one upload', async 
   await showScreen();
   await startImageUpload('DT001');
   press('Choose File Type', '📷 Image');
-  await waitFor(() => expect(requests.lines).toContain('answered POST /upload-document'));
+  await waitFor(() => expect(kit.requests.lines).toContain('answered POST /upload-document'));
   expect(pickImage).toHaveBeenCalledTimes(1);
   expect(posts()).toBe(1);
 });
 
 test('a first load without kinds shows no cards, "0/0" and no bottom bar, silently', async () => {
-  svc.control.failPath('GET', '/document-types', 500);
+  kit.svc.control.failPath('GET', '/document-types', 500);
   await renderSignedIn(broker, { DocumentUpload: DocumentUploadScreen });
   expect(await screen.findByTestId('documents-count')).toHaveTextContent('0/0');
   expect(screen.queryByTestId('document-card-DT001')).toBeNull();
   expect(screen.queryByTestId('documents-next')).toBeNull();
   expect(screen.queryByTestId('documents-all-done')).toBeNull();
-  expect(alerts).not.toHaveBeenCalled();
+  expect(kit.alerts).not.toHaveBeenCalled();
 });
 
 test('the cards follow the documents the service holds', async () => {
   const at = '2026-09-01 10:00:00';
-  svc.store.documents.push(
+  kit.svc.store.documents.push(
     {
       documents_id: 'D1',
       user_id: broker.user_id,

@@ -31,6 +31,9 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 jest.mock('../../src/screens/profile/ProfileScreen', () =>
   jest.requireActual('../support/placeholderModule').placeholderModule('ProfileScreen', false),
 );
+jest.mock('../../src/screens/profile/ProfileSetupScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileSetupScreen'),
+);
 jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
   jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
 );
