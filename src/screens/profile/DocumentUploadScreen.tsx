@@ -20,8 +20,12 @@ import { DocumentCard } from './components/DocumentCard';
 import { getUploadedDoc, MAX_PDF_SIZE_MB, type UploadProgress } from './documentUpload';
 import { useDocumentUpload } from './useDocumentUpload';
 
+/** The height of the shell's floating tab bar above the bottom inset. */
+const FLOATING_TAB_BAR_HEIGHT = 62;
+
 export default function DocumentUploadScreen() {
   const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   const state = useDocumentUpload();
   const { progress } = state;
 
@@ -35,11 +39,14 @@ export default function DocumentUploadScreen() {
   }
 
   const refresh = () => void state.handleManualRefresh();
+  // Without a bottom bar the end of the list must still clear the floating tabs.
+  const barShown = progress.allDone || progress.next !== undefined;
+  const scrollEnd = { paddingBottom: barShown ? 24 : 24 + FLOATING_TAB_BAR_HEIGHT + insets.bottom };
 
   return (
     <View style={styles.root} testID="screen-DocumentUploadScreen">
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={scrollEnd}
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
@@ -157,7 +164,11 @@ function BottomBar({
   onUpload: (kind: DocumentType) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const pad = { paddingBottom: Math.max(insets.bottom, 12) };
+  // The shell's bottom tabs float over the screen: the bar stands just above them.
+  const pad = {
+    paddingBottom: 12,
+    marginBottom: FLOATING_TAB_BAR_HEIGHT + Math.max(insets.bottom, 6),
+  };
   if (progress.allDone) {
     return (
       <View style={[styles.bar, styles.barDone, pad]} testID="documents-all-done">
@@ -206,7 +217,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: C.gray, fontSize: 14 },
-  scroll: { paddingBottom: 24 },
   header: { paddingBottom: 14 },
   headerBar: { backgroundColor: 'transparent' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
