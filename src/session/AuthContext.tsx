@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -25,7 +26,6 @@ import {
 } from './realtime';
 import {
   checkSession,
-  describeError,
   readSessionCheck,
   readSessionUser,
   registrationBody,
@@ -39,6 +39,7 @@ import {
   type RegistrationForm,
 } from './sessionOperations';
 import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import { log } from '../api/log';
 
 export interface SessionState {
   user: SessionUser | null;
@@ -128,7 +129,9 @@ function pickLive(value: SessionState): LiveState {
 }
 
 // The narrow hooks fall back on a bare AuthContext value, so a test that provides only that
-// still renders components that read them.
+// still renders components that read them. The fallback reads it with `use` only when the
+// narrow context is missing: reading it always would re-render every consumer on every
+// rebuild of the whole value, which is what the narrow hooks are for.
 function outsideProvider(): never {
   throw new Error('session hooks must be used within an AuthProvider');
 }
@@ -136,8 +139,8 @@ function outsideProvider(): never {
 /** The operations, without re-rendering on any state change of the session. */
 export function useServices(): Services {
   const services = useContext(ServicesContext);
-  const auth = useContext(AuthContext);
   if (services) return services;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return auth;
 }
@@ -145,8 +148,8 @@ export function useServices(): Services {
 /** The member and the verification state; no re-render on presence, wallet or count events. */
 export function useSession(): SessionInfo {
   const session = useContext(SessionInfoContext);
-  const auth = useContext(AuthContext);
   if (session) return session;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return pickSession(auth);
 }
@@ -154,8 +157,8 @@ export function useSession(): SessionInfo {
 /** Unread count, wallet, presence and the socket: the values that change all the time. */
 export function useLive(): LiveState {
   const live = useContext(LiveContext);
-  const auth = useContext(AuthContext);
   if (live) return live;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return pickLive(auth);
 }
@@ -181,6 +184,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionRef.current = sessionId;
   }, [sessionId]);
 
+  // Moves on at every sign-in and sign-out: a reply awaited across one is applied nowhere.
+  const generationRef = useRef(0);
+  const logoutRef = useRef<Promise<void> | null>(null);
+
   const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
     userId: user?.user_id ?? null,
     sessionId,
@@ -191,6 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   const endSession = useCallback(async () => {
+    generationRef.current += 1;
     await clearStorage();
     setUser(null);
     setSessionId(null);
@@ -203,6 +211,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
+      generationRef.current += 1;
+      // The signed-in screens mount in the same commit and load in their first effects, which
+      // run before this provider's: the refs must already name the new session then.
+      userRef.current = nextUser;
+      sessionRef.current = nextSession;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
@@ -231,8 +244,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUserType(storedType);
         setAuthToken(storedSession);
 
+        const generation = generationRef.current;
         const outcome = await checkSession(storedSession);
-        if (!active) return;
+        if (!active || generationRef.current !== generation) return;
         if (outcome.ok) {
           const check = readSessionCheck(outcome.body);
           if (!check.valid) {
@@ -251,13 +265,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
           ]);
         } else if (outcome.status === 401) {
-          console.log('🔐 Session expired (401) — logging out');
+          log.info('🔐 Session expired (401) — logging out');
           await endSession();
         } else {
-          console.log('⚠ Network error, using cached session:', outcome.description);
+          log.info('⚠ Network error, using cached session:', outcome.description);
         }
       } catch (error) {
-        console.log('❌ Auth check error:', describeError(error));
+        log.error('❌ Auth check error', error);
       } finally {
         if (active) setLoading(false);
       }
@@ -274,6 +288,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session: SessionSource = {
       sessionId: () => sessionId,
       sessionRef: () => sessionRef.current,
+      generation: () => generationRef.current,
     };
 
     const canInteractWith = (otherUserId: unknown) =>
@@ -320,26 +335,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const sendResetOTP = async (identifier: string) => {
-      console.log('🌐 API Call: /forgot-password/send-otp with', identifier);
+      // Says that a code was asked for, never for whom.
+      log.info('🌐 API Call: /forgot-password/send-otp');
       const result = await runOperation(sendResetOtpSpec, session, [identifier]);
-      if (result.success) console.log('✅ API Response (send-otp):', result.message);
-      else console.log('❌ API Error (send-otp):', result.error);
+      if (result.success) log.info('✅ API Response (send-otp):', result.message);
+      else log.info('❌ API Error (send-otp):', result.error);
       return result;
     };
 
     const verifyResetOTP = async (otpId: string, code: string) => {
-      console.log('🌐 API Call: /forgot-password/verify-otp');
+      log.info('🌐 API Call: /forgot-password/verify-otp');
       const result = await runOperation(verifyResetOtpSpec, session, [otpId, code]);
-      if (result.success) console.log('✅ API Response (verify-otp):', result.message);
-      else console.log('❌ API Error (verify-otp):', result.error);
+      if (result.success) log.info('✅ API Response (verify-otp):', result.message);
+      else log.info('❌ API Error (verify-otp):', result.error);
       return result;
     };
 
     const resetPasswordWithOTP = async (otpId: string, newPassword: string) => {
-      console.log('🌐 API Call: /forgot-password/reset');
+      log.info('🌐 API Call: /forgot-password/reset');
       const result = await runOperation(resetPasswordSpec, session, [otpId, newPassword]);
-      if (result.success) console.log('✅ API Response (reset):', result.message);
-      else console.log('❌ API Error (reset):', result.error);
+      if (result.success) log.info('✅ API Response (reset):', result.message);
+      else log.info('❌ API Error (reset):', result.error);
       return result;
     };
 
@@ -371,14 +387,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
     };
 
-    const logout = async () => {
+    const signOut = async () => {
       const outcome = await send({
         method: 'post',
         path: '/logout',
         body: {},
         authorization: sessionId || null,
       });
-      if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      if (!outcome.ok) log.info('Logout API error:', outcome.description);
+      generationRef.current += 1;
       disconnectSocket();
       setUser(null);
       setSessionId(null);
@@ -392,18 +409,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearStorage();
     };
 
+    // A second tap while the first sign-out waits joins it instead of sending another.
+    const logout = () => {
+      if (!logoutRef.current) {
+        logoutRef.current = signOut().finally(() => {
+          logoutRef.current = null;
+        });
+      }
+      return logoutRef.current;
+    };
+
     const refreshVerification = async (): Promise<RefreshResult> => {
       const id = sessionRef.current || sessionId;
       if (!id) return { success: false };
+      const generation = generationRef.current;
       const outcome = await checkSession(id);
+      // Signed out (or someone else signed in) meanwhile: the reply belongs to no one.
+      if (generationRef.current !== generation) return { success: false };
       if (!outcome.ok) return { success: false, error: outcome.description };
       const check = readSessionCheck(outcome.body);
       if (!check.valid) return { success: false };
       setRequiresVerification(check.requiresVerification);
       setVerificationStatus(check.verificationStatus);
       if (check.user) {
-        setUser(check.user);
-        await saveToStorage(STORAGE_KEYS.USER, check.user);
+        const nextUser = check.user;
+        setUser((current) => (current ? nextUser : current));
+        await saveToStorage(STORAGE_KEYS.USER, nextUser);
       }
       return {
         success: true,

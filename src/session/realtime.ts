@@ -12,6 +12,7 @@ import { AppState } from 'react-native';
 import { asRecord, decimal } from '../api/read';
 import type { SessionUser, Wallet } from '../api/records';
 import { createSocketClient, type RealtimeClient } from './socketClient';
+import { log } from '../api/log';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
@@ -27,7 +28,8 @@ interface ChannelDeps {
   setNotifCount: Dispatch<SetStateAction<number>>;
 }
 
-function quietly(action: () => void) {
+/** Runs a teardown or reconnect step that may throw on a half-closed client. */
+function bestEffort(action: () => void) {
   try {
     action();
   } catch {
@@ -77,9 +79,9 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
-    quietly(() => client.removeAllListeners());
-    quietly(() => client.io.removeAllListeners('reconnect'));
-    quietly(() => client.disconnect());
+    bestEffort(() => client.removeAllListeners());
+    bestEffort(() => client.io.removeAllListeners('reconnect'));
+    bestEffort(() => client.disconnect());
   }, []);
 
   const disconnectSocket = useCallback(() => {
@@ -100,7 +102,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         setSocket(client);
       };
       client.on('connect', () => {
-        console.log('✅ [AUTH] Socket CONNECTED:', client.id);
+        log.info('✅ [AUTH] Socket CONNECTED:', client.id);
         announce();
       });
       client.io.on('reconnect', announce);
@@ -109,11 +111,11 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.
           if (socketRef.current !== client) return;
-          quietly(() => client.connect());
+          bestEffort(() => client.connect());
         }, SERVER_CLOSE_RECONNECT_MS);
       });
       client.on('connect_error', (error: Error) => {
-        console.log('❌ [AUTH] connect_error:', error?.message);
+        log.info('❌ [AUTH] connect_error:', error?.message);
       });
       client.on('online_users_list', (payload: unknown) => {
         const ids = asRecord(payload).onlineUsers;
@@ -150,7 +152,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       return;
     }
     if (current && current.madeForUserId === userId) {
-      if (!current.connected) quietly(() => current.connect());
+      if (!current.connected) bestEffort(() => current.connect());
       setSocket(current);
       return;
     }
@@ -165,7 +167,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
     const subscription = AppState.addEventListener('change', (state) => {
       const client = socketRef.current;
       if (state !== 'active' || !client || client.connected) return;
-      quietly(() => client.connect());
+      bestEffort(() => client.connect());
       setSocket(client);
     });
     return () => subscription.remove();

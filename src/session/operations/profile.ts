@@ -1,15 +1,13 @@
 import { buildForm } from '../../api/multipart';
-import { bindOperation, operation } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { nonEmptyText, orDefault, record, text, whole, type Json } from '../../api/read';
 import { records, type GalleryPhoto, type UserDocument, type UserProfile } from '../../api/records';
-import { messageOf, preparedFile, withEffect } from './common';
+import { messageOf, messageOnly, preparedFile, withEffect } from './common';
 import type { OperationDeps } from './deps';
 
 const PROFILE_PHOTO = { maxWidth: 800, quality: 0.8 };
 const GALLERY_PHOTO = { maxWidth: 1600, quality: 0.78 };
-
-const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 const galleryEntry = (body: Json) => ({
   message: messageOf(body.message),
@@ -137,16 +135,9 @@ export function createProfileOperations(deps: OperationDeps) {
   };
 
   return {
-    fetchUserProfile: bindOperation(s.fetchUserProfile, deps.session),
-    updateUserDetails: bindOperation(s.updateUserDetails, deps.session),
-    uploadDocument: bindOperation(s.uploadDocument, deps.session),
-    getUserDocuments: bindOperation(s.getUserDocuments, deps.session),
+    ...bindOperations(s, deps.session),
     uploadProfilePhoto: withEffect(s.uploadProfilePhoto, deps.session, takePhoto),
     deleteProfilePhoto: withEffect(s.deleteProfilePhoto, deps.session, () => setImage(null)),
-    getUserGallery: bindOperation(s.getUserGallery, deps.session),
-    uploadGalleryPhoto: bindOperation(s.uploadGalleryPhoto, deps.session),
-    addGalleryPhoto: bindOperation(s.addGalleryPhoto, deps.session),
     setGalleryPrimary: withEffect(s.setGalleryPrimary, deps.session, takePhoto),
-    deleteGalleryPhoto: bindOperation(s.deleteGalleryPhoto, deps.session),
   };
 }
