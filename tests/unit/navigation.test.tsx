@@ -28,17 +28,15 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 });
 
 // Screens with content of their own stand in as placeholders: these cases are about routes.
-jest.mock('../../src/screens/profile/ProfileScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
-  );
-  return {
-    __esModule: true,
-    default: function ProfileScreen() {
-      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
-    },
-  };
-});
+jest.mock('../../src/screens/profile/ProfileScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileScreen', false),
+);
+jest.mock('../../src/screens/profile/ProfileSetupScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileSetupScreen'),
+);
+jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
+);
 jest.mock('../../src/screens/discovery/HomeScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
