@@ -4,102 +4,22 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import { Alert } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '../../src/session/AuthContext';
+import { AuthContext } from '../../src/session/AuthContext';
+import {
+  deferred,
+  fakeContext,
+  fakeServices,
+  fakeSocket,
+  ME,
+  MUTUAL,
+  NO_BLOCK,
+  PEER,
+  type Fake,
+} from '../support/fakeRoom';
 import type { ChatPeer } from '../../src/routes';
 import ChatRoomScreen from '../../src/screens/messaging/ChatRoomScreen';
 import type { RoomMessage } from '../../src/screens/messaging/room/conversation';
 import { useChatRoom, type ChatRoom } from '../../src/screens/messaging/room/useChatRoom';
-
-const ME = 'USR1';
-const PEER: ChatPeer = { user_id: 'USR2', name: 'Priya', role: 'Broker' };
-
-type Handler = (payload: unknown) => void;
-
-/** A channel that records handlers and lets a test fire events at them. */
-function fakeSocket() {
-  const handlers = new Map<string, Set<Handler>>();
-  return {
-    connected: true,
-    on(event: string, fn: Handler) {
-      if (!handlers.has(event)) handlers.set(event, new Set());
-      handlers.get(event)!.add(fn);
-    },
-    off(event: string, fn: Handler) {
-      handlers.get(event)?.delete(fn);
-    },
-    fire(event: string, payload: unknown) {
-      for (const fn of [...(handlers.get(event) ?? [])]) fn(payload);
-    },
-    count(event: string) {
-      return handlers.get(event)?.size ?? 0;
-    },
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const NO_BLOCK = { success: true, is_blocked: false, i_blocked: false, they_blocked_me: false };
-const MUTUAL = { ...NO_BLOCK, is_blocked: true, i_blocked: true, they_blocked_me: true };
-
-function fakeServices() {
-  const services = {
-    canChatWith: jest.fn((_id: unknown): { allowed: boolean; reason?: string } => ({
-      allowed: true,
-    })),
-    checkBlockStatus: jest.fn(async (_id: string): Promise<typeof NO_BLOCK> => NO_BLOCK),
-    getMessageUsage: jest.fn(async (): Promise<{ success: boolean; usage: unknown }> => ({
-      success: true,
-      usage: null,
-    })),
-    getChatHistory: jest.fn(
-      async (_id: string): Promise<{ success: boolean; messages: RoomMessage[] }> => ({
-        success: true,
-        messages: [],
-      }),
-    ),
-    markAsRead: jest.fn(async (_id: string) => undefined),
-    sendMessage: jest.fn(async (..._args: unknown[]): Promise<Record<string, unknown>> => ({
-      success: true,
-    })),
-    sendTyping: jest.fn(),
-    blockUser: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({
-      success: true,
-    })),
-    unblockUser: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({
-      success: true,
-    })),
-    reportUser: jest.fn(async (..._args: unknown[]): Promise<Record<string, unknown>> => ({
-      success: true,
-    })),
-    clearChat: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({
-      success: true,
-    })),
-  };
-  const logged = {
-    'block-status': services.checkBlockStatus,
-    usage: services.getMessageUsage,
-    history: services.getChatHistory,
-    read: services.markAsRead,
-  };
-  /** The opening's requests in the order they were made, with the peer they named. */
-  const calls = () =>
-    Object.entries(logged)
-      .flatMap(([name, fn]) =>
-        fn.mock.calls.map((args, i) => ({
-          order: fn.mock.invocationCallOrder[i],
-          label: args[0] ? `${name}:${args[0]}` : name,
-        })),
-      )
-      .sort((a, b) => a.order - b.order)
-      .map((c) => c.label);
-  return { services, calls };
-}
-
-type Fake = ReturnType<typeof fakeServices>;
 
 const Stack = createNativeStackNavigator();
 const PeerContext = createContext<ChatPeer | null>(null);
@@ -111,14 +31,7 @@ function renderRoom(peer: ChatPeer | null, fake: Fake, socket = fakeSocket()) {
     room.current = useChatRoom(useContext(PeerContext));
     return null;
   }
-  const value = {
-    ...fake.services,
-    user: { user_id: ME, name: 'Me' },
-    onlineUsers: [PEER.user_id],
-    socket,
-    notifCount: 0,
-    wallet: null,
-  } as unknown as AuthContextValue;
+  const value = fakeContext(fake, socket);
   const tree = (current: ChatPeer | null) => (
     <AuthContext.Provider value={value}>
       <PeerContext.Provider value={current}>
@@ -776,12 +689,7 @@ describe('timers', () => {
 
 describe('screen', () => {
   function renderScreen(params: object | undefined, fake: Fake) {
-    const value = {
-      ...fake.services,
-      user: { user_id: ME },
-      onlineUsers: [],
-      socket: fakeSocket(),
-    } as unknown as AuthContextValue;
+    const value = fakeContext(fake, fakeSocket(), []);
     render(
       <AuthContext.Provider value={value}>
         <NavigationContainer>

@@ -562,6 +562,14 @@ export function useChatRoom(peer: ChatPeer | null) {
 
   // ---- derived ----
   const newestFirst = useMemo(() => messages.slice().reverse(), [messages]);
+
+  // The first non-empty conversation after a history load starts at its newest message.
+  const hasMessages = messages.length > 0;
+  useEffect(() => {
+    if (loading || restricted || !hasMessages || firstScrollRef.current) return;
+    firstScrollRef.current = true;
+    scrollLater([80, 250], false);
+  }, [loading, restricted, hasMessages, scrollLater]);
   const blocked = block.iBlocked || block.theyBlockedMe;
   const peerOnline = Boolean(peerId && onlineUsers.includes(peerId)) && !blocked;
   const picture = peerPicture(peer?.avatar);
@@ -597,7 +605,6 @@ export function useChatRoom(peer: ChatPeer | null) {
     clearing,
     menuShown,
     listRef,
-    firstScrollRef,
     handleTextChange,
     handleSend,
     handleInputFocus,
