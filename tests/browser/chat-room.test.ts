@@ -14,10 +14,8 @@ import {
 } from './harness';
 
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
-const BROKER = { mobile: '9000000002', password: 'Demo@1234', user_id: 'USR1002' };
-const TO_BROKER = { user_id: 'USR1002', name: 'Priya Sharma', role: 'Broker', verified: true };
-const ADVISOR_WITHOUT_PLAN = { mobile: '9000000004', password: 'Demo@1234', user_id: 'USR1004' };
-const TO_INVESTOR = { user_id: 'USR1001', name: 'Aarav Mehta', role: 'Investor', verified: true };
+// A second investor: both rooms pass the role rule whatever listing either side has seen.
+const PARTNER = { mobile: '9000000015', password: 'Demo@1234', user_id: 'USR1015' };
 
 interface Member {
   context: BrowserContext;
@@ -35,50 +33,41 @@ async function member(browser: Browser, width = 412, height = 860): Promise<Memb
   return { context, page };
 }
 
-/**
- * Opens the room by its route from the home tab. No screen of the app opens it yet, so this
- * finds the home screen's navigation through React's own records of the page.
- */
-async function openRoom(page: Page, chat: object, fillListing = false): Promise<void> {
-  await page.getByTestId('screen-HomeScreen').first().waitFor({ timeout: 20000 });
-  await page.evaluate(
-    async ({ chat, fillListing }) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, any> };
-      const el = document.querySelector('[data-testid="screen-HomeScreen"]') as unknown as Record<
-        string,
-        Fiber
-      >;
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
-      let fiber: Fiber | null = el[key];
-      let navigation: { navigate(name: string, params: object): void } | undefined;
-      let services: { getProfessionals(): Promise<unknown> } | undefined;
-      while (fiber) {
-        const props = fiber.memoizedProps;
-        if (!navigation && props?.navigation?.navigate) navigation = props.navigation;
-        if (!services && props?.value?.getProfessionals) services = props.value;
-        fiber = fiber.return;
-      }
-      // The role rule of a non-investor needs a listing that shows the other member.
-      if (fillListing) await services!.getProfessionals();
-      navigation!.navigate('ChatRoom', { chat });
-    },
-    { chat, fillListing },
-  );
+/** The two investors connected, with a message between them so each has the conversation. */
+async function connectPair() {
+  await control('reset');
+  await control('setConnectionStatus', { aId: INVESTOR.user_id, bId: PARTNER.user_id, code: '2' });
+  await control('deliverMessage', {
+    fromUserId: PARTNER.user_id,
+    toUserId: INVESTOR.user_id,
+    text: 'Namaste, shall we talk?',
+  });
+}
+
+/** Opens the room from the conversation's row in the Chats tab. */
+async function openRoom(page: Page, peerId: string): Promise<void> {
+  await page.getByTestId('tab-Chats').click({ timeout: 20000 });
+  await page.getByTestId(`chat-row-${peerId}`).click({ timeout: 15000 });
   await page.getByTestId('message-input').waitFor({ timeout: 15000 });
 }
 
-async function signedInRoom(browser: Browser, who: typeof INVESTOR, chat: object, fill = false) {
-  const m = await member(browser);
+async function signedInRoom(
+  browser: Browser,
+  who: typeof INVESTOR,
+  peerId: string,
+  width?: number,
+) {
+  const m = await member(browser, width);
   await signIn(m.page, who.mobile, who.password);
-  await openRoom(m.page, chat, fill);
+  await openRoom(m.page, peerId);
   return m;
 }
 
-/** The investor's room with the broker and the broker's with the investor, closed afterwards. */
+/** The two investors' rooms with each other, closed afterwards. */
 async function withPair(browser: Browser, run: (a: Member, b: Member) => Promise<void>) {
-  await control('reset');
-  const a = await signedInRoom(browser, INVESTOR, TO_BROKER);
-  const b = await signedInRoom(browser, BROKER, TO_INVESTOR, true);
+  await connectPair();
+  const a = await signedInRoom(browser, INVESTOR, PARTNER.user_id);
+  const b = await signedInRoom(browser, PARTNER, INVESTOR.user_id);
   try {
     await run(a, b);
   } finally {
@@ -157,7 +146,7 @@ describe('the chat room, two members at once', () => {
       const waited = Date.now() - stopped;
       assert.ok(waited > 1200 && waited < 4500, `typing ended after ${waited} ms`);
       await b.context.close();
-      await waitStatus(a.page, 'Broker', 10000);
+      await waitStatus(a.page, 'Investor', 10000);
       const dot = await a.page.getByTestId('status-dot-offline').count();
       assert.equal(dot, 1);
     });
@@ -169,16 +158,16 @@ describe('the chat room, two members at once', () => {
       await a.page.getByTestId('room-menu').getByText('BLOCK USER', { exact: true }).click();
       assert.deepEqual(await readAlert(a.page), {
         title: 'Block User',
-        message: "Block Priya Sharma? You won't receive messages from them.",
+        message: "Block Devendra Patil? You won't receive messages from them.",
       });
       await pressThenAlert(a.page, 'Block');
       assert.deepEqual(await readAlert(a.page), {
         title: 'Success',
-        message: 'Priya Sharma has been blocked',
+        message: 'Devendra Patil has been blocked',
       });
       await pressAlertButton(a.page, 'OK');
       await a.page.getByTestId('blocked-banner').waitFor();
-      assert.equal(await statusText(a.page), 'You blocked Priya Sharma');
+      assert.equal(await statusText(a.page), 'You blocked Devendra Patil');
 
       assert.deepEqual(await readAlert(b.page), {
         title: 'User Blocked You',
@@ -208,7 +197,7 @@ describe('the chat room, two members at once', () => {
       await a.page.getByTestId('room-menu-button').click();
       await a.page.getByTestId('room-menu').getByText('REPORT USER', { exact: true }).click();
       await a.page.getByTestId('report-sheet').waitFor();
-      assert.equal(await a.page.getByText('Report Priya Sharma').count(), 1);
+      assert.equal(await a.page.getByText('Report Devendra Patil').count(), 1);
       await a.page.getByTestId('report-reason-spam').click();
       // A tap outside keeps the choice.
       await a.page.getByTestId('report-veil').click({ position: { x: 20, y: 20 } });
@@ -240,21 +229,32 @@ describe('the chat room, two members at once', () => {
     });
   });
 
-  test('without a plan: the banner, a read-only input, the sheet and on to the plans of Refer & Earn', async () => {
-    await control('reset');
-    const a = await signedInRoom(stack.browser, ADVISOR_WITHOUT_PLAN, TO_INVESTOR, true);
+  test('daily limit reached by a send: banner, read-only input, the sheet with 2/2, on to the plans', async () => {
+    await connectPair();
+    await control('setQuota', {
+      userId: INVESTOR.user_id,
+      kind: 'message',
+      quota: { daily_limit: 2, monthly_limit: 0, no_plan: false },
+    });
+    const a = await signedInRoom(stack.browser, INVESTOR, PARTNER.user_id);
     try {
       const banner = a.page.getByTestId('usage-banner');
-      await banner.getByText('No plan active · Purchase a plan to chat').waitFor();
-      assert.equal(await banner.getByText('PURCHASE', { exact: true }).count(), 1);
+      await banner.getByText('0/2 messages today').waitFor();
+      await send(a.page, 'First of two');
+      await banner.getByText('1/2 messages today').waitFor();
+      await send(a.page, 'Second of two');
+      await banner.getByText('Daily limit reached (2/2) · Tap to recharge').waitFor();
+      assert.equal(await banner.getByText('RECHARGE', { exact: true }).count(), 1);
       const input = a.page.getByTestId('message-input');
-      assert.equal(await input.getAttribute('placeholder'), 'Purchase a plan to send messages');
+      assert.equal(await input.getAttribute('placeholder'), 'Limit reached - Tap to recharge');
       assert.equal(await input.isEditable(), false);
       assert.equal(await a.page.getByTestId('send-button').getAttribute('aria-disabled'), 'true');
       await banner.click();
       const sheet = a.page.getByTestId('usage-limit-sheet');
-      await sheet.getByText('PLAN REQUIRED').waitFor();
-      await sheet.getByText('PURCHASE PLAN').click();
+      await sheet.getByText('LIMIT REACHED').waitFor();
+      assert.equal(await sheet.getByText('Daily Messages Used').count(), 1);
+      assert.equal(await sheet.getByText('2/2', { exact: true }).count(), 1);
+      await sheet.getByText('RECHARGE NOW').click();
       await a.page.getByTestId('screen-PlansPricingScreen').first().waitFor({ timeout: 10000 });
       assert.equal(
         await a.page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
@@ -276,7 +276,7 @@ describe('the chat room, two members at once', () => {
       const m = await member(stack.browser, width, 860);
       try {
         await signIn(m.page, INVESTOR.mobile, INVESTOR.password);
-        await openRoom(m.page, TO_BROKER);
+        await openRoom(m.page, 'USR1002');
         await m.page.getByTestId('bubble-text').first().waitFor();
         const picture = await m.page.getByTestId('room-avatar').boundingBox();
         assert.equal(Math.round(picture!.width), avatar + 6, `picture ring at ${width}`);

@@ -25,9 +25,13 @@ interface Member {
 }
 
 /** One member's app, signed in, with the room open on the peer. */
-async function openRoom(me: (typeof DEMO_ACCOUNTS)[number], peer: (typeof DEMO_ACCOUNTS)[number]) {
+async function openRoom(
+  me: (typeof DEMO_ACCOUNTS)[number],
+  peer: (typeof DEMO_ACCOUNTS)[number] | null,
+  state: string = 'conversation',
+) {
   const member = {} as Member;
-  const chat: ChatPeer = { user_id: peer.user_id, name: peer.name };
+  const chat: ChatPeer | null = peer ? { user_id: peer.user_id, name: peer.name } : null;
   function Probe() {
     member.auth = useAuth();
     return null;
@@ -60,7 +64,7 @@ async function openRoom(me: (typeof DEMO_ACCOUNTS)[number], peer: (typeof DEMO_A
     await member.auth.login(me.mobile, me.password);
   });
   await waitFor(() => expect(member.auth.socket?.connected).toBe(true), { timeout: 5000 });
-  await waitFor(() => expect(member.room?.state).toBe('conversation'), { timeout: 5000 });
+  await waitFor(() => expect(member.room?.state).toBe(state), { timeout: 5000 });
   return { member, view };
 }
 
@@ -113,10 +117,40 @@ test("the service's copy replaces the sent record; the peer sees it once, and re
   b.view.unmount();
 });
 
+const OPENING = ['/user/block-status/', '/message-usage', '/chat/history/'];
+const openingRequests = (memberId: string) =>
+  service.control
+    .requests()
+    .filter((r) => r.member === memberId && OPENING.some((path) => r.path.includes(path)));
+
+test.each([
+  ['restricted', broker, investor],
+  ['invalid', investor, null],
+] as const)('the %s room asks the service for nothing', async (state, me, peer) => {
+  professionalsCache.replace([]);
+  service.control.clearRequests();
+  const a = await openRoom(me, peer, state);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(openingRequests(me.user_id)).toEqual([]);
+  a.view.unmount();
+});
+
 test('a send by request when the channel is down keeps one stored record', async () => {
   const a = await openRoom(investor, broker);
+  expect(openingRequests(investor.user_id).map((r) => r.path.split('/')[2])).toEqual([
+    'user',
+    'message-usage',
+    'chat',
+  ]);
   act(() => a.member.auth.socket!.disconnect());
+  service.control.clearRequests();
   await send(a.member, 'Posted hello');
+  expect(service.control.requests().filter((r) => r.method === 'POST')).toEqual([
+    expect.objectContaining({
+      path: expect.stringMatching(/\/chat\/send$/),
+      member: investor.user_id,
+    }),
+  ]);
   const mine = a.member.room.messages.filter((m) => m.message === 'Posted hello');
   expect(mine).toHaveLength(1);
   expect(mine[0].delivery).toBeUndefined();
