@@ -140,6 +140,19 @@ jest.mock('../../src/screens/info/NotificationScreen', () => {
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'NotificationScreen' }) };
 });
+jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function ChatRoomScreen() {
+      const route = useRoute();
+      return PlaceholderScreen({ title: 'ChatRoomScreen', detail: route.params?.chat?.name });
+    },
+  };
+});
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 const PRO = { user_id: 'USR1002', name: 'Rohan Broker' };
