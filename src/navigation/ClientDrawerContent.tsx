@@ -27,8 +27,8 @@ import { daysRemaining, formatExpiryDate } from '../ui/format';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import { APP_VERSION } from '../ui/version';
 import { errorMessage } from './errors';
-import { navigateToTab } from './navigateToTab';
-import type { TabName } from './routes';
+import { navigateToTab } from '../routes';
+import type { TabName } from '../routes';
 
 export const MENU_NAVIGATION_DELAY_MS = 250;
 
