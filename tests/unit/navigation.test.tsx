@@ -43,6 +43,30 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
   };
 });
 
+// The screens under the routes stand in as placeholders: these tests follow the navigation only.
+jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ProfileDetailsScreen() {
+      const pro = useRoute().params?.pro;
+      return PlaceholderScreen({ title: 'ProfileDetailsScreen', detail: pro?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'SearchBarScreen', back: false }),
+  };
+});
+
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 const PRO = { user_id: 'USR1002', name: 'Rohan Broker' };
 const CHAT = { user_id: 'USR1002', name: 'Rohan Broker', role: 'Broker', verified: true };

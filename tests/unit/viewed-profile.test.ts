@@ -40,8 +40,8 @@ describe('buildViewedProfile', () => {
       reviews: 7,
       description: 'Founder at Listed Co',
       // listed fields come from the profile only
-      experience: null,
-      rating: null,
+      experience: undefined,
+      rating: undefined,
       total_connections: 0,
       is_connected: false,
       verified: false,
@@ -84,7 +84,7 @@ describe('buildViewedProfile', () => {
         location: 'Pune, Pune, Maharashtra',
       },
     ],
-    ['no parts: the listing location', { city_name: null }, { location: 'Listed City' }],
+    ['no parts: the listing location', { city_name: '' }, { location: 'Listed City' }],
   ])('%s', (_name, profile, expected) => {
     expect(buildViewedProfile(pro, profile)).toMatchObject(expected);
   });

@@ -1,3 +1,5 @@
+import type Feather from '@expo/vector-icons/Feather';
+
 import { SLATE_COLORS } from '../../../ui/colors';
 import { hasValue } from '../../../ui/format';
 import type { ViewedProfile } from './viewedProfile';
@@ -13,10 +15,13 @@ export type TabId =
   | 'office'
   | 'branches';
 
+export type FeatherGlyph = keyof typeof Feather.glyphMap;
+
 export interface DetailsTab {
   id: TabId;
   label: string;
-  icon: string;
+  /** Feather, except the one Material Design name. */
+  icon: FeatherGlyph | 'office-building';
 }
 
 /** What the tabs and cards read besides the view. */
@@ -101,12 +106,18 @@ export function detailsTabs(input: TabInputs): DetailsTab[] {
 export interface DetailRow {
   label: string;
   value: string;
-  icon: string;
+  icon: FeatherGlyph;
   iconBg: string;
   iconColor: string;
 }
 
-type RowSpec = readonly [label: string, field: string, icon: string, bg: string, color: string];
+type RowSpec = readonly [
+  label: string,
+  field: string,
+  icon: FeatherGlyph,
+  bg: string,
+  color: string,
+];
 
 const C = SLATE_COLORS;
 
@@ -192,7 +203,7 @@ export function officeRows(view: ViewedProfile): { rows: DetailRow[]; contactHin
 
 export interface ExploreCard {
   title: string;
-  icon: string;
+  icon: FeatherGlyph;
   iconColor: string;
   iconBg: string;
   subtitle?: string;

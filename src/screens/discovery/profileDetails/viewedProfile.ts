@@ -13,10 +13,10 @@ import { hasValue } from '../../../ui/format';
 /** The member that the profile page shows and acts on: the listing record, then the full profile. */
 export interface ViewedProfile extends Json {
   user_id?: string;
-  name?: string | null;
-  category?: string | null;
-  role_id?: string | null;
-  location?: string | null;
+  name?: string;
+  category?: string;
+  role_id?: string;
+  location?: string;
   verified?: boolean;
   avatar?: string | null;
   total_connections?: Numeric;
@@ -69,9 +69,9 @@ function isFilled(value: unknown): boolean {
 }
 
 /** The first filled value, else none. */
-function firstFilled<T>(...values: T[]): T | null {
-  for (const value of values) if (isFilled(value)) return value;
-  return null;
+function firstFilled<T>(...values: T[]): NonNullable<T> | undefined {
+  for (const value of values) if (isFilled(value)) return value as NonNullable<T>;
+  return undefined;
 }
 
 /** City, district and state, those with a value, joined by ", ". */
@@ -95,8 +95,9 @@ export function buildViewedProfile(pro: Professional, profile: UserProfile): Vie
     PLACEHOLDER_AVATAR_URL;
   view.total_connections = firstFilled(profile.total_connections) ?? 0;
   view.is_connected = firstFilled(profile.is_connected) ?? false;
-  for (const field of PROFILE_ONLY_FIELDS) view[field] = firstFilled(profile[field]);
-  return view;
+  const profileOnly: Json = {};
+  for (const field of PROFILE_ONLY_FIELDS) profileOnly[field] = firstFilled(profile[field]);
+  return Object.assign(view, profileOnly);
 }
 
 /** It is the viewed member's role, not the viewer's, that picks the tabs. */

@@ -1,13 +1,16 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { decimal, text } from '../../../api/read';
 import type { Professional } from '../../../api/records';
+
+type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type ChipId = 'all' | 'investor' | 'broker' | 'advisor' | 'mf' | 'franchise' | 'subbroker';
 
 export interface SearchChip {
   id: ChipId;
   label: string;
-  /** Material Design Icons name. */
-  icon: string;
+  icon: Glyph;
   /** The term a category must contain; none for "all". */
   key: string | null;
 }
@@ -27,7 +30,7 @@ export type SortId = 'recent' | 'rating' | 'name';
 export interface SortOption {
   id: SortId;
   label: string;
-  icon: string;
+  icon: Glyph;
 }
 
 export const SORT_OPTIONS: readonly SortOption[] = [
