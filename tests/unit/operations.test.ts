@@ -626,6 +626,7 @@ const ROWS: Row[] = [
     path: '/wallet/topup-razorpay',
     auth: 'sessionRef',
     json: { amount: 250, razorpay_payment_id: 'pay_TEST123' },
+    live: false, // a payment id the gateway never confirmed credits nothing
     defaults: { success: true },
     failure: { success: false },
   },
@@ -1098,6 +1099,7 @@ describe('effects on the session state', () => {
     expect(bought).toMatchObject({ success: true, new_wallet_balance: 801 });
     expect(state.wallet?.balance).toBe(801);
 
+    service.control.recordVerifiedPayment(ME, 'pay_LIVE1', { amount: 99.99 });
     const topped = await ops.topupWalletRazorpay(99.99, 'pay_LIVE1');
     expect(topped).toMatchObject({ success: true, new_balance: 900.99 });
     expect(state.wallet?.balance).toBe(900.99);
