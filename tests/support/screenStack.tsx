@@ -10,7 +10,6 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 
 const Stack = createNativeStackNavigator();
@@ -73,48 +72,4 @@ export async function renderSignedInScreen(
   });
   view.rerender(tree(true));
   return { auth: () => latest!, navigation };
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  start: number;
-  end?: number;
-}
-
-/** The app's own requests in the order it sent them, with when each was sent and answered. */
-export function recordRequests(): { list: RecordedRequest[]; stop: () => void } {
-  const list: RecordedRequest[] = [];
-  let clock = 0;
-  const sent = apiClient.interceptors.request.use((config) => {
-    const entry = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      start: ++clock,
-    };
-    list.push(entry);
-    (config as { recorded?: RecordedRequest }).recorded = entry;
-    return config;
-  });
-  const finish = (config: unknown) => {
-    const entry = (config as { recorded?: RecordedRequest } | undefined)?.recorded;
-    if (entry) entry.end = ++clock;
-  };
-  const answered = apiClient.interceptors.response.use(
-    (reply) => {
-      finish(reply.config);
-      return reply;
-    },
-    (error) => {
-      finish((error as { config?: unknown }).config);
-      return Promise.reject(error);
-    },
-  );
-  return {
-    list,
-    stop: () => {
-      apiClient.interceptors.request.eject(sent);
-      apiClient.interceptors.response.eject(answered);
-    },
-  };
 }

@@ -7,12 +7,7 @@ import { DEMO_ACCOUNTS, MEMBERS } from '../../devservice/seed';
 import type { Professional } from '../../src/api/records';
 import ProfileDetailsScreen from '../../src/screens/discovery/ProfileDetailsScreen';
 import { startTestService, type TestService } from '../support/service';
-import {
-  recordRequests,
-  renderSignedInScreen,
-  type RecordedRequest,
-  type ScreenStack,
-} from '../support/screenStack';
+import { renderSignedInScreen, type ScreenStack } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -33,7 +28,10 @@ const listing = (m: (typeof MEMBERS)[number]): Professional => ({
 
 let service: TestService;
 let stack: ScreenStack | undefined;
-let requests: { list: RecordedRequest[]; stop: () => void };
+
+/** The service's log of the requests it answered, paths below the API root. */
+const served = () =>
+  service.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') }));
 
 const settle = (ms = 80) =>
   act(async () => {
@@ -47,7 +45,7 @@ async function open(pro: Professional) {
 
 /** The requests about one member, as "METHOD /path". */
 const about = (userId: string) =>
-  requests.list
+  served()
     .filter((r) => r.path.includes(userId) || r.path.startsWith('/connection/send'))
     .map((r) => `${r.method} ${r.path}`);
 
@@ -65,11 +63,9 @@ beforeEach(() => {
   service.control.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  requests = recordRequests();
 });
 
 afterEach(async () => {
-  requests.stop();
   if (stack?.auth().user) {
     await act(async () => {
       await stack!.auth().logout();
@@ -83,14 +79,14 @@ describe('loading', () => {
   test('profile, then gallery, then status, each after the last has answered', async () => {
     await open(listing(broker));
     await waitFor(() => expect(screen.getByText('Chat Now')).toBeTruthy());
-    const chain = requests.list.filter((r) => r.path.includes(broker.user_id));
+    const chain = served().filter((r) => r.path.includes(broker.user_id));
     expect(chain.map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET /user/${broker.user_id}`,
       `GET /user-gallery/${broker.user_id}`,
       `GET /connection/status/${broker.user_id}`,
     ]);
     for (let i = 1; i < chain.length; i += 1) {
-      expect(chain[i].start).toBeGreaterThan(chain[i - 1].end!);
+      expect(chain[i].start).toBeGreaterThanOrEqual(chain[i - 1].end);
     }
     // the full profile replaced the listing record
     expect(screen.getByTestId('profile-name').props.children).toBe(broker.name);
@@ -133,7 +129,7 @@ describe('loading', () => {
     expect(screen.getByTestId('profile-name').props.children).toBe(stranger.name);
     expect(screen.getByText('Connect')).toBeTruthy();
     // the older chain stopped after its first answer
-    expect(requests.list.filter((r) => r.path.includes(broker.user_id))).toHaveLength(1);
+    expect(served().filter((r) => r.path.includes(broker.user_id))).toHaveLength(1);
   });
 });
 
@@ -147,7 +143,7 @@ describe('connect', () => {
       fireEvent.press(connectLabel());
     });
     await waitFor(() => expect(screen.getByText('Pending')).toBeTruthy());
-    expect(requests.list.filter((r) => r.path === '/connection/send')).toHaveLength(1);
+    expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(1);
     const alerts = (Alert.alert as jest.Mock).mock.calls.map((call) => call.slice(0, 2));
     expect(alerts).toEqual([['Success', 'Connection request sent!']]);
     // "Pending" is disabled: a further tap sends nothing
@@ -155,7 +151,7 @@ describe('connect', () => {
       fireEvent.press(connectLabel());
     });
     await settle();
-    expect(requests.list.filter((r) => r.path === '/connection/send')).toHaveLength(1);
+    expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(1);
   });
 });
 

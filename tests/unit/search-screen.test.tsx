@@ -5,12 +5,7 @@ import { Alert, Modal, TextInput } from 'react-native';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import SearchBarScreen from '../../src/screens/discovery/SearchBarScreen';
 import { startTestService, type TestService } from '../support/service';
-import {
-  recordRequests,
-  renderSignedInScreen,
-  type RecordedRequest,
-  type ScreenStack,
-} from '../support/screenStack';
+import { renderSignedInScreen, type ScreenStack } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -20,15 +15,18 @@ const STRANGER = 'USR1010';
 
 let service: TestService;
 let stack: ScreenStack | undefined;
-let requests: { list: RecordedRequest[]; stop: () => void };
+
+/** The service's log of the requests it answered, paths below the API root. */
+const served = () =>
+  service.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') }));
 
 const settle = (ms = 80) =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-const lookups = () => requests.list.filter((r) => r.path.startsWith('/connection/status/'));
-const listings = () => requests.list.filter((r) => r.path === '/professionals');
+const lookups = () => served().filter((r) => r.path.startsWith('/connection/status/'));
+const listings = () => served().filter((r) => r.path === '/professionals');
 
 async function open() {
   stack = await renderSignedInScreen(investor, 'SearchBarScreen', SearchBarScreen);
@@ -64,11 +62,9 @@ beforeEach(() => {
   service.control.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  requests = recordRequests();
 });
 
 afterEach(async () => {
-  requests.stop();
   if (stack?.auth().user) {
     await act(async () => {
       await stack!.auth().logout();
@@ -81,25 +77,29 @@ afterEach(async () => {
 describe('loading', () => {
   test('the spinner holds until the last lookup has answered; one at a time', async () => {
     await open();
-    // the listing, less the member, then one lookup per entry
-    await waitFor(() => expect(listings()).toHaveLength(1));
+    await loaded();
     const members = await stack!.auth().getProfessionals();
-    const last = members.success ? members.professionals.at(-1)!.user_id : '';
-    service.control.delayPath('GET', `/connection/status/${last}`, 600);
-    requests.list.length = 0;
+    const listed = members.success
+      ? members.professionals.filter((p) => p.user_id !== investor.user_id)
+      : [];
+    const last = listed.at(-1)!.user_id;
+    service.control.delayPath('GET', `/connection/status/${last}`, 800);
+    service.control.clearRequests();
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
-    await waitFor(() =>
-      expect(lookups().map((r) => r.path)).toContain(`/connection/status/${last}`),
-    );
-    await settle(300);
+    // every lookup but the last has answered
+    await waitFor(() => expect(lookups()).toHaveLength(listed.length - 1));
+    await settle(200);
     expect(screen.getByText('Loading official records...')).toBeTruthy();
+    expect(screen.queryByTestId(/^result-serial-/)).toBeNull();
     await loaded();
+    // one listing, then one lookup per entry, in its order, each after the last has answered
     const chain = lookups();
-    expect(chain.map((r) => r.path)).not.toContain(`/connection/status/${investor.user_id}`);
+    expect(listings()).toHaveLength(1);
+    expect(chain.map((r) => r.path)).toEqual(listed.map((p) => `/connection/status/${p.user_id}`));
     for (let i = 1; i < chain.length; i += 1) {
-      expect(chain[i].start).toBeGreaterThan(chain[i - 1].end!);
+      expect(chain[i].start).toBeGreaterThanOrEqual(chain[i - 1].end);
     }
   });
 
@@ -108,7 +108,7 @@ describe('loading', () => {
     await loaded();
     const perLoad = lookups().length;
     service.control.delayPath('GET', '/connection/status/', 80);
-    requests.list.length = 0;
+    service.control.clearRequests();
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
@@ -127,7 +127,7 @@ describe('loading', () => {
   test('coming back from a profile page makes no request', async () => {
     await open();
     await loaded();
-    requests.list.length = 0;
+    service.control.clearRequests();
     fireEvent.press(screen.getByTestId(`result-open-${STRANGER}`));
     await screen.findByTestId('opened-ProfileDetails');
     // the listing record as it came
@@ -138,7 +138,7 @@ describe('loading', () => {
       stack!.navigation.goBack();
     });
     await settle(300);
-    expect(requests.list).toEqual([]);
+    expect(served()).toEqual([]);
   });
 });
 
@@ -156,7 +156,7 @@ describe('connect', () => {
       (c) => c.sender_id === investor.user_id && c.receiver_id === STRANGER,
     )!;
     await act(async () => {
-      service.store.emit(investor.user_id, 'connection_cancelled', {
+      service.control.emit(investor.user_id, 'connection_cancelled', {
         connection_id: sent.connection_id,
       });
     });
