@@ -87,7 +87,7 @@ export function SearchHeader({
             size={16}
             color={COLORS.saffron}
           />
-          <Text style={styles.noticeText}>
+          <Text style={styles.noticeText} testID="search-role-notice-text">
             As <Text style={styles.bold}>{restrictedRole}</Text>, you can only connect with{' '}
             <Text style={styles.bold}>Investors</Text>
           </Text>
