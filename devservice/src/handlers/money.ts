@@ -1,9 +1,10 @@
 import type { App } from '../app';
+import { keepUpload } from '../app';
 import type { Router } from '../router';
 import { requireMember } from '../router';
 import { requireVerified } from '../rules';
 import type { Member, Plan, Subscription, Topup } from '../store';
-import { IMAGE_MAX_BYTES, IMAGE_TYPES, storeUpload } from '../uploads';
+import { IMAGE_MAX_BYTES, IMAGE_TYPES } from '../uploads';
 import {
   badRequest,
   formatDateTime,
@@ -196,10 +197,12 @@ export function registerMoney(r: Router, app: App): void {
       ) {
         refuse(409, 'A top-up request with this UTR number already exists');
       }
-      const screenshot = storeUpload(
-        app.uploadsDir,
+      const screenshot = keepUpload(
+        app,
+        m,
         ctx.files.find((f) => f.field === 'screenshot'),
         IMAGE_TYPES,
+        'screenshot',
       );
       const t: Topup = {
         topup_id: s.nextId('TOP'),
