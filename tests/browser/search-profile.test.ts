@@ -52,6 +52,18 @@ async function shownIds(page: Page): Promise<string[]> {
   );
 }
 
+/** Waits for the rows to show these members in this order (the rows follow the input a frame late). */
+async function rowsAre(page: Page, ids: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      [...document.querySelectorAll('[data-testid^="result-serial-"]')]
+        .map((n) => n.getAttribute('data-testid')!.replace('result-serial-', ''))
+        .join() === expected.join(),
+    ids,
+    { timeout: 5000 },
+  );
+}
+
 async function serials(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid^="result-serial-"]', (nodes) =>
     nodes.map((n) => n.textContent ?? ''),
@@ -113,7 +125,7 @@ describe('search and the profile page', () => {
 
       // "Broker" keeps the sub-brokers too
       await page.getByTestId('search-chip-broker').click();
-      assert.deepEqual(await shownIds(page), ['USR1002', 'USR1005']);
+      await rowsAre(page, ['USR1002', 'USR1005']);
       await page.getByTestId('search-chip-all').click();
 
       // highest rated: 5, 4.5, then none, numbered from 01 again
@@ -121,7 +133,7 @@ describe('search and the profile page', () => {
       await page.waitForTimeout(ENTRANCE_MS);
       await page.getByTestId('sort-rating').click();
       await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
-      assert.deepEqual(await shownIds(page), ['USR1004', 'USR1002', 'USR1005']);
+      await rowsAre(page, ['USR1004', 'USR1002', 'USR1005']);
       assert.deepEqual(await serials(page), ['01', '02', '03']);
       assert.equal(await page.getByTestId('result-rating-USR1005').count(), 0);
 

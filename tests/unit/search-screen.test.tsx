@@ -10,7 +10,7 @@ import { renderSignedInScreen, type ScreenStack } from '../support/screenStack';
 jest.setTimeout(30000);
 
 const investor = DEMO_ACCOUNTS.find((a) => a.key === 'investor')!;
-// Verified, and not connected with the investor.
+// Meera Joshi: verified, and not connected with the investor.
 const STRANGER = 'USR1010';
 
 let service: TestService;
@@ -128,6 +128,9 @@ describe('loading', () => {
     await open();
     await loaded();
     service.control.clearRequests();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-input'), 'Meera');
+    });
     fireEvent.press(screen.getByTestId(`result-open-${STRANGER}`));
     await screen.findByTestId('opened-ProfileDetails');
     // the listing record as it came
@@ -146,6 +149,9 @@ describe('connect', () => {
   test('"Success", then PENDING; a cancellation event leaves it', async () => {
     await open();
     await loaded();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('search-input'), 'Meera');
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId(`result-connect-${STRANGER}`));
     });

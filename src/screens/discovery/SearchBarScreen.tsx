@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INVESTOR_ROLE_ID, type Professional } from '../../api/records';
@@ -14,21 +14,27 @@ import { useSearchBar } from './useSearchBar';
 
 const ENTRANCE_MS = 500;
 
-/** One entrance for every row: opacity from 0 and an offset from 20 below, once. */
+/**
+ * One entrance for every row: opacity from 0 and an offset from 20 below, once. Once it has
+ * ended the rows are plain views again (an animated view costs more to mount while typing).
+ */
 function useEntrance() {
   const [value] = useState(() => new Animated.Value(0));
   const [style] = useState(() => ({
     opacity: value,
     transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }],
   }));
+  const [ended, setEnded] = useState(false);
   useEffect(() => {
     Animated.timing(value, {
       toValue: 1,
       duration: ENTRANCE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setEnded(true);
+    });
   }, [value]);
-  return style;
+  return ended ? null : style;
 }
 
 const keyOf = (member: Professional) => String(member.user_id);
@@ -54,13 +60,17 @@ export default function SearchBarScreen() {
     [statusOf, canInteractWith, entrance, onConnect, onChat, onProfile],
   );
 
+  // The input and the count follow each keystroke at once; the rows follow in a render that
+  // yields to the next keystroke, so typing never waits for a long list to redraw.
+  const rows = useDeferredValue(page.shown);
+
   const roleId = page.user?.role_id;
   const restrictedRole = roleId === INVESTOR_ROLE_ID ? null : page.user?.role_name || 'User';
 
   return (
     <View style={styles.root} testID="screen-SearchBarScreen">
       <List
-        data={page.loading ? [] : page.shown}
+        data={page.loading ? [] : rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={page.extraData}
@@ -112,6 +122,9 @@ export default function SearchBarScreen() {
         }
         footer={<View style={styles.footer} />}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         testID="search-list"
       />
       <SortSheet

@@ -11,8 +11,8 @@ interface ResultCardProps {
   serial: string;
   status: string;
   allowed: boolean;
-  /** One entrance shared by every row. */
-  entrance: object;
+  /** One entrance shared by every row; none once it has ended. */
+  entrance: object | null;
   onConnect: (member: Professional) => void;
   onChat: (member: Professional) => void;
   onProfile: (member: Professional) => void;
@@ -77,8 +77,9 @@ function ResultCardBody({
     );
   }
 
+  const Frame = entrance ? Animated.View : View;
   return (
-    <Animated.View style={[styles.card, entrance]} testID={`result-${id}`}>
+    <Frame style={entrance ? [styles.card, entrance] : styles.card} testID={`result-${id}`}>
       <View style={styles.serial}>
         <Text style={styles.serialText} testID={`result-serial-${id}`}>
           {serial}
@@ -169,7 +170,7 @@ function ResultCardBody({
         </View>
       </Pressable>
       <View style={styles.actionArea}>{action}</View>
-    </Animated.View>
+    </Frame>
   );
 }
 

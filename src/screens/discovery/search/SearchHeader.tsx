@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BannerStripe } from '../../../ui/BannerStripe';
@@ -94,73 +94,108 @@ export function SearchHeader({
         </View>
       ) : null}
 
-      <View style={styles.inset}>
-        <PageDivider label="Filter Categories" icon="filter-variant" look="chosen" />
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.chips}
-      >
-        {SEARCH_CATEGORIES.map((entry) => {
-          const active = entry.id === chip;
-          const color = active ? COLORS.white : COLORS.navy;
-          return (
-            <Pressable
-              key={entry.id}
-              role="tab"
-              aria-selected={active}
-              testID={`search-chip-${entry.id}`}
-              onPress={() => onChip(entry.id)}
-              style={[styles.chip, active && styles.chipActive]}
-            >
-              <Icon family="MaterialCommunityIcons" name={entry.icon} size={13} color={color} />
-              <Text style={[styles.chipText, { color }]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <View style={styles.inset}>{FILTER_DIVIDER}</View>
+      <ChipRow chip={chip} onChip={onChip} />
 
       <View style={styles.inset}>
-        <PageDivider label="Quick Filters" icon="tune-variant" look="chosen" />
-        <View style={styles.quick}>
-          <Pressable
-            role="checkbox"
-            aria-checked={verifiedOnly}
-            testID="search-verified"
-            onPress={onToggleVerified}
-            style={styles.switch}
-          >
-            <View style={[styles.check, verifiedOnly && styles.checkOn]}>
-              {verifiedOnly ? <Icon name="check" size={12} color={COLORS.white} /> : null}
-            </View>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="shield-check-outline"
-              size={16}
-              color={verifiedOnly ? COLORS.green : COLORS.textMuted}
-            />
-            <Text style={styles.switchText}>Verified Only</Text>
-          </Pressable>
-          <View style={styles.badge}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="file-document-multiple-outline"
-              size={14}
-              color={COLORS.gold}
-            />
-            <Text style={styles.badgeText} testID="search-count">
-              {recordsBadge(count)}
-            </Text>
-          </View>
-        </View>
-        <PageDivider label="Official Directory" icon="shield-account-outline" look="chosen" />
-        <SectionHeader label="OFFICIAL DIRECTORY" icon="account-multiple-check-outline" />
+        {QUICK_DIVIDER}
+        <QuickFilters verifiedOnly={verifiedOnly} onToggle={onToggleVerified} count={count} />
+        {DIRECTORY_HEADINGS}
       </View>
     </View>
   );
 }
+
+// Elements that never change are made once, so typing does not redraw them.
+const FILTER_DIVIDER = (
+  <PageDivider label="Filter Categories" icon="filter-variant" look="chosen" />
+);
+const QUICK_DIVIDER = <PageDivider label="Quick Filters" icon="tune-variant" look="chosen" />;
+const DIRECTORY_HEADINGS = (
+  <>
+    <PageDivider label="Official Directory" icon="shield-account-outline" look="chosen" />
+    <SectionHeader label="OFFICIAL DIRECTORY" icon="account-multiple-check-outline" />
+  </>
+);
+
+const ChipRow = memo(function ChipRow({
+  chip,
+  onChip,
+}: {
+  chip: ChipId;
+  onChip: (id: ChipId) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.chips}
+    >
+      {SEARCH_CATEGORIES.map((entry) => {
+        const active = entry.id === chip;
+        const color = active ? COLORS.white : COLORS.navy;
+        return (
+          <Pressable
+            key={entry.id}
+            role="tab"
+            aria-selected={active}
+            testID={`search-chip-${entry.id}`}
+            onPress={() => onChip(entry.id)}
+            style={[styles.chip, active && styles.chipActive]}
+          >
+            <Icon family="MaterialCommunityIcons" name={entry.icon} size={13} color={color} />
+            <Text style={[styles.chipText, { color }]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const QuickFilters = memo(function QuickFilters({
+  verifiedOnly,
+  onToggle,
+  count,
+}: {
+  verifiedOnly: boolean;
+  onToggle: () => void;
+  count: number;
+}) {
+  return (
+    <View style={styles.quick}>
+      <Pressable
+        role="checkbox"
+        aria-checked={verifiedOnly}
+        testID="search-verified"
+        onPress={onToggle}
+        style={styles.switch}
+      >
+        <View style={[styles.check, verifiedOnly && styles.checkOn]}>
+          {verifiedOnly ? <Icon name="check" size={12} color={COLORS.white} /> : null}
+        </View>
+        <Icon
+          family="MaterialCommunityIcons"
+          name="shield-check-outline"
+          size={16}
+          color={verifiedOnly ? COLORS.green : COLORS.textMuted}
+        />
+        <Text style={styles.switchText}>Verified Only</Text>
+      </Pressable>
+      <View style={styles.badge}>
+        <Icon
+          family="MaterialCommunityIcons"
+          name="file-document-multiple-outline"
+          size={14}
+          color={COLORS.gold}
+        />
+        <Text style={styles.badgeText} testID="search-count">
+          {recordsBadge(count)}
+        </Text>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   box: {
