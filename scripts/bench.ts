@@ -2,7 +2,8 @@
 //  1. the web export's JS size, raw and gzipped;
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
-//     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another.
+//     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
+//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,6 +15,8 @@ import axios from 'axios';
 import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
+
+import { benchSearch, printSearchBench } from './benchSearch';
 
 const BENCH_PORT = 4800;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
@@ -48,7 +51,7 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-async function startService() {
+async function startService(extraArgs: string[] = []) {
   const child = spawn(
     process.execPath,
     [
@@ -59,6 +62,7 @@ async function startService() {
       String(BENCH_PORT),
       '--static',
       'dist-bench',
+      ...extraArgs,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -225,8 +229,29 @@ async function main() {
       `ratio app/relay: p50 ${(appP50 / relayP50).toFixed(2)}×, p99 ${(appP99 / relayP99).toFixed(2)}×`,
     );
   } finally {
-    service.kill('SIGTERM');
+    await stopService(service);
   }
+
+  // A directory of 2,000 for the search screen, with the request log on.
+  const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    printSearchBench(await benchSearch(browser, ORIGIN));
+  } finally {
+    await browser.close();
+    await stopService(seeded);
+  }
+}
+
+/** Stops a service and waits until its port is free again. */
+async function stopService(child: ReturnType<typeof spawn>) {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 if (!existsSync('package.json')) throw new Error('run from the project folder');

@@ -153,6 +153,28 @@ jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
     },
   };
 });
+jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ProfileDetailsScreen() {
+      const pro = useRoute().params?.pro;
+      return PlaceholderScreen({ title: 'ProfileDetailsScreen', detail: pro?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'SearchBarScreen', back: false }),
+  };
+});
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 const PRO = { user_id: 'USR1002', name: 'Rohan Broker' };
