@@ -134,6 +134,7 @@ describe('sign-in attempts', () => {
     api.post('/login', { user_id: mobile, password });
 
   test('password checks leave the service free for other requests', async () => {
+    await api.get('/roles'); // warm
     const stored = svc.store.member('USR1001')!.password;
     const checks = Array.from({ length: 40 }, () => checkPassword('wrong', stored));
     const logins = Array.from({ length: 40 }, () => login('wrong'));
@@ -313,6 +314,26 @@ describe('socket sends', () => {
       new Set(['You are sending messages too fast. Please wait a moment and try again.']),
     );
     expect(received.sort()).toEqual(stored.sort());
+  });
+
+  test('messages sent over REST have the same cap', async () => {
+    const plan = svc.store.plan('PLN002')!;
+    plan.msg_limit_per_day = 1000;
+    plan.msg_limit_per_month = 1000;
+    const sid = await api.login('investor');
+    const before = svc.store.messages.length;
+    const replies = await Promise.all(
+      Array.from({ length: 70 }, (_, i) =>
+        api.post('/chat/send', { receiver_id: 'USR1002', message: `r${i}` }, sid),
+      ),
+    );
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0].body).toEqual({
+      success: false,
+      error: 'You are sending messages too fast. Please wait a moment and try again.',
+    });
+    expect(svc.store.messages.length - before).toBe(replies.length - refused.length);
   });
 
   test('the online list comes once per announcement', async () => {
