@@ -136,11 +136,20 @@ describe('sign-in attempts', () => {
   test('password checks leave the service free for other requests', async () => {
     await api.get('/roles'); // warm
     const stored = svc.store.member('USR1001')!.password;
-    const checks = Array.from({ length: 40 }, () => checkPassword('wrong', stored));
+    let checked = 0;
+    const checks = Array.from({ length: 40 }, () =>
+      checkPassword('wrong', stored).then((ok) => {
+        checked += 1;
+        return ok;
+      }),
+    );
     const logins = Array.from({ length: 40 }, () => login('wrong'));
     const started = Date.now();
     expect((await api.get('/roles')).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(100);
+    // Hashing on the request's thread would finish all 40 first and take well over a second; the
+    // bound leaves room for a busy shared machine.
+    expect(checked).toBeLessThan(40);
+    expect(Date.now() - started).toBeLessThan(400);
     expect(await Promise.all(checks)).not.toContain(true);
     expect((await Promise.all(logins)).map((r) => r.status)).not.toContain(200);
   });
