@@ -315,14 +315,19 @@ describe('socket sends', () => {
         receiver_id: 'USR1002',
         message: `m${i}`,
       });
-    await new Promise((r) => setTimeout(r, 800));
-    const stored = svc.store.messages.slice(before).map((m) => m.message_id);
-    expect(stored.length).toBeGreaterThanOrEqual(50);
-    expect(stored.length + refused.length).toBe(total);
+    const stored = () => svc.store.messages.slice(before).map((m) => m.message_id);
+    // Every send is answered one way or the other, and every stored one is delivered.
+    for (let waited = 0; waited < 5000; waited += 50) {
+      if (stored().length + refused.length === total && received.length === stored().length) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await new Promise((r) => setTimeout(r, 100)); // nothing more arrives
+    expect(stored().length).toBeGreaterThanOrEqual(50);
+    expect(stored().length + refused.length).toBe(total);
     expect(new Set(refused)).toEqual(
       new Set(['You are sending messages too fast. Please wait a moment and try again.']),
     );
-    expect(received.sort()).toEqual(stored.sort());
+    expect(received.sort()).toEqual(stored().sort());
   });
 
   test('messages sent over REST have the same cap', async () => {
@@ -349,7 +354,9 @@ describe('socket sends', () => {
     const s = await connect(await api.login('investor'));
     const lists: unknown[] = [];
     s.on('online_users_list', (l) => lists.push(l));
+    const first = nextEvent(s, 'online_users_list');
     s.emit('user_online', 'USR1001');
+    await first;
     await new Promise((r) => setTimeout(r, 300));
     expect(lists).toEqual([{ onlineUsers: ['USR1001'] }]);
   });
