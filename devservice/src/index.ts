@@ -9,7 +9,7 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { maySee, type App } from './app';
+import { maySee, unkeyName, type App } from './app';
 import { JSON_LIMIT, jsonBody, multipartBody } from './body';
 import { callControl, createControl, type Control, type Fault } from './control';
 import { registerChat } from './handlers/chat';
@@ -88,11 +88,6 @@ function authorization(req: IncomingMessage): string | undefined {
 const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
 
 const urlOf = (request: FastifyRequest) => new URL(request.raw.url ?? '/', 'http://localhost');
-
-function splitOnce(text: string, sep: string): [string, string | undefined] {
-  const i = text.indexOf(sep);
-  return i < 0 ? [text, undefined] : [text.slice(0, i), text.slice(i + 1)];
-}
 
 /**
  * Test controls take a JSON body, and from a browser only from a page of this origin: no other
@@ -283,9 +278,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       },
     },
     async (request, reply) => {
-      // A document address's key may arrive as the query or encoded into the name itself.
-      const [name, inner] = splitOnce((request.params as { name: string }).name, '?');
-      const key = new URLSearchParams(inner ?? urlOf(request).search).get('key');
+      const { name, key } = unkeyName((request.params as { name: string }).name);
       const upload = maySee(app, name, authorization(request.raw), key)
         ? readUpload(uploadsDir, name)
         : null;

@@ -247,15 +247,18 @@ describe('gallery and served files', () => {
       (d: { documents_name: string }) => d.documents_name === name,
     ).file_url;
     const path = url.slice(svc.origin.length);
+    // Still a plain file address, so the app's resolvers keep it whole.
+    expect(path).toMatch(/^\/app\/uploads\/[0-9a-f]{32}\.k[0-9a-f]{32}\.pdf$/);
+    const key = path.split('.')[1];
     const get = (p: string, session?: string) => api.call('GET', p, { session });
-    const keyed = `/app/uploads/${encodeURIComponent(path.slice('/app/uploads/'.length))}`;
+    const stem = name.replace('.pdf', '');
     const cases = [
       ['no session', `/app/uploads/${name}`, undefined, 404],
       ["another member's session", `/app/uploads/${name}`, other, 404],
       ["the owner's session", `/app/uploads/${name}`, sid, 200],
       ['the keyed address', path, undefined, 200],
-      ['the keyed address, encoded into one segment', keyed, undefined, 200],
-      ['a wrong key', `/app/uploads/${name}?key=${'0'.repeat(32)}`, undefined, 404],
+      ['a wrong key', `/app/uploads/${stem}.k${'0'.repeat(32)}.pdf`, undefined, 404],
+      ['the key on another document', `/app/uploads/doc-usr1001-pan.${key}.png`, undefined, 404],
       ['a seeded document without a session', '/app/uploads/doc-usr1001-pan.png', undefined, 404],
       ['an avatar without a session', '/app/uploads/avatar-usr1002.png', undefined, 200],
     ] as const;
