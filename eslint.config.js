@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'dist-phone/*', 'node_modules/*', '.expo/*'] },
   {
     rules: {
       'no-console': 'off',

@@ -6,6 +6,14 @@ import { join } from 'node:path';
 
 const [origin = 'http://127.0.0.1:4000', outDir = 'dist'] = process.argv.slice(2);
 
+function isLoopback(address) {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -35,7 +43,13 @@ if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
 }
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, CI: '1' },
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    // A release build wants https; the local demo and test builds talk to this machine.
+    EXPO_PUBLIC_ALLOW_HTTP_ORIGIN: isLoopback(origin) ? '1' : '',
+    CI: '1',
+  },
 });
 writeFileSync(stampFile, stamp);
 console.log(`web build for ${origin} written to ${outDir}`);

@@ -37,6 +37,8 @@ export interface DevServiceOptions {
   uploadsDir?: string;
   /** A static web build served at "/" with an index.html fallback. */
   staticDir?: string;
+  /** Verified professionals added to the seed (for long lists and benchmarks). */
+  extraProfessionals?: number;
 }
 
 export interface DevService {
@@ -143,6 +145,16 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   };
   store.emit = (userId, event, payload) => hub.emitTo(userId, event, payload);
   const control = createControl(store, () => app, faults);
+  const extra = opts.extraProfessionals ?? 0;
+  if (extra > 0) {
+    control.seedProfessionals(extra);
+    // A reset brings back the seed as this service was started with.
+    const resetSeed = control.reset;
+    control.reset = () => {
+      resetSeed();
+      control.seedProfessionals(extra);
+    };
+  }
 
   registerSession(router, app);
   registerReference(router, app);
@@ -177,6 +189,31 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     );
     return send(reply, { status: 500, body: { success: false, error: 'Internal server error' } });
   });
+
+  // With the test controls on, every request but theirs is logged for the tests to read.
+  const callers = new WeakMap<FastifyRequest, { member: string | null; start: number }>();
+  if (opts.testControl) {
+    server.addHook('onRequest', async (request) => {
+      // Read before the request runs: a sign-out ends the session it names.
+      const member = store.sessionMember(authorization(request.raw))?.user_id ?? null;
+      callers.set(request, { member, start: Date.now() });
+    });
+    // Logged as the answer goes out, so a test that has the answer finds it in the log.
+    server.addHook('onSend', async (request, reply) => {
+      const url = urlOf(request);
+      if (isControlPath(url.pathname)) return;
+      const caller = callers.get(request);
+      store.requestLog.push({
+        method: request.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        member: caller?.member ?? null,
+        start: caller?.start ?? Date.now(),
+        end: Date.now(),
+        status: reply.statusCode,
+      });
+    });
+  }
 
   server.addHook('onRequest', async (request, reply) => {
     const path = urlOf(request).pathname;

@@ -1,6 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import * as seed from '../seed';
+import type { QuotaOverride, RequestEntry } from './fixtures';
 import { FailureLimit } from './limits';
 import {
   formatDateTime,
@@ -66,12 +67,14 @@ export interface Plan {
   plan_id: string;
   plan_name: string;
   amount: number; // paise
+  /** Served as numeric text ("299") rather than a number. */
+  amount_as_text?: boolean;
   duration_days: number;
-  msg_limit_per_day: number;
-  msg_limit_per_month: number;
-  conn_limit_per_day: number;
-  conn_limit_per_month: number;
-  features: string[];
+  msg_limit_per_day?: number;
+  msg_limit_per_month?: number;
+  conn_limit_per_day?: number;
+  conn_limit_per_month?: number;
+  features?: string[];
 }
 
 export interface Subscription {
@@ -237,6 +240,11 @@ export class Store {
   connectionUsage: UsageEvent[] = [];
   messageUsage: UsageEvent[] = [];
   usedPaymentIds = new Set<string>();
+  /** Payments the gateway confirmed, by member and id: what each may activate or credit. */
+  verifiedPayments = new Map<string, { planId?: string; amount?: number }>();
+  /** Test-only: the requests answered, and counts that stand in for the computed quotas. */
+  requestLog: RequestEntry[] = [];
+  quotaOverrides = new Map<string, QuotaOverride>();
   /** Every file a client may ask for, by its stored name. */
   files = new Map<string, StoredFile>();
   /** Failed sign-ins, by "mobile:<number>" and "ip:<address>". */
@@ -255,6 +263,9 @@ export class Store {
     this.sessions.clear();
     this.otps.clear();
     this.usedPaymentIds.clear();
+    this.verifiedPayments.clear();
+    this.requestLog = [];
+    this.quotaOverrides.clear();
     this.files.clear();
     this.signInFailures.clear();
     this.connections = [];
@@ -343,7 +354,7 @@ export class Store {
     this.plans = seed.PLANS.map((p) => ({
       ...p,
       amount: paise(p.amount),
-      features: [...p.features],
+      ...(p.features ? { features: [...p.features] } : {}),
     }));
     this.subscriptions = seed.SUBSCRIPTIONS.map((s, i) => ({
       subscription_id: `SUB${8001 + i}`,
@@ -482,6 +493,7 @@ export class Store {
     open('upi-qr.png');
     open('page-about.png');
     open('page-verified.png');
+    for (const p of ['requests', 'sent', 'connections']) open(`portrait-${p}.png`);
     for (const r of seed.ROLES) open(r.img);
     for (const a of seed.ANNOUNCEMENTS) open(a.img);
     for (const m of seed.MEMBERS) {
@@ -606,18 +618,28 @@ export class Store {
       if (sameMonth(e.at, now)) monthly += 1;
       if (sameDay(e.at, now)) daily += 1;
     }
+    const override = this.quotaOverrides.get(`${kind}:${userId}`) ?? {};
+    return {
+      ...this.computedUsage(kind, plan, daily, monthly),
+      ...override,
+    };
+  }
+
+  private computedUsage(
+    kind: 'connection' | 'message',
+    plan: Plan | undefined,
+    daily: number,
+    monthly: number,
+  ) {
     return {
       daily_count: daily,
+      // A plan without a limit is unlimited, as 0 is.
       daily_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_day
-          : plan.msg_limit_per_day
+        ? ((kind === 'connection' ? plan.conn_limit_per_day : plan.msg_limit_per_day) ?? 0)
         : 0,
       monthly_count: monthly,
       monthly_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_month
-          : plan.msg_limit_per_month
+        ? ((kind === 'connection' ? plan.conn_limit_per_month : plan.msg_limit_per_month) ?? 0)
         : 0,
       no_plan: !plan,
     };

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +25,6 @@ import {
 } from './realtime';
 import {
   checkSession,
-  describeError,
   readSessionCheck,
   readSessionUser,
   registrationBody,
@@ -38,6 +38,7 @@ import {
   type RegistrationForm,
 } from './sessionOperations';
 import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import { log } from '../api/log';
 
 export interface SessionState {
   user: SessionUser | null;
@@ -83,6 +84,82 @@ export function useAuth(): AuthContextValue {
   return value;
 }
 
+/** Every operation of the context: one object that stays the same while the provider lives. */
+export type Services = SessionOperations & ServiceOperations & RealtimeOperations;
+
+/** Who is signed in; changes only on sign-in, sign-out, restore and verification checks. */
+export type SessionInfo = Pick<
+  SessionState,
+  | 'user'
+  | 'userType'
+  | 'sessionId'
+  | 'loading'
+  | 'isAuthenticated'
+  | 'requiresVerification'
+  | 'verificationStatus'
+>;
+
+/** What the realtime channel and the counters keep changing. */
+export type LiveState = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers' | 'socket'>;
+
+const ServicesContext = createContext<Services | null>(null);
+const SessionInfoContext = createContext<SessionInfo | null>(null);
+const LiveContext = createContext<LiveState | null>(null);
+
+function pickSession(value: SessionState): SessionInfo {
+  return {
+    user: value.user,
+    userType: value.userType,
+    sessionId: value.sessionId,
+    loading: value.loading,
+    isAuthenticated: value.isAuthenticated,
+    requiresVerification: value.requiresVerification,
+    verificationStatus: value.verificationStatus,
+  };
+}
+
+function pickLive(value: SessionState): LiveState {
+  return {
+    notifCount: value.notifCount,
+    wallet: value.wallet,
+    onlineUsers: value.onlineUsers,
+    socket: value.socket,
+  };
+}
+
+// The narrow hooks fall back on a bare AuthContext value, so a test that provides only that
+// still renders components that read them.
+function outsideProvider(): never {
+  throw new Error('session hooks must be used within an AuthProvider');
+}
+
+/** The operations, without re-rendering on any state change of the session. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  const auth = useContext(AuthContext);
+  if (services) return services;
+  if (!auth) return outsideProvider();
+  return auth;
+}
+
+/** The member and the verification state; no re-render on presence, wallet or count events. */
+export function useSession(): SessionInfo {
+  const session = useContext(SessionInfoContext);
+  const auth = useContext(AuthContext);
+  if (session) return session;
+  if (!auth) return outsideProvider();
+  return pickSession(auth);
+}
+
+/** Unread count, wallet, presence and the socket: the values that change all the time. */
+export function useLive(): LiveState {
+  const live = useContext(LiveContext);
+  const auth = useContext(AuthContext);
+  if (live) return live;
+  if (!auth) return outsideProvider();
+  return pickLive(auth);
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userType, setUserType] = useState<string | null>(null);
@@ -104,6 +181,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionRef.current = sessionId;
   }, [sessionId]);
 
+  // Moves on at every sign-in and sign-out: a reply awaited across one is applied nowhere.
+  const generationRef = useRef(0);
+  const logoutRef = useRef<Promise<void> | null>(null);
+
   const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
     userId: user?.user_id ?? null,
     sessionId,
@@ -114,6 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   const endSession = useCallback(async () => {
+    generationRef.current += 1;
     await clearStorage();
     setUser(null);
     setSessionId(null);
@@ -126,6 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
+      generationRef.current += 1;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
@@ -154,8 +237,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUserType(storedType);
         setAuthToken(storedSession);
 
+        const generation = generationRef.current;
         const outcome = await checkSession(storedSession);
-        if (!active) return;
+        if (!active || generationRef.current !== generation) return;
         if (outcome.ok) {
           const check = readSessionCheck(outcome.body);
           if (!check.valid) {
@@ -174,13 +258,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
           ]);
         } else if (outcome.status === 401) {
-          console.log('🔐 Session expired (401) — logging out');
+          log.info('🔐 Session expired (401) — logging out');
           await endSession();
         } else {
-          console.log('⚠ Network error, using cached session:', outcome.description);
+          log.info('⚠ Network error, using cached session:', outcome.description);
         }
       } catch (error) {
-        console.log('❌ Auth check error:', describeError(error));
+        log.error('❌ Auth check error', error);
       } finally {
         if (active) setLoading(false);
       }
@@ -197,6 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session: SessionSource = {
       sessionId: () => sessionId,
       sessionRef: () => sessionRef.current,
+      generation: () => generationRef.current,
     };
 
     const canInteractWith = (otherUserId: unknown) =>
@@ -243,26 +328,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const sendResetOTP = async (identifier: string) => {
-      console.log('🌐 API Call: /forgot-password/send-otp with', identifier);
+      // Says that a code was asked for, never for whom.
+      log.info('🌐 API Call: /forgot-password/send-otp');
       const result = await runOperation(sendResetOtpSpec, session, [identifier]);
-      if (result.success) console.log('✅ API Response (send-otp):', result.message);
-      else console.log('❌ API Error (send-otp):', result.error);
+      if (result.success) log.info('✅ API Response (send-otp):', result.message);
+      else log.info('❌ API Error (send-otp):', result.error);
       return result;
     };
 
     const verifyResetOTP = async (otpId: string, code: string) => {
-      console.log('🌐 API Call: /forgot-password/verify-otp');
+      log.info('🌐 API Call: /forgot-password/verify-otp');
       const result = await runOperation(verifyResetOtpSpec, session, [otpId, code]);
-      if (result.success) console.log('✅ API Response (verify-otp):', result.message);
-      else console.log('❌ API Error (verify-otp):', result.error);
+      if (result.success) log.info('✅ API Response (verify-otp):', result.message);
+      else log.info('❌ API Error (verify-otp):', result.error);
       return result;
     };
 
     const resetPasswordWithOTP = async (otpId: string, newPassword: string) => {
-      console.log('🌐 API Call: /forgot-password/reset');
+      log.info('🌐 API Call: /forgot-password/reset');
       const result = await runOperation(resetPasswordSpec, session, [otpId, newPassword]);
-      if (result.success) console.log('✅ API Response (reset):', result.message);
-      else console.log('❌ API Error (reset):', result.error);
+      if (result.success) log.info('✅ API Response (reset):', result.message);
+      else log.info('❌ API Error (reset):', result.error);
       return result;
     };
 
@@ -294,14 +380,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
     };
 
-    const logout = async () => {
+    const signOut = async () => {
       const outcome = await send({
         method: 'post',
         path: '/logout',
         body: {},
         authorization: sessionId || null,
       });
-      if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      if (!outcome.ok) log.info('Logout API error:', outcome.description);
+      generationRef.current += 1;
       disconnectSocket();
       setUser(null);
       setSessionId(null);
@@ -315,18 +402,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearStorage();
     };
 
+    // A second tap while the first sign-out waits joins it instead of sending another.
+    const logout = () => {
+      if (!logoutRef.current) {
+        logoutRef.current = signOut().finally(() => {
+          logoutRef.current = null;
+        });
+      }
+      return logoutRef.current;
+    };
+
     const refreshVerification = async (): Promise<RefreshResult> => {
       const id = sessionRef.current || sessionId;
       if (!id) return { success: false };
+      const generation = generationRef.current;
       const outcome = await checkSession(id);
+      // Signed out (or someone else signed in) meanwhile: the reply belongs to no one.
+      if (generationRef.current !== generation) return { success: false };
       if (!outcome.ok) return { success: false, error: outcome.description };
       const check = readSessionCheck(outcome.body);
       if (!check.valid) return { success: false };
       setRequiresVerification(check.requiresVerification);
       setVerificationStatus(check.verificationStatus);
       if (check.user) {
-        setUser(check.user);
-        await saveToStorage(STORAGE_KEYS.USER, check.user);
+        const nextUser = check.user;
+        setUser((current) => (current ? nextUser : current));
+        await saveToStorage(STORAGE_KEYS.USER, nextUser);
       }
       return {
         success: true,
@@ -392,5 +493,49 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   ]);
   /* eslint-enable react-hooks/refs */
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  // Each operation of `services` calls the same operation of the newest value, so the object
+  // itself never changes and its users never re-render because of it.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  // Only the keys are read here; the members are read when an operation runs.
+  /* eslint-disable react-hooks/refs */
+  const services = useMemo(() => {
+    const delegates: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(latest.current)) {
+      if (typeof member !== 'function') continue;
+      delegates[key] = (...args: unknown[]) =>
+        (latest.current as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...args);
+    }
+    return delegates as unknown as Services;
+  }, []);
+  /* eslint-enable react-hooks/refs */
+
+  const sessionInfo = useMemo<SessionInfo>(
+    () => ({
+      user,
+      userType,
+      sessionId,
+      loading,
+      isAuthenticated: user !== null,
+      requiresVerification,
+      verificationStatus,
+    }),
+    [user, userType, sessionId, loading, requiresVerification, verificationStatus],
+  );
+  const live = useMemo<LiveState>(
+    () => ({ notifCount, wallet, onlineUsers, socket }),
+    [notifCount, wallet, onlineUsers, socket],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <SessionInfoContext.Provider value={sessionInfo}>
+        <LiveContext.Provider value={live}>
+          <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+        </LiveContext.Provider>
+      </SessionInfoContext.Provider>
+    </ServicesContext.Provider>
+  );
 }

@@ -2,11 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '../api/log';
 import { VERIFICATION_STATUS } from '../api/records';
-import { useAuth } from '../session/AuthContext';
+import { useServices, useSession } from '../session/AuthContext';
 import { showAlert } from './alert';
 import { SLATE_BANNER_COLORS } from './colors';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useSubmitting } from './useSubmitting';
 
 const LOOKS = {
   pending: {
@@ -40,7 +42,10 @@ export function isRejectedStatus(status: unknown): boolean {
 
 /** The account banner of the verification gate; screens draw it while verification is required. */
 export function UnverifiedBanner() {
-  const { verificationStatus, refreshVerification } = useAuth();
+  const { verificationStatus } = useSession();
+  const { refreshVerification } = useServices();
+  // "Check Status" pressed twice starts one check.
+  const checking = useSubmitting();
   const look = isRejectedStatus(verificationStatus) ? LOOKS.rejected : LOOKS.pending;
 
   const [dot] = useState(() => new Animated.Value(1));
@@ -55,16 +60,13 @@ export function UnverifiedBanner() {
     return () => pulse.stop();
   }, [dot]);
 
-  const handleCheckStatus = async () => {
+  const checkStatus = async () => {
     let verified = false;
     try {
       const result = await refreshVerification();
       verified = result.success === true && result.requires_verification === false;
     } catch (error) {
-      console.log(
-        '❌ [BANNER] refreshVerification error:',
-        error instanceof Error ? error.message : String(error),
-      );
+      log.error('❌ [BANNER] refreshVerification error', error);
     }
     if (verified) {
       showAlert('Verified! 🎉', 'Your account is now verified.');
@@ -76,7 +78,7 @@ export function UnverifiedBanner() {
   const handlePress = () => {
     showAlert('Account Not Verified', look.message, [
       { text: 'Later', style: 'cancel' },
-      { text: 'Check Status', onPress: () => void handleCheckStatus() },
+      { text: 'Check Status', onPress: () => void checking.run(checkStatus) },
     ]);
   };
 

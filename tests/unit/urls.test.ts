@@ -6,12 +6,12 @@ import {
   buildRoleImageUrl,
   buildSmartFileUrl,
   hasFileExtension,
-  openInBrowser,
   resolveFileUrl,
   resolveImageUrl,
   resolveRoleImage,
 } from '../../src/api/urls';
 import { showAlert } from '../../src/ui/alert';
+import { openInBrowser } from '../../src/ui/openInBrowser';
 
 jest.mock('../../src/ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -71,6 +71,8 @@ describe('resolveImageUrl', () => {
     ['HTTP://10.0.2.2:8080/app/uploads/ü.png', `${U}/%C3%BC.png`],
     ['http://localhost:4000/uploads/', null],
     ['http://localhost:4000/uploads/readme', null],
+    [`${U}/a%20b.jpg`, `${U}/a%20b.jpg`],
+    [`${U}/notes`, null],
     ['x/#a.jpg', `${U}/x/#a.jpg`],
     ['folder/', null],
     ['', null],

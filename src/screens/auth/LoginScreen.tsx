@@ -15,12 +15,13 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { AuthFooter, AuthMainButton, AuthPageGradient, describeFailure } from './authShared';
+import { log } from '../../api/log';
+import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { usePasswordReset } from './usePasswordReset';
 
@@ -162,7 +163,7 @@ export default function LoginScreen() {
         showAlert('Login Failed', result.error || 'Invalid credentials', [{ text: 'OK' }]);
       }
     } catch (error) {
-      console.log('❌ Login exception:', describeFailure(error));
+      log.error('❌ Login exception', error);
       showAlert('Error', 'Something went wrong. Please try again.');
     } finally {
       if (mounted.current) setSigningIn(false);
