@@ -9,13 +9,13 @@ export function hexToRgb(hex: string): RGB {
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
-/** Encodes a picture given by a pixel function as an 8-bit RGB PNG. */
+/** Encodes a picture given by a pixel function as an 8-bit RGBA PNG. */
 export function encodePng(
   width: number,
   height: number,
   pixel: (x: number, y: number) => RGB,
 ): Buffer {
-  const png = new PNG({ width, height, colorType: 2, inputHasAlpha: true });
+  const png = new PNG({ width, height });
   let o = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -27,7 +27,9 @@ export function encodePng(
       png.data[o++] = 255;
     }
   }
-  return PNG.sync.write(png, { colorType: 2 });
+  // Unfiltered RGBA: the adaptive filters and the RGB repacking are many times slower (seconds
+  // per start under Jest), and flat tiles compress well anyway.
+  return PNG.sync.write(png, { filterType: 0 });
 }
 
 // 5x7 glyphs for the few letters the seeded pictures carry.
