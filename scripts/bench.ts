@@ -25,7 +25,7 @@ import {
 } from './bench/lists';
 import { io as connect } from 'socket.io-client';
 
-const BENCH_PORT = 4800;
+const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 

@@ -91,32 +91,34 @@ async function signedIn(browser: Browser, origin: string, mobile: string) {
   return { context, page };
 }
 
+type Page = Awaited<ReturnType<typeof signedIn>>['page'];
+
+/** Milliseconds from a press on `pressTestId` to the first element matching `selector` drawn. */
+async function pressToDrawn(page: Page, pressTestId: string, selector: string): Promise<number> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __drawn?: number };
+    w.__drawn = undefined;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(wanted)) {
+        w.__drawn = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  const started = await page.evaluate(() => performance.now());
+  await page.getByTestId(pressTestId).click();
+  await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
+    timeout: 30000,
+  });
+  const drawn = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  return drawn - started;
+}
+
 /** From the bell pressed to the first feed card drawn, for a member with `count` requests. */
 async function firstPaint(browser: Browser, origin: string, mobile: string): Promise<number> {
   const { context, page } = await signedIn(browser, origin, mobile);
   try {
-    await page.evaluate(() => {
-      const w = window as unknown as { __painted?: number };
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid^="feed-card-"]')) {
-          w.__painted = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const started = await page.evaluate(() => performance.now());
-    await page.getByTestId('header-bell').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __painted?: number }).__painted,
-      null,
-      {
-        timeout: 30000,
-      },
-    );
-    const painted = await page.evaluate(
-      () => (window as unknown as { __painted: number }).__painted,
-    );
-    return painted - started;
+    return await pressToDrawn(page, 'header-bell', '[data-testid^="feed-card-"]');
   } finally {
     await context.close();
   }
@@ -143,21 +145,7 @@ export async function benchChatListWeb(
   const { context, page } = await signedIn(browser, origin, '9000000005');
   try {
     await control(origin, 'clearRequests');
-    await page.evaluate(() => {
-      const w = window as unknown as { __rows?: number };
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid^="chat-row-"]')) {
-          w.__rows = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const started = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-Chats').click();
-    await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows, null, {
-      timeout: 30000,
-    });
-    const rows = await page.evaluate(() => (window as unknown as { __rows: number }).__rows);
+    const rowsMs = await pressToDrawn(page, 'tab-Chats', '[data-testid^="chat-row-"]');
     await page.waitForTimeout(3000);
     const log = (await control(origin, 'requests')) as {
       method: string;
@@ -170,7 +158,7 @@ export async function benchChatListWeb(
         /\/(connections|chat\/list|user\/block-status\/.+)$/.test(r.path) &&
         (r.member === undefined || r.member === 'USR1005'),
     );
-    return { rowsMs: rows - started, requests: load.length };
+    return { rowsMs, requests: load.length };
   } finally {
     await context.close();
   }
