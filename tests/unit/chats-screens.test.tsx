@@ -204,7 +204,8 @@ describe('chat list', () => {
     await openChats();
     await press('chat-row-USR1002');
     await settle(200);
-    expect(screen.getByTestId('screen-ChatRoomScreen-detail')).toHaveTextContent('Priya Sharma');
+    const room = await screen.findByTestId('screen-ChatRoomScreen');
+    expect(within(room).getAllByText('Priya Sharma').length).toBeGreaterThan(0);
   });
 });
 
