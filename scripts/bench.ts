@@ -3,7 +3,10 @@
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page.
+//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page;
+//  5. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
+//     renderer) with the requests of one load; the notification centre's first paint with 20 and
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,9 +19,15 @@ import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
+import {
+  benchChatListRender,
+  benchChatListWeb,
+  benchGrouping,
+  benchNotificationPaint,
+} from './bench/lists';
 import { benchSearch, printSearchBench } from './benchSearch';
 
-const BENCH_PORT = 4800;
+const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 
@@ -60,6 +69,7 @@ async function startService(extraArgs: string[] = []) {
       'devservice/main.ts',
       '--port',
       String(BENCH_PORT),
+      '--test-control',
       '--static',
       'dist-bench',
       ...extraArgs,
@@ -197,7 +207,42 @@ async function benchRelay() {
   return latencies.sort((x, y) => x - y);
 }
 
+async function benchLists() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const chats = await benchChatListWeb(browser, ORIGIN);
+    console.log(
+      `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
+        `requests of that load: ${chats.requests} (2 + 300 expected)`,
+    );
+    const paint = await benchNotificationPaint(browser, ORIGIN);
+    console.log(
+      `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
+        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const render = benchChatListRender();
+  console.log(
+    `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
+      `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
+      `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
+  );
+  const grouping = await benchGrouping();
+  console.log(
+    `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
+      `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+}
+
 async function main() {
+  // The app's modules, loaded here outside the bundler, read its build flag.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
   const files = jsFiles(join('dist-bench', '_expo'));
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
@@ -211,6 +256,7 @@ async function main() {
       `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
         `(runs: ${startup.join(', ')} ms)`,
     );
+    await benchLists();
     const app = await benchChannel();
     const relay = await benchRelay();
     const [appP50, appP99, relayP50, relayP99] = [
