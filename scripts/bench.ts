@@ -2,7 +2,10 @@
 //  1. the web export's JS size, raw and gzipped;
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
-//     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip.
+//     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip;
+//  4. the discover list with 2,000 professionals at 4× CPU throttling: last status reply to first
+//     card painted and the long tasks after it, beside a bare list of 2,000 rows; then a typed
+//     7-letter search, with the listings and lookups it cost.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,12 +18,18 @@ import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
-const BENCH_PORT = 4800;
+const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
+// The app's modules read the bundler's development flag; here they run as a release build.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
 const STARTUP_WAIT_MS = 2000;
 const MESSAGES = 500;
+const PROFESSIONALS = 2000;
+const CPU_SLOWDOWN = 4;
+// Matches one seeded last name in ten: a few hundred of the 2,000.
+const TYPED = 'Kulkarn';
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -59,6 +68,8 @@ async function startService() {
       String(BENCH_PORT),
       '--static',
       'dist-bench',
+      '--extra-professionals',
+      String(PROFESSIONALS),
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -178,8 +189,124 @@ async function benchEcho() {
   return latencies.sort((x, y) => x - y);
 }
 
+type BenchWindow = Window & {
+  benchLong: { start: number; duration: number }[];
+  benchFirst?: number;
+  benchDataAt?: number;
+  benchFrom?: number;
+};
+
+/** Long tasks and the first frame after an element matching `selector` is in the page. */
+async function observe(page: import('playwright-core').Page, selector: string) {
+  // A script as text: the bundled callbacks would carry helpers the page does not have.
+  await page.evaluate(`(() => {
+    const w = window;
+    performance.setResourceTimingBufferSize(100000);
+    w.benchLong = [];
+    w.benchFirst = undefined;
+    w.benchFrom = performance.now();
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.benchLong.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask' });
+    const sel = ${JSON.stringify(selector)};
+    const check = () => {
+      if (document.querySelector(sel)) requestAnimationFrame(() => (w.benchFirst = performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+}
+
+async function firstPaint(page: import('playwright-core').Page) {
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).benchFirst !== undefined,
+    null,
+    {
+      timeout: 600000,
+      polling: 200,
+    },
+  );
+  await page.waitForTimeout(1500);
+}
+
+async function benchDiscover() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+
+    // The baseline: a bare list of as many rows.
+    const plain = await context.newPage();
+    const plainCdp = await context.newCDPSession(plain);
+    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await plain.goto(`${ORIGIN}/?bench=list`);
+    await plain.waitForFunction(() => document.readyState === 'complete');
+    await observe(plain, '[data-testid^="bench-row-"]');
+    await firstPaint(plain);
+    const baseline = await plain.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      const from = w.benchDataAt!;
+      const to = w.benchFirst!;
+      return {
+        ms: to - from,
+        long: w.benchLong.filter((t) => t.start >= from && t.start <= to + 1000),
+      };
+    });
+    await plain.close();
+
+    // The app: the investor opens Discover.
+    const page = await context.newPage();
+    await page.goto(ORIGIN);
+    await page.getByTestId('login-mobile').fill('9000000001');
+    await page.getByTestId('login-password').fill('Demo@1234');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-pro-strip').waitFor({ state: 'visible', timeout: 60000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await observe(page, '[data-testid^="discover-card-"]');
+    await page.getByTestId('tab-Discover').click();
+    await firstPaint(page);
+    const app = await page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      const lookups = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= w.benchFrom! && e.name.includes('/connection/status/'));
+      const lastEnd = Math.max(...lookups.map((e) => (e as PerformanceResourceTiming).responseEnd));
+      const first = w.benchFirst!;
+      return {
+        lookups: lookups.length,
+        ms: first - lastEnd,
+        long: w.benchLong.filter((t) => t.start >= lastEnd && t.start <= first + 1000),
+      };
+    });
+
+    // Typing, one key per 100 ms.
+    const typedFrom = await page.evaluate(() => performance.now());
+    await page.getByTestId('discover-search').click();
+    await page.keyboard.type(TYPED, { delay: 100 });
+    await page.getByTestId('discover-loading').waitFor({ state: 'detached', timeout: 600000 });
+    await page.waitForTimeout(1500);
+    const typed = await page.evaluate((from) => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= from);
+      return {
+        listings: entries.filter((e) => new URL(e.name).pathname.endsWith('/professionals')).length,
+        lookups: entries.filter((e) => e.name.includes('/connection/status/')).length,
+        shown: document.querySelector('[data-testid="discover-count"]')?.textContent ?? '',
+      };
+    }, typedFrom);
+    return { baseline, app, typed };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
+  });
   const files = jsFiles(join('dist-bench', '_expo'));
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
   const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
@@ -192,22 +319,53 @@ async function main() {
       `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
         `(runs: ${startup.join(', ')} ms)`,
     );
-    const app = await benchChannel();
-    const echo = await benchEcho();
-    const [appP50, appP99, echoP50, echoP99] = [
-      percentile(app, 50),
-      percentile(app, 99),
-      percentile(echo, 50),
-      percentile(echo, 99),
-    ];
+    // One part failing leaves the others' figures standing.
+    try {
+      const app = await benchChannel();
+      const echo = await benchEcho();
+      const [appP50, appP99, echoP50, echoP99] = [
+        percentile(app, 50),
+        percentile(app, 99),
+        percentile(echo, 50),
+        percentile(echo, 99),
+      ];
+      console.log(
+        `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
+      );
+      console.log(
+        `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
+      );
+      console.log(
+        `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
+      );
+    } catch (error) {
+      console.log(
+        `channel bench failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+
+    const discover = await benchDiscover();
+    const longest = (tasks: { duration: number }[]) =>
+      tasks.length ? Math.max(...tasks.map((t) => t.duration)).toFixed(0) : '0';
     console.log(
-      `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
+      `discover, ${PROFESSIONALS} professionals at ${CPU_SLOWDOWN}× CPU: last status reply → first card ` +
+        `${discover.app.ms.toFixed(0)} ms (${discover.app.lookups} lookups), long tasks ` +
+        `${discover.app.long.length} (longest ${longest(discover.app.long)} ms)`,
     );
     console.log(
-      `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
+      `bare list of ${PROFESSIONALS} rows: data → first row ${discover.baseline.ms.toFixed(0)} ms, ` +
+        `long tasks ${discover.baseline.long.length} (longest ${longest(discover.baseline.long)} ms)`,
     );
     console.log(
-      `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
+      `ratio discover/bare list: ${(discover.app.ms / Math.max(1, discover.baseline.ms)).toFixed(2)}×; ` +
+        `budget (≤ 300 ms, no long task over 50 ms): ` +
+        (discover.app.ms <= 300 && discover.app.long.every((t) => t.duration <= 50)
+          ? 'met'
+          : 'missed'),
+    );
+    console.log(
+      `typed "${TYPED}" one key per 100 ms: ${discover.typed.listings} listings, ` +
+        `${discover.typed.lookups} status lookups, final list ${discover.typed.shown}`,
     );
   } finally {
     service.kill('SIGTERM');
