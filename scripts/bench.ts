@@ -314,34 +314,37 @@ async function main() {
 
   const service = await startService();
   try {
-    const startup = await benchStartup();
-    console.log(
-      `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
-        `(runs: ${startup.join(', ')} ms)`,
-    );
-    // One part failing leaves the others' figures standing.
-    try {
-      const app = await benchChannel();
-      const echo = await benchEcho();
-      const [appP50, appP99, echoP50, echoP99] = [
-        percentile(app, 50),
-        percentile(app, 99),
-        percentile(echo, 50),
-        percentile(echo, 99),
-      ];
+    // BENCH_ONLY=discover runs the discover part alone.
+    if (process.env.BENCH_ONLY !== 'discover') {
+      const startup = await benchStartup();
       console.log(
-        `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
+        `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
+          `(runs: ${startup.join(', ')} ms)`,
       );
-      console.log(
-        `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
-      );
-      console.log(
-        `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
-      );
-    } catch (error) {
-      console.log(
-        `channel bench failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // One part failing leaves the others' figures standing.
+      try {
+        const app = await benchChannel();
+        const echo = await benchEcho();
+        const [appP50, appP99, echoP50, echoP99] = [
+          percentile(app, 50),
+          percentile(app, 99),
+          percentile(echo, 50),
+          percentile(echo, 99),
+        ];
+        console.log(
+          `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
+        );
+        console.log(
+          `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
+        );
+        console.log(
+          `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
+        );
+      } catch (error) {
+        console.log(
+          `channel bench failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
     }
 
     const discover = await benchDiscover();
