@@ -3,7 +3,8 @@
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page;
+//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
+//     discover list's first cards over the same directory at 4× CPU, beside a bare list;
 //  5. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
 //     renderer) with the requests of one load; the notification centre's first paint with 20 and
 //     2,000 entries; grouping 2,000 feed entries beside a plain sort.
@@ -25,6 +26,7 @@ import {
   benchGrouping,
   benchNotificationPaint,
 } from './bench/lists';
+import { benchDiscover, printDiscoverBench } from './bench/discover';
 import { benchSearch, printSearchBench } from './benchSearch';
 
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
@@ -286,6 +288,7 @@ async function main() {
   });
   try {
     printSearchBench(await benchSearch(browser, ORIGIN));
+    printDiscoverBench(await benchDiscover(ORIGIN));
   } finally {
     await browser.close();
     await stopService(seeded);

@@ -26,6 +26,8 @@ function walk(dir, out = []) {
 
 const hash = createHash('sha256');
 hash.update(origin);
+// Bench builds carry a page of their own.
+hash.update(`bench:${process.env.EXPO_PUBLIC_BENCH ?? ''}`);
 for (const entry of [
   ...walk('src'),
   ...walk('assets'),
