@@ -120,32 +120,28 @@ export async function benchDiscover(origin: string) {
     await browser.close();
   }
 }
-}
 
 export function printDiscoverBench(discover: Awaited<ReturnType<typeof benchDiscover>>): void {
-const longest = (tasks: { duration: number }[]) =>
-  tasks.length ? Math.max(...tasks.map((t) => t.duration)).toFixed(0) : '0';
-console.log(
-  `discover, ${PROFESSIONALS} professionals at ${CPU_SLOWDOWN}× CPU: last status reply → first card ` +
-    `${discover.app.ms.toFixed(0)} ms (${discover.app.lookups} lookups), long tasks ` +
-    `${discover.app.long.length} (longest ${longest(discover.app.long)} ms)`,
-);
-console.log(
-  `bare list of ${PROFESSIONALS} rows: data → first row ${discover.baseline.ms.toFixed(0)} ms, ` +
-    `long tasks ${discover.baseline.long.length} (longest ${longest(discover.baseline.long)} ms)`,
-);
-console.log(
-  `ratio discover/bare list: ${(discover.app.ms / Math.max(1, discover.baseline.ms)).toFixed(2)}×; ` +
-    `budget (≤ 300 ms, no long task over 50 ms): ` +
-    (discover.app.ms <= 300 && discover.app.long.every((t) => t.duration <= 50)
-      ? 'met'
-      : 'missed'),
-);
-console.log(
-  `typed "${TYPED}" one key per 100 ms: ${discover.typed.listings} listings, ` +
-    `${discover.typed.lookups} status lookups, final list ${discover.typed.shown}`,
-);
-  } finally {
-service.kill('SIGTERM');
-  }
+  const longest = (tasks: { duration: number }[]) =>
+    tasks.length ? Math.max(...tasks.map((t) => t.duration)).toFixed(0) : '0';
+  console.log(
+    `discover, ${PROFESSIONALS} professionals at ${CPU_SLOWDOWN}× CPU: last status reply → first card ` +
+      `${discover.app.ms.toFixed(0)} ms (${discover.app.lookups} lookups), long tasks ` +
+      `${discover.app.long.length} (longest ${longest(discover.app.long)} ms)`,
+  );
+  console.log(
+    `bare list of ${PROFESSIONALS} rows: data → first row ${discover.baseline.ms.toFixed(0)} ms, ` +
+      `long tasks ${discover.baseline.long.length} (longest ${longest(discover.baseline.long)} ms)`,
+  );
+  console.log(
+    `ratio discover/bare list: ${(discover.app.ms / Math.max(1, discover.baseline.ms)).toFixed(2)}×; ` +
+      `budget (≤ 300 ms, no long task over 50 ms): ` +
+      (discover.app.ms <= 300 && discover.app.long.every((t) => t.duration <= 50)
+        ? 'met'
+        : 'missed'),
+  );
+  console.log(
+    `typed "${TYPED}" one key per 100 ms: ${discover.typed.listings} listings, ` +
+      `${discover.typed.lookups} status lookups, final list ${discover.typed.shown}`,
+  );
 }
