@@ -7,7 +7,7 @@ import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
 import NotificationScreen from '../screens/info/NotificationScreen';
 import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
 import ChatRoomScreen from '../screens/messaging/ChatRoomScreen';
-import { useAuth } from '../session/AuthContext';
+import { useSession } from '../session/AuthContext';
 import DrawerNavigation from './DrawerNavigation';
 import type { RootStackParamList } from '../routes';
 
@@ -15,7 +15,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The gate: nothing while the stored session is restored, then one of two screen sets. */
 export function StackNavigation() {
-  const { loading, isAuthenticated } = useAuth();
+  // The gate follows the session alone, not presence, wallet or count events.
+  const { loading, isAuthenticated } = useSession();
   if (loading) return null;
   return (
     <NavigationContainer>

@@ -16,8 +16,10 @@ import {
 
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', userId: 'USR1001' };
 
+// The bottom bar's tabs only: screens have tab rows of their own.
 async function selectedTab(page: Page): Promise<string> {
-  return (await page.getByRole('tab', { selected: true }).getAttribute('data-testid')) ?? '';
+  const selected = page.locator('[data-testid^="tab-"][role="tab"][aria-selected="true"]');
+  return (await selected.getAttribute('data-testid')) ?? '';
 }
 
 async function openDrawer(page: Page): Promise<void> {
