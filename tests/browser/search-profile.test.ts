@@ -228,7 +228,10 @@ describe('search and the profile page', () => {
       await openSearch(page, UNVERIFIED.mobile);
       await openProfile(page, 'Meera', 'USR1010');
       await page.getByTestId('profile-connect').getByText('Connect', { exact: true }).waitFor();
-      const banner = await page.getByTestId('unverified-banner').boundingBox();
+      const banner = await page
+        .getByTestId('screen-ProfileDetailsScreen')
+        .getByTestId('unverified-banner')
+        .boundingBox();
       const card = await page.getByTestId('profile-back').boundingBox();
       assert.ok(banner && card && banner.y + banner.height <= card.y);
       await control('clearRequests');
