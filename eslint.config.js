@@ -6,7 +6,16 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'node_modules/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'dist-bench/*',
+      'dist-bench-bare/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
+  },
   {
     rules: {
       'no-console': 'off',

@@ -2,7 +2,12 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-test/', '<rootDir>/dist-bench/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist/',
+    '<rootDir>/dist-test/',
+    '<rootDir>/dist-bench/',
+    '<rootDir>/dist-bench-bare/',
+  ],
   moduleNameMapper: {
     '^react-native-worklets$': 'react-native-worklets/src/mock',
     '^react-native-reanimated$': 'react-native-reanimated/mock',

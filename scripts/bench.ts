@@ -1,26 +1,29 @@
 // Benchmarks, printed as figures of one run (not a test):
-//  1. the web export's JS size, raw and gzipped;
-//  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
-//  3. one member's sendMessage to the other's "new_message" through the stand-in service,
+//  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
+//     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
+//     and main-thread use while idle on the sign-in screen and in the signed-in shell;
+//  2. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import axios from 'axios';
-import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
+import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
+
 const BENCH_PORT = 4800;
+const BARE_PORT = 4801;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 
-const STARTUP_WAIT_MS = 2000;
 const MESSAGES = 500;
+const LOADS = 7;
+const IDLE_SECONDS = 10;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -34,32 +37,10 @@ function median(values: number[]): number {
   );
 }
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js')) out.push(path);
-  }
-  return out;
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-async function startService() {
+async function startService(port: number, staticDir: string) {
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'devservice/main.ts',
-      '--port',
-      String(BENCH_PORT),
-      '--static',
-      'dist-bench',
-    ],
+    ['--import', 'tsx', 'devservice/main.ts', '--port', String(port), '--static', staticDir],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -74,32 +55,19 @@ async function startService() {
   return child;
 }
 
-async function benchStartup() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('login-mobile').click({ trial: true });
-    times.push(Date.now() - started - STARTUP_WAIT_MS);
-    await context.close();
-  }
-  await browser.close();
-  return times;
-}
-
 async function signIn(mobile: string) {
   const reply = await axios.post(`${ORIGIN}/dornik/login`, {
     user_id: mobile,
     password: 'Demo@1234',
   });
   return { sessionId: reply.data.sessionId as string, userId: reply.data.user.user_id as string };
+}
+
+async function stopService(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 async function benchChannel() {
@@ -178,20 +146,124 @@ async function benchEcho() {
   return latencies.sort((x, y) => x - y);
 }
 
-async function main() {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
-  const files = jsFiles(join('dist-bench', '_expo'));
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+interface Row {
+  measure: string;
+  app: number | undefined;
+  bare: number | undefined;
+  unit: 'KB' | 'ms';
+}
 
-  const service = await startService();
+function cell(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined) return '';
+  if (unit === 'KB')
+    return `${(value / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KB`;
+  return `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en-US')} ms`;
+}
+
+function table(rows: Row[]): string {
+  const lines = ['| measure | app | bare | ratio |', '|---|---:|---:|---:|'];
+  for (const { measure, app, bare, unit } of rows) {
+    const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '';
+    lines.push(`| ${measure} | ${cell(app, unit)} | ${cell(bare, unit)} | ${ratio} |`);
+  }
+  return lines.join('\n');
+}
+
+async function loads(origin: string, cpu: number): Promise<StartRun[]> {
+  const browser = await launch();
   try {
-    const startup = await benchStartup();
-    console.log(
-      `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
-        `(runs: ${startup.join(', ')} ms)`,
-    );
+    const runs: StartRun[] = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await startRun(browser, origin, cpu));
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchWeb(): Promise<string> {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
+    stdio: 'inherit',
+  });
+  const weight = { app: jsWeight('dist-bench'), bare: jsWeight('dist-bench-bare') };
+  const services = [await startService(BENCH_PORT, 'dist-bench')];
+  services.push(await startService(BARE_PORT, 'dist-bench-bare'));
+  try {
+    const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
+    for (const [name, origin] of [
+      ['app', ORIGIN],
+      ['bare', BARE_ORIGIN],
+    ] as const) {
+      figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
+    }
+    const browser = await launch();
+    const idle = {
+      app: await idleRun(browser, ORIGIN, IDLE_SECONDS, {
+        mobile: '9000000001',
+        password: 'Demo@1234',
+        shellTestId: 'header-avatar',
+      }),
+      bare: await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS),
+    };
+    await browser.close();
+    const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
+      median(figures[name][cpu].map((run) => run[key]));
+    const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
+      app: pick('app', cpu, key),
+      bare: pick('bare', cpu, key),
+    });
+    return table([
+      {
+        measure: 'JS gzip, first bundle',
+        app: weight.app.first,
+        bare: weight.bare.first,
+        unit: 'KB',
+      },
+      {
+        measure: `JS gzip, everything (${weight.app.files} files)`,
+        app: weight.app.all,
+        bare: weight.bare.all,
+        unit: 'KB',
+      },
+      {
+        measure: 'bytes fetched until the sign-in field is clickable',
+        ...both('one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
+        ...both('one', 'clickable'),
+        unit: 'ms',
+      },
+      { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
+      {
+        measure: 'longest task at start, 4× CPU (median)',
+        ...both('four', 'longestTask'),
+        unit: 'ms',
+      },
+      {
+        measure: 'main thread busy per second, idle on the sign-in screen, 1× CPU',
+        app: idle.app.signInScreen,
+        bare: idle.bare.signInScreen,
+        unit: 'ms',
+      },
+      {
+        measure: 'same, idle in the signed-in shell',
+        app: idle.app.shell,
+        bare: undefined,
+        unit: 'ms',
+      },
+    ]);
+  } finally {
+    await Promise.all(services.map(stopService));
+  }
+}
+
+async function main() {
+  console.log(await benchWeb());
+
+  const service = await startService(BENCH_PORT, 'dist-bench');
+  try {
     const app = await benchChannel();
     const echo = await benchEcho();
     const [appP50, appP99, echoP50, echoP99] = [
@@ -210,7 +282,7 @@ async function main() {
       `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
     );
   } finally {
-    service.kill('SIGTERM');
+    await stopService(service);
   }
 }
 
