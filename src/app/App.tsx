@@ -2,13 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -16,11 +16,15 @@ export const STARTUP_WAIT_MS = 2000;
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // Development builds on the web show the look kit at "?kit=1", for looking at every piece.
+// The condition folds to false in production builds, which then leave the kit out.
 function kitPreview(): React.ComponentType | null {
-  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  if (__DEV__ && Platform.OS === 'web') {
+    if (typeof window === 'undefined') return null;
+    if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  }
+  return null;
 }
 
 const KitPreview = kitPreview();
@@ -47,7 +51,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <AuthProvider>
@@ -59,7 +63,7 @@ export default function App() {
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
