@@ -5,7 +5,6 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
   AppState,
   Image,
   Pressable,
@@ -24,7 +23,7 @@ import { useAuth } from '../session/AuthContext';
 import { showAlert } from '../ui/alert';
 import { SLATE_DRAWER_COLORS as C } from '../ui/colors';
 import { daysRemaining, formatExpiryDate } from '../ui/format';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { LoopView, type Loop } from '../ui/motion';
 import { APP_VERSION } from '../ui/version';
 import { errorMessage } from './errors';
 import { navigateToTab } from './navigateToTab';
@@ -122,30 +121,8 @@ export function shownTab(drawerState: AnyState): TabName | undefined {
   return tabs.routes[tabs.index ?? 0]?.name as TabName | undefined;
 }
 
-function usePulse() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: 0.4,
-          duration: 900,
-          useNativeDriver: USE_NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: 900,
-          useNativeDriver: USE_NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return opacity;
-}
+// The online dot's pulse, for as long as the panel exists.
+const ONLINE_PULSE: Loop = { property: 'opacity', from: 1, to: 0.4, duration: 900 };
 
 export function ClientDrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const { user, requiresVerification, logout, fetchUserProfile, getMySubscription } = useAuth();
@@ -154,7 +131,6 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
   const [highlighted, setHighlighted] = useState('Home');
   const [photo, setPhoto] = useState<string | null>(null);
   const [plan, setPlan] = useState<Subscription | null>(null);
-  const pulse = usePulse();
   const userId = user?.user_id || null;
 
   // The operations of the moment the panel opens; later rebuilds of the context do not reload.
@@ -287,7 +263,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
         <View style={styles.card}>
           <View style={styles.photoRing}>
             <Image testID="drawer-photo" source={{ uri: shownPhoto }} style={styles.photo} />
-            <Animated.View style={[styles.onlineDot, { opacity: pulse }]} />
+            <LoopView loop={ONLINE_PULSE} style={styles.onlineDot} />
           </View>
           <Text style={styles.name} numberOfLines={1} testID="drawer-name">
             {user?.name || 'User'}

@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { LoopView, type Loop } from './motion';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -69,6 +68,17 @@ export function PageDivider({
   );
 }
 
+// Both rules share one sweep and both icons one beat: views started together stay in step.
+const SHIMMER: Loop = {
+  property: 'translateX',
+  from: -100,
+  to: SHIMMER_TRAVEL_END,
+  duration: 3000,
+  mode: 'restart',
+  easing: Easing.linear,
+};
+const ICON_PULSE: Loop = { property: 'scale', from: 1, to: 1.3, duration: 1200 };
+
 function AnimatedDivider({
   label,
   backgroundColor,
@@ -76,50 +86,16 @@ function AnimatedDivider({
   label?: string | null;
   backgroundColor: string;
 }) {
-  const [shimmer] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(shimmer, {
-        toValue: 1,
-        duration: 3000,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    const beat = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.3,
-          duration: 1200,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(pulse, { toValue: 1, duration: 1200, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    sweep.start();
-    beat.start();
-    return () => {
-      sweep.stop();
-      beat.stop();
-    };
-  }, [shimmer, pulse]);
-
-  const translateX = shimmer.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-100, SHIMMER_TRAVEL_END],
-  });
   const hasLabel = typeof label === 'string' && label.length > 0;
   const track = (
     <View style={styles.track}>
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]} />
+      <LoopView loop={SHIMMER} style={styles.shine} />
     </View>
   );
   const pulsingIcon = (
-    <Animated.View style={{ transform: [{ scale: pulse }] }}>
+    <LoopView loop={ICON_PULSE}>
       <MaterialCommunityIcons name="rhombus-medium" size={7} color={COLORS.gold} />
-    </Animated.View>
+    </LoopView>
   );
   return (
     <View style={styles.row} testID="page-divider">

@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VERIFICATION_STATUS } from '../api/records';
 import { useAuth } from '../session/AuthContext';
 import { showAlert } from './alert';
 import { SLATE_BANNER_COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { LoopView, type Loop } from './motion';
 
 const LOOKS = {
   pending: {
@@ -34,6 +33,8 @@ const LOOKS = {
   },
 } as const;
 
+const DOT_PULSE: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
+
 export function isRejectedStatus(status: unknown): boolean {
   return status === VERIFICATION_STATUS.REJECTED || status === VERIFICATION_STATUS.SUSPENDED;
 }
@@ -42,18 +43,6 @@ export function isRejectedStatus(status: unknown): boolean {
 export function UnverifiedBanner() {
   const { verificationStatus, refreshVerification } = useAuth();
   const look = isRejectedStatus(verificationStatus) ? LOOKS.rejected : LOOKS.pending;
-
-  const [dot] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(dot, { toValue: 0.35, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(dot, { toValue: 1, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [dot]);
 
   const handleCheckStatus = async () => {
     let verified = false;
@@ -96,7 +85,7 @@ export function UnverifiedBanner() {
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Animated.View style={[styles.dot, { backgroundColor: look.markColor, opacity: dot }]} />
+          <LoopView loop={DOT_PULSE} style={[styles.dot, { backgroundColor: look.markColor }]} />
           <Text numberOfLines={1} style={[styles.title, { color: look.titleColor }]}>
             {look.title}
           </Text>
