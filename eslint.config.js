@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist-test/*',
       'dist-bench/*',
       'dist-bench-bare/*',
+      'dist-phone/*',
       'node_modules/*',
       '.expo/*',
     ],

@@ -12,6 +12,7 @@ async function main(): Promise<void> {
     host: arg('--host') ?? '127.0.0.1',
     testControl: process.argv.includes('--test-control'),
     staticDir: arg('--static'),
+    extraProfessionals: Number(arg('--extra-professionals') ?? 0),
   });
   console.log(`devservice listening on ${svc.origin}`);
   console.log('demo sign-ins (mobile / password):');

@@ -1,9 +1,10 @@
 // Prints one closing line for the Jest and browser runs together.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [jestJson, browserLog] = process.argv.slice(2);
+const [jestJson, browserLog, extraFailed = '0'] = process.argv.slice(2);
 let passed = 0;
-let failed = 0;
+// Steps outside the test runners (the phone bundles) count as one failure each.
+let failed = Number(extraFailed) || 0;
 if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += report.numPassedTests;

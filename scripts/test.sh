@@ -8,6 +8,11 @@ status=0
 echo "== typecheck"; npx tsc --noEmit -p . || status=1
 echo "== lint"; npx eslint . --max-warnings=0 || status=1
 
+# The phone bundles: a module that only breaks on a phone fails here, not on a device.
+echo "== phone bundles"
+phone_failed=0
+node scripts/export-phone.mjs || { status=1; phone_failed=1; }
+
 echo "== jest"
 npx jest --ci --json --outputFile=/tmp/vn-jest.json 2>&1 | tee /tmp/vn-jest.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
@@ -16,5 +21,5 @@ echo "== browser"
 node --import tsx --test --test-concurrency=1 tests/browser/*.test.ts 2>&1 | tee /tmp/vn-browser.log
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
-node scripts/summary.mjs /tmp/vn-jest.json /tmp/vn-browser.log || status=1
+node scripts/summary.mjs /tmp/vn-jest.json /tmp/vn-browser.log "$phone_failed" || status=1
 exit $status

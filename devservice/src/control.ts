@@ -1,4 +1,5 @@
 import type { App } from './app';
+import { callFixture, createFixtureControls, type FixtureControls } from './fixtures';
 import { deliver } from './rules';
 import type { Store } from './store';
 import { HttpError, rupeesToPaise } from './util';
@@ -12,7 +13,7 @@ export interface Fault {
 }
 
 /** Test-only levers: injected faults and shortcuts for what administrators do. */
-export interface Control {
+export interface Control extends FixtureControls {
   failPath(method: string, pathPrefix: string, status: number, body?: unknown): void;
   htmlPath(method: string, pathPrefix: string, status?: number, html?: string): void;
   delayPath(method: string, pathPrefix: string, ms: number): void;
@@ -44,6 +45,7 @@ export function createControl(store: Store, getApp: () => App, faults: Fault[]):
     return t;
   };
   const control: Control = {
+    ...createFixtureControls(store, getApp),
     failPath: (method, pathPrefix, status, body) => {
       faults.push({
         method,
@@ -176,7 +178,10 @@ export function callControl(control: Control, name: string, a: Record<string, un
       );
     case 'reset':
       return control.reset();
-    default:
+    default: {
+      const fixture = callFixture(control, name, a);
+      if (fixture.found) return fixture.result;
       throw new HttpError(404, { success: false, error: `Unknown control ${name}` });
+    }
   }
 }

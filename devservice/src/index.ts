@@ -30,6 +30,8 @@ export interface DevServiceOptions {
   uploadsDir?: string;
   /** A static web build served at "/" with an index.html fallback. */
   staticDir?: string;
+  /** Verified professionals added to the seed (for long lists and benchmarks). */
+  extraProfessionals?: number;
 }
 
 export interface DevService {
@@ -108,6 +110,16 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   };
   store.emit = (userId, event, payload) => hub.emitTo(userId, event, payload);
   const control = createControl(store, () => app, faults);
+  const extra = opts.extraProfessionals ?? 0;
+  if (extra > 0) {
+    control.seedProfessionals(extra);
+    // A reset brings back the seed as this service was started with.
+    const resetSeed = control.reset;
+    control.reset = () => {
+      resetSeed();
+      control.seedProfessionals(extra);
+    };
+  }
 
   registerSession(router, app);
   registerReference(router, app);
@@ -168,6 +180,12 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const method = (req.method ?? 'GET').toUpperCase();
+    // Read before the request runs: a sign-out ends the session it names.
+    const header = req.headers.authorization;
+    const caller = opts.testControl
+      ? (store.sessionMember(typeof header === 'string' ? header.trim() : undefined)?.user_id ??
+        null)
+      : null;
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     let reply: Reply;
@@ -182,6 +200,17 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     }
     if (!req.complete) req.resume();
     send(res, reply);
+    if (opts.testControl && !path.startsWith('/__control')) {
+      store.requestLog.push({
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        member: caller,
+        start: started,
+        end: Date.now(),
+        status: reply.status,
+      });
+    }
     if (!quiet)
       console.log(`[devservice] ${method} ${path} ${reply.status} ${Date.now() - started}ms`);
   }

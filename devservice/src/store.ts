@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import * as seed from '../seed';
+import type { QuotaOverride, RequestEntry } from './fixtures';
 import {
   formatDateTime,
   paiseToRupees,
@@ -216,6 +217,9 @@ export class Store {
   connectionUsage: UsageEvent[] = [];
   messageUsage: UsageEvent[] = [];
   usedPaymentIds = new Set<string>();
+  /** Test-only: the requests answered, and counts that stand in for the computed quotas. */
+  requestLog: RequestEntry[] = [];
+  quotaOverrides = new Map<string, QuotaOverride>();
   private counter = 0;
 
   constructor() {
@@ -228,6 +232,8 @@ export class Store {
     this.sessions.clear();
     this.otps.clear();
     this.usedPaymentIds.clear();
+    this.requestLog = [];
+    this.quotaOverrides.clear();
     this.connections = [];
     this.messages = [];
     this.blocks = [];
@@ -545,6 +551,19 @@ export class Store {
       if (sameMonth(e.at, now)) monthly += 1;
       if (sameDay(e.at, now)) daily += 1;
     }
+    const override = this.quotaOverrides.get(`${kind}:${userId}`) ?? {};
+    return {
+      ...this.computedUsage(kind, plan, daily, monthly),
+      ...override,
+    };
+  }
+
+  private computedUsage(
+    kind: 'connection' | 'message',
+    plan: Plan | undefined,
+    daily: number,
+    monthly: number,
+  ) {
     return {
       daily_count: daily,
       daily_limit: plan

@@ -128,6 +128,10 @@ function drawSeedFiles(): Map<string, Buffer> {
   const files = new Map<string, Buffer>();
   const put = (name: string, data: Buffer) => files.set(name, data);
   put('placeholder-avatar.png', textTile(160, 160, '#003366', 'User'));
+  // The connections screen's three stock portraits.
+  put('portrait-requests.png', textTile(160, 160, '#0B4F8A', 'REQ'));
+  put('portrait-sent.png', textTile(160, 160, '#C8A951', 'SENT'));
+  put('portrait-connections.png', textTile(160, 160, '#138808', 'NET'));
   for (const m of seed.MEMBERS) {
     put(m.photo.file, textTile(160, 160, m.photo.color, m.photo.initials));
     if (m.logo) put(m.logo.file, textTile(120, 120, m.logo.color, m.logo.initials));

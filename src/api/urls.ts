@@ -1,6 +1,3 @@
-import { Linking } from 'react-native';
-
-import { showAlert } from '../ui/alert';
 import { DEV_MACHINE_HOSTS, IMAGE_BASE_URL, SOCKET_BASE_URL } from './config';
 
 // Records name pictures and files as a bare file name, a path below the uploads folder,
@@ -140,35 +137,4 @@ export function resolveRoleImage(value: unknown): string | null {
     return endsInTwoSegmentsOutsideUploads(text) ? buildRoleImageUrl(text) : built;
   }
   return buildRoleImageUrl(text);
-}
-
-// Only these leave the app: a service value must not start an arbitrary app or intent.
-const OPENABLE_SCHEME = /^(https?:\/\/|tel:|mailto:)/i;
-
-function cannotOpen(): false {
-  showAlert(
-    'Cannot Open File',
-    'This file cannot be opened. Please upload again or contact admin.',
-    [{ text: 'OK' }],
-  );
-  return false;
-}
-
-/** Opens a file's address in the phone's viewer or browser; true when handed over. */
-export async function openInBrowser(url: unknown): Promise<boolean> {
-  const address = toText(url)?.trim();
-  if (!address || !OPENABLE_SCHEME.test(address)) return cannotOpen();
-  try {
-    if (!(await Linking.canOpenURL(address))) return cannotOpen();
-    await Linking.openURL(address);
-    return true;
-  } catch (error) {
-    console.log('❌ [FILE] open failed:', error instanceof Error ? error.message : String(error));
-    showAlert(
-      'Error',
-      'There was a problem opening the file. Please check your internet connection.',
-      [{ text: 'OK' }],
-    );
-    return false;
-  }
 }

@@ -9,7 +9,7 @@ import {
   initialTabParam,
   type BottomTabParamList,
   type HomeStackWithBottomTabParamList,
-} from './routes';
+} from '../routes';
 import { ChatListStack, DiscoverStack, HomeStack, ProfileStack, ReferEarnStack } from './TabStacks';
 
 const Tab = createMaterialTopTabNavigator<BottomTabParamList>();

@@ -26,8 +26,8 @@ import { daysRemaining, formatExpiryDate } from '../ui/format';
 import { LoopView, type Loop } from '../ui/motion';
 import { APP_VERSION } from '../ui/version';
 import { errorMessage } from './errors';
-import { navigateToTab } from './navigateToTab';
-import type { TabName } from './routes';
+import { navigateToTab } from '../routes';
+import type { TabName } from '../routes';
 
 export const MENU_NAVIGATION_DELAY_MS = 250;
 

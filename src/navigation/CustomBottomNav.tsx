@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAB_BAR_COLORS } from '../ui/colors';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
-import type { TabName } from './routes';
+import type { TabName } from '../routes';
 
 export interface TabBarItem {
   name: TabName;

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { ClientDrawerContent } from './ClientDrawerContent';
 import { Header } from './Header';
 import { HomeStackWithBottomTab } from './HomeStackWithBottomTab';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTab } from './BottomTab';
-import type { HomeStackWithBottomTabParamList } from './routes';
+import type { HomeStackWithBottomTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<HomeStackWithBottomTabParamList>();
 

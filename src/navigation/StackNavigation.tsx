@@ -9,7 +9,7 @@ import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
 import ChatRoomScreen from '../screens/messaging/ChatRoomScreen';
 import { useAuth } from '../session/AuthContext';
 import DrawerNavigation from './DrawerNavigation';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -25,7 +25,7 @@ import type {
   HomeTabStackParamList,
   ProfileStackParamList,
   ReferEarnStackParamList,
-} from './routes';
+} from '../routes';
 
 // Screens draw their own header bars under the app header. Each stack returns to its first
 // screen when its already focused tab is pressed again (the native stack listens for that).

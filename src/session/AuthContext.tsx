@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -81,6 +82,82 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
+}
+
+/** Every operation of the context: one object that stays the same while the provider lives. */
+export type Services = SessionOperations & ServiceOperations & RealtimeOperations;
+
+/** Who is signed in; changes only on sign-in, sign-out, restore and verification checks. */
+export type SessionInfo = Pick<
+  SessionState,
+  | 'user'
+  | 'userType'
+  | 'sessionId'
+  | 'loading'
+  | 'isAuthenticated'
+  | 'requiresVerification'
+  | 'verificationStatus'
+>;
+
+/** What the realtime channel and the counters keep changing. */
+export type LiveState = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers' | 'socket'>;
+
+const ServicesContext = createContext<Services | null>(null);
+const SessionInfoContext = createContext<SessionInfo | null>(null);
+const LiveContext = createContext<LiveState | null>(null);
+
+function pickSession(value: SessionState): SessionInfo {
+  return {
+    user: value.user,
+    userType: value.userType,
+    sessionId: value.sessionId,
+    loading: value.loading,
+    isAuthenticated: value.isAuthenticated,
+    requiresVerification: value.requiresVerification,
+    verificationStatus: value.verificationStatus,
+  };
+}
+
+function pickLive(value: SessionState): LiveState {
+  return {
+    notifCount: value.notifCount,
+    wallet: value.wallet,
+    onlineUsers: value.onlineUsers,
+    socket: value.socket,
+  };
+}
+
+// The narrow hooks fall back on a bare AuthContext value, so a test that provides only that
+// still renders components that read them.
+function outsideProvider(): never {
+  throw new Error('session hooks must be used within an AuthProvider');
+}
+
+/** The operations, without re-rendering on any state change of the session. */
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  const auth = useContext(AuthContext);
+  if (services) return services;
+  if (!auth) return outsideProvider();
+  return auth;
+}
+
+/** The member and the verification state; no re-render on presence, wallet or count events. */
+export function useSession(): SessionInfo {
+  const session = useContext(SessionInfoContext);
+  const auth = useContext(AuthContext);
+  if (session) return session;
+  if (!auth) return outsideProvider();
+  return pickSession(auth);
+}
+
+/** Unread count, wallet, presence and the socket: the values that change all the time. */
+export function useLive(): LiveState {
+  const live = useContext(LiveContext);
+  const auth = useContext(AuthContext);
+  if (live) return live;
+  if (!auth) return outsideProvider();
+  return pickLive(auth);
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -392,5 +469,49 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   ]);
   /* eslint-enable react-hooks/refs */
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  // Each operation of `services` calls the same operation of the newest value, so the object
+  // itself never changes and its users never re-render because of it.
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  // Only the keys are read here; the members are read when an operation runs.
+  /* eslint-disable react-hooks/refs */
+  const services = useMemo(() => {
+    const delegates: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(latest.current)) {
+      if (typeof member !== 'function') continue;
+      delegates[key] = (...args: unknown[]) =>
+        (latest.current as unknown as Record<string, (...a: unknown[]) => unknown>)[key](...args);
+    }
+    return delegates as unknown as Services;
+  }, []);
+  /* eslint-enable react-hooks/refs */
+
+  const sessionInfo = useMemo<SessionInfo>(
+    () => ({
+      user,
+      userType,
+      sessionId,
+      loading,
+      isAuthenticated: user !== null,
+      requiresVerification,
+      verificationStatus,
+    }),
+    [user, userType, sessionId, loading, requiresVerification, verificationStatus],
+  );
+  const live = useMemo<LiveState>(
+    () => ({ notifCount, wallet, onlineUsers, socket }),
+    [notifCount, wallet, onlineUsers, socket],
+  );
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <SessionInfoContext.Provider value={sessionInfo}>
+        <LiveContext.Provider value={live}>
+          <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+        </LiveContext.Provider>
+      </SessionInfoContext.Provider>
+    </ServicesContext.Provider>
+  );
 }

@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { openInBrowser, resolveImageUrl } from '../api/urls';
+import { resolveImageUrl } from '../api/urls';
+import { openInBrowser } from './openInBrowser';
 import { COLORS } from './colors';
 
 /** payment: resolves the value itself; document: shows an address the caller resolved. */

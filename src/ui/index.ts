@@ -26,3 +26,9 @@ export {
 } from './UsageBanner';
 export { UsageLimitSheet, PURCHASE_DELAY_MS, type UsageWording } from './UsageLimitSheet';
 export { showAlert } from './alert';
+export { Icon, type IconProps, type IconFamily } from './Icon';
+export { List, type ListProps } from './List';
+export { ScreenHeader } from './ScreenHeader';
+export { useLatestLoad, type LoadToken, type LatestLoadRunner } from './useLatestLoad';
+export { useSubmitting, useSubmittingKeys } from './useSubmitting';
+export { openInBrowser } from './openInBrowser';

@@ -2,7 +2,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigatePath, navigateToTab, tabPath } from '../../src/navigation/navigateToTab';
+import { navigatePath, navigateToTab, tabPath } from '../../src/routes';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
@@ -30,7 +30,7 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 // One tab screen that reloads when it comes to the front.
 const mockFrontLoads = jest.fn();
 jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
-  const { useFrontFocus } = jest.requireActual('../../src/navigation/useFrontFocus');
+  const { useFrontFocus } = jest.requireActual('../../src/routes');
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
   );

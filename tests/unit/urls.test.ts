@@ -6,12 +6,12 @@ import {
   buildRoleImageUrl,
   buildSmartFileUrl,
   hasFileExtension,
-  openInBrowser,
   resolveFileUrl,
   resolveImageUrl,
   resolveRoleImage,
 } from '../../src/api/urls';
 import { showAlert } from '../../src/ui/alert';
+import { openInBrowser } from '../../src/ui/openInBrowser';
 
 jest.mock('../../src/ui/alert', () => ({ showAlert: jest.fn() }));
 

@@ -16,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';

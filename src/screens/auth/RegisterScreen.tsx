@@ -19,7 +19,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RoleInfo } from '../../api/records';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';

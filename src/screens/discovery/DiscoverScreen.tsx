@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import { categoryParam, type DiscoverStackParamList } from '../../navigation/routes';
+import { categoryParam, type DiscoverStackParamList } from '../../routes';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function DiscoverScreen() {

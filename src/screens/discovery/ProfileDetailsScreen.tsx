@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { HomeTabStackParamList } from '../../navigation/routes';
+import type { HomeTabStackParamList } from '../../routes';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function ProfileDetailsScreen() {

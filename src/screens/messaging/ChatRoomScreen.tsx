@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routes';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function ChatRoomScreen() {

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { topupAmountParam, type ReferEarnStackParamList } from '../../navigation/routes';
+import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 
 export default function UpiPaymentScreen() {

@@ -1,0 +1,3 @@
+export * from './routes';
+export * from './navigateToTab';
+export { useFrontFocus } from './useFrontFocus';

@@ -1,0 +1,151 @@
+import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { COLORS } from './colors';
+import { Icon } from './Icon';
+
+type PassedThrough<T> = Omit<
+  FlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'extraData'
+>;
+
+export interface ListProps<T> extends PassedThrough<T> {
+  data: readonly T[] | null | undefined;
+  /** Draws one row. Rows re-render only when their item, index or `extraData` change. */
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Anything besides the item that rows draw (a busy id, the online list...). */
+  extraData?: unknown;
+  /** The first load, while there are no rows yet. */
+  loading?: boolean;
+  /** Drawn while loading in place of the spinner (skeleton rows, say). */
+  loadingView?: ReactNode;
+  /** A failed load with no rows to show. */
+  error?: string | null;
+  onRetry?: () => void;
+  retryLabel?: string;
+  /** Drawn when the load succeeded with no rows. */
+  empty?: ReactNode;
+  /** Pull-to-refresh: both or neither. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  footer?: ReactElement | null;
+  listRef?: Ref<FlatList<T>>;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  extra: unknown;
+  render: (item: T, index: number) => ReactElement | null;
+}
+
+function RowBody<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}
+
+// `render` is a new function on most renders of a screen; what a row draws is its item, its
+// index and the list's extra data.
+const Row = memo(
+  RowBody,
+  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
+) as typeof RowBody;
+
+/** The app's one list: loading, error with retry, empty and rows, with pull-to-refresh. */
+export function List<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  loading = false,
+  loadingView,
+  error,
+  onRetry,
+  retryLabel = 'Try Again',
+  empty,
+  refreshing,
+  onRefresh,
+  header,
+  footer,
+  listRef,
+  ...rest
+}: ListProps<T>) {
+  const rows = data ?? [];
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Row item={item} index={index} extra={extraData} render={renderItem} />
+    ),
+    [extraData, renderItem],
+  );
+
+  let placeholder: ReactNode = null;
+  if (rows.length === 0) {
+    if (loading) {
+      placeholder = loadingView ?? (
+        <View style={styles.state} testID="list-loading">
+          <ActivityIndicator size="large" color={COLORS.navy} />
+        </View>
+      );
+    } else if (error) {
+      placeholder = (
+        <View style={styles.state} testID="list-error">
+          <Icon name="alert-circle" size={32} color={COLORS.textMuted} />
+          <Text style={styles.errorText}>{error}</Text>
+          {onRetry ? (
+            <Pressable role="button" onPress={onRetry} style={styles.retry} testID="list-retry">
+              <Text style={styles.retryText}>{retryLabel}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    } else {
+      placeholder = empty ?? null;
+    }
+  }
+
+  return (
+    <FlatList<T>
+      ref={listRef}
+      data={rows as T[]}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      extraData={extraData}
+      ListHeaderComponent={header ?? null}
+      ListFooterComponent={footer ?? null}
+      ListEmptyComponent={placeholder ? <>{placeholder}</> : null}
+      {...(onRefresh ? { refreshing: refreshing ?? false, onRefresh } : {})}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  errorText: { color: COLORS.textSecondary, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 8,
+    backgroundColor: COLORS.navy,
+  },
+  retryText: { color: COLORS.onNavy, fontSize: 14, fontWeight: '700' },
+});
