@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../session/AuthContext';
+import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
@@ -36,6 +37,7 @@ export default function App() {
 
   useEffect(() => {
     const prepare = async () => {
+      void prefetchSignedIn();
       try {
         await wait(STARTUP_WAIT_MS);
       } catch (error) {
