@@ -26,13 +26,14 @@ function loopStyle({ property, from, to, duration, mode = 'alternate', easing }:
     animationDirection: mode === 'alternate' ? 'alternate' : 'normal',
     animationIterationCount: 'infinite',
     animationTimingFunction: timing,
+    willChange: property === 'opacity' ? 'opacity' : 'transform',
   }));
 }
 
 function entranceStyle({ delay = 0, duration, rise = 0, easing }: Entrance) {
   const timing = cssEasing(easing ?? DEFAULT_EASING);
-  const start = rise ? { opacity: 0, transform: [{ translateY: rise }] } : { opacity: 0 };
-  const end = rise ? { opacity: 1, transform: [{ translateY: 0 }] } : { opacity: 1 };
+  const start = rise ? { ...loopFrame('translateY', rise), opacity: 0 } : { opacity: 0 };
+  const end = rise ? { ...loopFrame('translateY', 0), opacity: 1 } : { opacity: 1 };
   return sheet(JSON.stringify(['entrance', delay, duration, rise, timing]), () => ({
     animationKeyframes: [{ '0%': start, '100%': end }],
     animationDuration: `${duration}ms`,

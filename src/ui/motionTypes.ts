@@ -23,9 +23,11 @@ export interface Entrance {
 
 export const DEFAULT_EASING = Easing.inOut(Easing.ease);
 
-/** The style of one loop property at a value. */
+/** A keyframe of one loop property at a value. Transforms are written out as CSS text:
+ *  react-native-web does not expand transform lists inside keyframes. */
 export function loopFrame(property: Loop['property'], value: number) {
-  return property === 'opacity' ? { opacity: value } : { transform: [{ [property]: value }] };
+  if (property === 'opacity') return { opacity: value };
+  return { transform: property === 'scale' ? `scale(${value})` : `${property}(${value}px)` };
 }
 
 /** A CSS `linear()` timing function that follows an easing curve (overshoot included). */
