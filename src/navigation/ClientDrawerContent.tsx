@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -16,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../ui/Icon';
 import { PLACEHOLDER_AVATAR_URL } from '../api/config';
 import type { Subscription } from '../api/records';
 import { buildImageUrl } from '../api/urls';
@@ -32,7 +30,7 @@ import type { TabName } from '../routes';
 export const MENU_NAVIGATION_DELAY_MS = 250;
 
 export interface DrawerMenuEntry {
-  icon: keyof typeof Feather.glyphMap;
+  icon: IconName;
   label: string;
   tab: TabName;
   screen?: string;
@@ -256,7 +254,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
             hitSlop={10}
             onPress={() => navigation.closeDrawer()}
           >
-            <Feather name="x" size={22} color={C.navy} />
+            <Icon name="x" size={22} color={C.navy} />
           </Pressable>
         </View>
 
@@ -274,17 +272,17 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
           </Text>
           {requiresVerification ? (
             <View testID="drawer-badge" style={[styles.badge, styles.badgeUnverified]}>
-              <MaterialCommunityIcons name="shield-alert" size={14} color={C.red} />
+              <Icon family="MaterialCommunityIcons" name="shield-alert" size={14} color={C.red} />
               <Text style={[styles.badgeText, { color: C.red }]}>Not Verified</Text>
             </View>
           ) : (
             <View testID="drawer-badge" style={[styles.badge, styles.badgeVerified]}>
-              <MaterialIcons name="verified" size={14} color="#B8860B" />
+              <Icon family="MaterialIcons" name="verified" size={14} color="#B8860B" />
               <Text style={[styles.badgeText, { color: '#8B6914' }]}>Verified Member</Text>
             </View>
           )}
           <View testID="drawer-plan" style={[styles.planPill, { backgroundColor: plain.ground }]}>
-            <MaterialCommunityIcons name={plain.icon} size={14} color={plain.color} />
+            <Icon family="MaterialCommunityIcons" name={plain.icon} size={14} color={plain.color} />
             <Text style={[styles.planText, { color: plain.color }]} numberOfLines={1}>
               {plain.status}
             </Text>
@@ -304,7 +302,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
                 onPress={() => handleMenuPress(entry)}
                 style={[styles.row, active ? styles.rowActive : null]}
               >
-                <Feather name={entry.icon} size={19} color={color} />
+                <Icon name={entry.icon} size={19} color={color} />
                 <View style={styles.rowText}>
                   <Text
                     numberOfLines={1}
@@ -338,7 +336,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
           onPress={handleLogout}
           style={[styles.logout, { marginBottom: insets.bottom + 16 }]}
         >
-          <Feather name="log-out" size={18} color={C.red} />
+          <Icon name="log-out" size={18} color={C.red} />
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS } from './colors';
 import { LoopView, type Loop } from './motion';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type MciName = IconName<'MaterialCommunityIcons'>;
 
 /**
  * canonical: fixed "rhombus-medium" 8; chosen: `icon` (default "diamond-stone") 9;
@@ -24,14 +24,14 @@ interface PageDividerProps {
 // Read once: the shimmer's travel does not follow rotation.
 const SHIMMER_TRAVEL_END = Dimensions.get('window').width + 100;
 
-function iconOf(look: PageDividerLook, icon?: string): { name: IconName; size: number } | null {
+function iconOf(look: PageDividerLook, icon?: string): { name: MciName; size: number } | null {
   switch (look) {
     case 'plain':
       return null;
     case 'chosen':
-      return { name: (icon || 'diamond-stone') as IconName, size: 9 };
+      return { name: (icon || 'diamond-stone') as MciName, size: 9 };
     case 'chosenSmall':
-      return { name: (icon || 'rhombus-medium') as IconName, size: 8 };
+      return { name: (icon || 'rhombus-medium') as MciName, size: 8 };
     case 'animated':
       return { name: 'rhombus-medium', size: 7 };
     default:
@@ -55,11 +55,21 @@ export function PageDivider({
       {hasLabel ? (
         <View style={[styles.group, { backgroundColor }]}>
           {glyph ? (
-            <MaterialCommunityIcons name={glyph.name} size={glyph.size} color={COLORS.gold} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name={glyph.name}
+              size={glyph.size}
+              color={COLORS.gold}
+            />
           ) : null}
           <Text style={styles.label}>{label.toUpperCase()}</Text>
           {glyph ? (
-            <MaterialCommunityIcons name={glyph.name} size={glyph.size} color={COLORS.gold} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name={glyph.name}
+              size={glyph.size}
+              color={COLORS.gold}
+            />
           ) : null}
         </View>
       ) : null}
@@ -94,7 +104,7 @@ function AnimatedDivider({
   );
   const pulsingIcon = (
     <LoopView loop={ICON_PULSE}>
-      <MaterialCommunityIcons name="rhombus-medium" size={7} color={COLORS.gold} />
+      <Icon family="MaterialCommunityIcons" name="rhombus-medium" size={7} color={COLORS.gold} />
     </LoopView>
   );
   return (

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { VERIFICATION_STATUS } from '../api/records';
 import { useAuth } from '../session/AuthContext';
 import { showAlert } from './alert';
@@ -81,7 +81,7 @@ export function UnverifiedBanner() {
       ]}
     >
       <View style={[styles.iconArea, { backgroundColor: look.iconBg }]}>
-        <MaterialCommunityIcons name={look.icon} size={22} color={look.markColor} />
+        <Icon family="MaterialCommunityIcons" name={look.icon} size={22} color={look.markColor} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>

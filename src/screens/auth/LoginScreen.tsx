@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
@@ -27,7 +27,7 @@ import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { usePasswordReset } from './usePasswordReset';
 
 type FocusKey = 'userId' | 'password';
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MciName = IconName<'MaterialCommunityIcons'>;
 
 const ENTRANCE_DELAYS = [100, 250, 400, 550, 700, 850];
 const CONTENT_FADE: Entrance = { duration: 500 };
@@ -198,7 +198,8 @@ export default function LoginScreen() {
                   hitSlop={8}
                   onPress={() => setPasswordShown((shown) => !shown)}
                 >
-                  <MaterialCommunityIcons
+                  <Icon
+                    family="MaterialCommunityIcons"
                     name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                     size={20}
                     color={AUTH_COLORS.textSec}
@@ -215,7 +216,9 @@ export default function LoginScreen() {
             <AuthMainButton
               testID="login-submit"
               label="SECURE SIGN IN"
-              icon={<MaterialCommunityIcons name="chart-line" size={20} color="#FFFFFF" />}
+              icon={
+                <Icon family="MaterialCommunityIcons" name="chart-line" size={20} color="#FFFFFF" />
+              }
               onPress={() => void handleLogin()}
               disabled={signingIn}
               busy={signingIn}
@@ -257,7 +260,8 @@ function LoginField({ label, icon, focused, scale, right, ref, ...input }: Login
       <Animated.View
         style={[styles.frame, focused && styles.frameFocused, { transform: [{ scale }] }]}
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={icon}
           size={20}
           color={focused ? AUTH_COLORS.deepBlueMid : AUTH_COLORS.textMuted}

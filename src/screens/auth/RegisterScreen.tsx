@@ -1,8 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,6 +16,7 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import type { RoleInfo } from '../../api/records';
 import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
@@ -33,7 +32,7 @@ import { useReferralCheck } from './useReferralCheck';
 export const COMPANY_ROLE_NAME = 'Financial Market Company';
 const CODE_MAX = 20;
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
+type FeatherName = IconName;
 
 const ok = [{ text: 'OK' }];
 
@@ -251,7 +250,7 @@ export default function RegisterScreen() {
               onPress={() => navigation.goBack()}
               style={styles.back}
             >
-              <Feather name="arrow-left" size={20} color={AUTH_COLORS.text} />
+              <Icon name="arrow-left" size={20} color={AUTH_COLORS.text} />
             </Pressable>
             <Animated.View style={[styles.logoFrame, { transform: [{ scale: logoScale }] }]}>
               <Image
@@ -276,9 +275,7 @@ export default function RegisterScreen() {
                   onPress={() => chooseRole(item)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
-                  {chosen ? (
-                    <Feather name="check" size={14} color={AUTH_COLORS.deepBlueMid} />
-                  ) : null}
+                  {chosen ? <Icon name="check" size={14} color={AUTH_COLORS.deepBlueMid} /> : null}
                   <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>
                     {item.role_name}
                   </Text>
@@ -344,7 +341,7 @@ export default function RegisterScreen() {
                 onChangeText={(text) => setCompanyId(text.slice(0, CODE_MAX))}
               />
               <View style={styles.hint}>
-                <Feather name="info" size={13} color={AUTH_COLORS.textMuted} />
+                <Icon name="info" size={13} color={AUTH_COLORS.textMuted} />
                 <Text style={styles.hintText}>
                   Company ID is provided by your organization admin. Contact support if you
                   don&apos;t have one.
@@ -405,13 +402,18 @@ export default function RegisterScreen() {
               referral.status === 'valid' || referral.status === 'invalid' ? referral.status : null
             }
             left={
-              <MaterialCommunityIcons name="ticket-percent" size={20} color={AUTH_COLORS.gold} />
+              <Icon
+                family="MaterialCommunityIcons"
+                name="ticket-percent"
+                size={20}
+                color={AUTH_COLORS.gold}
+              />
             }
             right={
               referral.status === 'valid' ? (
-                <Feather name="check-circle" size={18} color={AUTH_COLORS.success} />
+                <Icon name="check-circle" size={18} color={AUTH_COLORS.success} />
               ) : referral.status === 'invalid' ? (
-                <Feather name="x-circle" size={18} color={AUTH_COLORS.red} />
+                <Icon name="x-circle" size={18} color={AUTH_COLORS.red} />
               ) : null
             }
           >
@@ -458,7 +460,7 @@ export default function RegisterScreen() {
             onOpenLink={openPrivacy}
           />
           <View style={styles.hint}>
-            <Feather name="info" size={13} color={AUTH_COLORS.textMuted} />
+            <Icon name="info" size={13} color={AUTH_COLORS.textMuted} />
             <Text style={[styles.hintText, styles.italic]}>
               Both agreements are mandatory to create your account.
             </Text>
@@ -467,7 +469,9 @@ export default function RegisterScreen() {
           <AuthMainButton
             testID="register-submit"
             label="CREATE ACCOUNT"
-            icon={<MaterialCommunityIcons name="account-plus" size={20} color="#FFFFFF" />}
+            icon={
+              <Icon family="MaterialCommunityIcons" name="account-plus" size={20} color="#FFFFFF" />
+            }
             onPress={() => void handleRegister()}
             disabled={!canSubmit}
             busy={busy}
@@ -502,7 +506,7 @@ function SectionHeader({ icon, title, badge, color, soft }: SectionHeaderProps) 
   return (
     <View style={styles.sectionHeader}>
       <View style={[styles.sectionIcon, { backgroundColor: soft }]}>
-        <Feather name={icon} size={14} color={color} />
+        <Icon name={icon} size={14} color={color} />
       </View>
       <Text style={styles.sectionHeaderTitle}>{title}</Text>
       <View style={[styles.badge, { backgroundColor: soft }]}>
@@ -525,7 +529,7 @@ function StatusLine({
 }) {
   return (
     <View style={styles.statusLine} testID={testID}>
-      <Feather name={icon} size={14} color={color} />
+      <Icon name={icon} size={14} color={color} />
       <Text style={[styles.statusText, { color }]}>{text}</Text>
     </View>
   );
