@@ -1018,6 +1018,37 @@ export const PLANS = [
     conn_limit_per_month: 0,
     features: ['Unlimited connection requests', 'Unlimited messages', 'All Professional benefits'],
   },
+  // Shapes the plans screen must read: an amount served as numeric text, a price in paise,
+  // and a plan without limits or features.
+  {
+    plan_id: 'PLN005',
+    plan_name: 'Saver',
+    amount: 299,
+    amount_as_text: true,
+    duration_days: 90,
+    msg_limit_per_day: 30,
+    msg_limit_per_month: 600,
+    conn_limit_per_day: 8,
+    conn_limit_per_month: 100,
+    features: ['8 connection requests a day', '30 messages a day'],
+  },
+  {
+    plan_id: 'PLN006',
+    plan_name: 'Trial',
+    amount: 199.99,
+    duration_days: 7,
+    msg_limit_per_day: 10,
+    msg_limit_per_month: 50,
+    conn_limit_per_day: 3,
+    conn_limit_per_month: 15,
+    features: ['A week to try the network'],
+  },
+  {
+    plan_id: 'PLN007',
+    plan_name: 'Basic',
+    amount: 99,
+    duration_days: 30,
+  },
 ];
 
 export const SUBSCRIPTIONS = [

@@ -7,6 +7,14 @@ import { join, resolve } from 'node:path';
 
 const [origin = 'http://127.0.0.1:4000', outDir = 'dist', project = '.'] = process.argv.slice(2);
 
+function isLoopback(address) {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     if (name === 'node_modules' || name === '.expo') continue;
@@ -37,7 +45,13 @@ execFileSync(
   {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin, CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      // A release build wants https; the local demo and test builds talk to this machine.
+      EXPO_PUBLIC_ALLOW_HTTP_ORIGIN: isLoopback(origin) ? '1' : '',
+      CI: '1',
+    },
   },
 );
 writeFileSync(stampFile, stamp);

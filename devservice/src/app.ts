@@ -1,5 +1,7 @@
-import type { Member, Store } from './store';
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Member, StoredFile, Store } from './store';
 import { INVESTOR_ROLE_ID } from './store';
+import { storeUpload, type UploadedFile } from './uploads';
 import { paiseToRupees } from './util';
 
 /** What the handlers share: the store, the uploads folder and the realtime hub. */
@@ -9,6 +11,8 @@ export interface App {
   origin: () => string;
   hub: Hub;
   quiet: boolean;
+  /** Signs the document addresses handed to a session; new with every start. */
+  secret: Buffer;
 }
 
 export interface Hub {
@@ -22,6 +26,55 @@ export interface Hub {
 
 export const fileUrl = (app: App, name: string | null | undefined): string | null =>
   name ? `${app.origin()}/app/uploads/${name}` : null;
+
+/** Checks and stores an upload, and records whose it is and what it is. */
+export function keepUpload(
+  app: App,
+  m: Member,
+  file: UploadedFile | undefined,
+  allowed: Record<string, string>,
+  kind: StoredFile['kind'],
+): string {
+  const name = storeUpload(app.uploadsDir, file, allowed);
+  app.store.files.set(name, { user_id: m.user_id, kind });
+  return name;
+}
+
+const documentKey = (app: App, sessionId: string, name: string) =>
+  createHmac('sha256', app.secret).update(`${sessionId}\n${name}`).digest('hex').slice(0, 32);
+
+/**
+ * A document's address for one session: it carries a key that opens the file only while that
+ * session lives, so a picture tag or a browser can load it without the Authorization header.
+ */
+export const documentUrl = (
+  app: App,
+  name: string,
+  sessionId: string | undefined,
+): string | null =>
+  sessionId ? `${fileUrl(app, name)}?key=${documentKey(app, sessionId, name)}` : fileUrl(app, name);
+
+/**
+ * Whether a stored file may be served: documents only to their owner's live sessions, by the
+ * Authorization header or by the key of a document address; every other stored file to anyone.
+ */
+export function maySee(
+  app: App,
+  name: string,
+  sessionId: string | undefined,
+  key: string | null,
+): boolean {
+  const file = app.store.files.get(name);
+  if (!file) return false;
+  if (file.kind !== 'document') return true;
+  if (sessionId && app.store.sessionMember(sessionId)?.user_id === file.user_id) return true;
+  if (!key || !/^[0-9a-f]{32}$/.test(key)) return false;
+  for (const [id, session] of app.store.sessions) {
+    if (session.user_id !== file.user_id) continue;
+    if (timingSafeEqual(Buffer.from(documentKey(app, id, name)), Buffer.from(key))) return true;
+  }
+  return false;
+}
 
 export const isInvestor = (m: Member) => m.role_id === INVESTOR_ROLE_ID;
 

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { Member, Store, UserDocument } from './store';
-import { HttpError } from './util';
+import { HttpError, rupeesToPaise } from './util';
 
 // Test-only shortcuts that shape the store for one test: extra members, relations, quotas,
 // feed items, and a log of the requests the service answered.
@@ -37,6 +37,12 @@ export interface FixtureControls {
   addFeed(userId: string, count: number): void;
   addAnnouncement(record: Record<string, unknown>): string;
   setDocuments(userId: string, documents: Record<string, unknown>[]): void;
+  /** A payment the gateway confirmed: for a plan (checkout) or an amount in rupees (card top-up). */
+  recordVerifiedPayment(
+    userId: string,
+    paymentId: string,
+    payment: { planId?: string; amount?: number },
+  ): void;
 }
 
 const fail = (error: string): never => {
@@ -223,6 +229,14 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
       });
       return id;
     },
+    recordVerifiedPayment: (userId, paymentId, payment) => {
+      member(userId);
+      store.verifiedPayments.set(`${userId}|${paymentId}`, {
+        planId: payment.planId,
+        amount:
+          payment.amount === undefined ? undefined : (rupeesToPaise(payment.amount) ?? undefined),
+      });
+    },
     setDocuments: (userId, documents) => {
       member(userId);
       store.documents = [
@@ -295,6 +309,14 @@ export function callFixture(
       const list = Array.isArray(a.documents) ? (a.documents as Record<string, unknown>[]) : [];
       return { found: true, result: controls.setDocuments(str('userId'), list) };
     }
+    case 'recordVerifiedPayment':
+      return {
+        found: true,
+        result: controls.recordVerifiedPayment(str('userId'), str('paymentId'), {
+          planId: typeof a.planId === 'string' ? a.planId : undefined,
+          amount: a.amount === undefined ? undefined : num('amount'),
+        }),
+      };
     default:
       return { found: false };
   }

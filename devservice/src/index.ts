@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { App } from './app';
+import { maySee, type App } from './app';
 import { callControl, createControl, type Control, type Fault } from './control';
 import { registerChat } from './handlers/chat';
 import { registerConnections } from './handlers/connections';
@@ -83,6 +84,30 @@ const faultMatches = (f: Fault, method: string, path: string) =>
   (path.startsWith(f.pathPrefix) ||
     (path.startsWith(`${API}/`) && path.slice(API.length).startsWith(f.pathPrefix)));
 
+function authorization(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  return typeof header === 'string' && header.trim() ? header.trim() : undefined;
+}
+
+function splitOnce(text: string, sep: string): [string, string | undefined] {
+  const i = text.indexOf(sep);
+  return i < 0 ? [text, undefined] : [text.slice(0, i), text.slice(i + 1)];
+}
+
+/**
+ * Test controls take a JSON body, and from a browser only from a page of this origin: no other
+ * site can drive them with a form or a plain-text post.
+ */
+function sameOriginJson(req: IncomingMessage): boolean {
+  const type = String(req.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host}`;
+}
+
 export async function startDevService(opts: DevServiceOptions = {}): Promise<DevService> {
   const host = opts.host ?? '127.0.0.1';
   const quiet = opts.quiet ?? false;
@@ -107,6 +132,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     origin: () => origin,
     hub,
     quiet,
+    secret: randomBytes(32),
   };
   store.emit = (userId, event, payload) => hub.emitTo(userId, event, payload);
   const control = createControl(store, () => app, faults);
@@ -141,8 +167,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (match === 'method')
       return { status: 405, body: { success: false, error: 'Method not allowed' } };
     const { route, params } = match;
-    const header = req.headers.authorization;
-    const sessionId = typeof header === 'string' && header.trim() ? header.trim() : undefined;
+    const sessionId = authorization(req);
     const member = store.sessionMember(sessionId);
     if (!route.open && !member) {
       return {
@@ -150,7 +175,18 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         body: { success: false, error: 'Session expired. Please login again.' },
       };
     }
-    const ctx: Ctx = { req, method, path, params, query, body: {}, files: [], sessionId, member };
+    const ctx: Ctx = {
+      req,
+      method,
+      path,
+      params,
+      query,
+      body: {},
+      files: [],
+      sessionId,
+      ip: req.socket.remoteAddress ?? '',
+      member,
+    };
     if (method === 'POST') {
       if (route.multipart) {
         const form = await readMultipart(req, route.multipart);
@@ -226,6 +262,11 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     if (path === '/__control' || path.startsWith('/__control/')) {
       if (!opts.testControl || method !== 'POST')
         return { status: 404, body: { success: false, error: 'Not found' } };
+      if (!sameOriginJson(req))
+        return {
+          status: 403,
+          body: { success: false, error: 'Test controls take JSON from this origin only' },
+        };
       const args = await readJson(req);
       const result = callControl(control, path.slice('/__control/'.length), args);
       return { status: 200, body: { success: true, result: result ?? null } };
@@ -246,12 +287,25 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
       } catch {
         name = '';
       }
-      const file = method === 'GET' && !rest.includes('/') ? readUpload(uploadsDir, name) : null;
-      if (!file) return { status: 404, body: { success: false, error: 'File not found' } };
+      // A document address's key may arrive as the query or encoded into the name itself.
+      const [file, inner] = splitOnce(name, '?');
+      const key = new URLSearchParams(inner ?? query.toString()).get('key');
+      const sessionId = authorization(req);
+      const upload =
+        method === 'GET' && !rest.includes('/') && maySee(app, file, sessionId, key)
+          ? readUpload(uploadsDir, file)
+          : null;
+      if (!upload) return { status: 404, body: { success: false, error: 'File not found' } };
+      const open = store.files.get(file)?.kind !== 'document';
       return {
         status: 200,
-        body: file.data,
-        headers: { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=300' },
+        body: upload.data,
+        headers: {
+          'Content-Type': upload.type,
+          'Cache-Control': open ? 'public, max-age=300' : 'private, no-store',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Disposition': `inline; filename="${file}"`,
+        },
       };
     }
 

@@ -13,6 +13,8 @@ export interface Ctx {
   body: Body;
   files: UploadedFile[];
   sessionId?: string;
+  /** The client's address. */
+  ip: string;
   /** The signed-in member; always set for routes that need a session. */
   member?: Member;
 }

@@ -6,7 +6,7 @@ import { HttpError, refuse } from './util';
 export const ROLE_RULE_ERROR =
   'Only Investor can interact with all roles. You can only interact with Investor.';
 
-/** Connect, message, purchase, subscribe and top up need a verified account. */
+/** Connecting (sending or accepting), messaging, blocking, reporting and every payment need a verified account. */
 export function requireVerified(m: Member): void {
   if (m.is_verified === '2') return;
   const error =

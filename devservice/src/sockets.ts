@@ -1,10 +1,16 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { App, Hub } from './app';
+import { SendRate } from './limits';
 import { messageErrorPayload, sendChatMessage } from './rules';
 import type { Store } from './store';
 
 const room = (userId: string) => `user:${userId}`;
+
+/** One socket's sends: 20 a second, up to 50 at once. */
+export const SEND_RATE = { perSecond: 20, burst: 50 };
+export const SEND_RATE_ERROR =
+  'You are sending messages too fast. Please wait a moment and try again.';
 
 /**
  * The realtime channel. A connection is bound to the session given in the handshake
@@ -40,7 +46,8 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       socket.broadcast
         .except(room(userId))
         .emit('user_status', { user_id: userId, is_online: true });
-    socket.emit('online_users_list', { onlineUsers: online() });
+    // The list answers the client's "user_online", sent on every connect.
+    const rate = new SendRate(SEND_RATE.perSecond, SEND_RATE.burst);
 
     /** Every event needs the session to be alive still; a dropped one closes the connection. */
     const alive = () => {
@@ -58,6 +65,10 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       if (!alive()) return;
       const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
       const sender = store.member(userId);
+      if (!rate.take()) {
+        socket.emit('message_error', { ...messageErrorPayload(null), error: SEND_RATE_ERROR });
+        return;
+      }
       try {
         if (d.sender_id !== userId || !sender) {
           socket.emit('message_error', {

@@ -1,6 +1,8 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import * as seed from '../seed';
 import type { QuotaOverride, RequestEntry } from './fixtures';
+import { FailureLimit } from './limits';
 import {
   formatDateTime,
   paiseToRupees,
@@ -65,12 +67,14 @@ export interface Plan {
   plan_id: string;
   plan_name: string;
   amount: number; // paise
+  /** Served as numeric text ("299") rather than a number. */
+  amount_as_text?: boolean;
   duration_days: number;
-  msg_limit_per_day: number;
-  msg_limit_per_month: number;
-  conn_limit_per_day: number;
-  conn_limit_per_month: number;
-  features: string[];
+  msg_limit_per_day?: number;
+  msg_limit_per_month?: number;
+  conn_limit_per_day?: number;
+  conn_limit_per_month?: number;
+  features?: string[];
 }
 
 export interface Subscription {
@@ -144,14 +148,33 @@ export function resolveTime(rel: string, now: Date): Date {
   return d;
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: string,
+  keylen: number,
+) => Promise<Buffer>;
+
+// Hashing runs on the thread pool, so a burst of sign-ins never holds other requests back.
+export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')) {
+  return { salt, hash: (await scryptAsync(password, salt, 32)).toString('hex') };
 }
 
-export function checkPassword(password: string, stored: { salt: string; hash: string }): boolean {
-  const given = scryptSync(password, stored.salt, 32);
+export async function checkPassword(
+  password: string,
+  stored: { salt: string; hash: string },
+): Promise<boolean> {
+  const given = await scryptAsync(password, stored.salt, 32);
   return timingSafeEqual(given, Buffer.from(stored.hash, 'hex'));
 }
+
+/** Who a stored file belongs to, and what it is: only documents are kept from the public. */
+export interface StoredFile {
+  user_id: string | null;
+  kind: 'image' | 'document' | 'screenshot' | 'public';
+}
+
+export const SIGN_IN_MAX_FAILURES = 5;
+export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 
 // Seeding runs scrypt once per member; the same hash serves every demo member of a load.
 let demoHashCache: { salt: string; hash: string } | null = null;
@@ -217,9 +240,17 @@ export class Store {
   connectionUsage: UsageEvent[] = [];
   messageUsage: UsageEvent[] = [];
   usedPaymentIds = new Set<string>();
+  /** Payments the gateway confirmed, by member and id: what each may activate or credit. */
+  verifiedPayments = new Map<string, { planId?: string; amount?: number }>();
   /** Test-only: the requests answered, and counts that stand in for the computed quotas. */
   requestLog: RequestEntry[] = [];
   quotaOverrides = new Map<string, QuotaOverride>();
+  /** Every file a client may ask for, by its stored name. */
+  files = new Map<string, StoredFile>();
+  /** Failed sign-ins, by "mobile:<number>" and "ip:<address>". */
+  signInFailures = new FailureLimit(SIGN_IN_MAX_FAILURES, SIGN_IN_WINDOW_MS, () =>
+    this.now().getTime(),
+  );
   private counter = 0;
 
   constructor() {
@@ -232,8 +263,11 @@ export class Store {
     this.sessions.clear();
     this.otps.clear();
     this.usedPaymentIds.clear();
+    this.verifiedPayments.clear();
     this.requestLog = [];
     this.quotaOverrides.clear();
+    this.files.clear();
+    this.signInFailures.clear();
     this.connections = [];
     this.messages = [];
     this.blocks = [];
@@ -256,7 +290,10 @@ export class Store {
   private load(): void {
     const now = this.now();
     const t = (rel: string) => formatDateTime(resolveTime(rel, now));
-    if (!demoHashCache) demoHashCache = hashPassword(seed.DEMO_PASSWORD);
+    if (!demoHashCache) {
+      const salt = randomBytes(16).toString('hex');
+      demoHashCache = { salt, hash: scryptSync(seed.DEMO_PASSWORD, salt, 32).toString('hex') };
+    }
     const paise = (r: number) => Math.round(r * 100);
 
     for (const m of seed.MEMBERS) {
@@ -317,7 +354,7 @@ export class Store {
     this.plans = seed.PLANS.map((p) => ({
       ...p,
       amount: paise(p.amount),
-      features: [...p.features],
+      ...(p.features ? { features: [...p.features] } : {}),
     }));
     this.subscriptions = seed.SUBSCRIPTIONS.map((s, i) => ({
       subscription_id: `SUB${8001 + i}`,
@@ -433,6 +470,7 @@ export class Store {
         created_at: s.created_at,
       });
     }
+    this.registerSeedFiles();
     this.announcements = seed.ANNOUNCEMENTS.map((a) => ({
       announcement_id: a.announcement_id,
       id: a.announcement_id,
@@ -445,6 +483,25 @@ export class Store {
       start_date: t(a.start),
       end_date: t(a.end),
     }));
+  }
+
+  private registerSeedFiles(): void {
+    const own = (name: string, user_id: string, kind: StoredFile['kind']) =>
+      this.files.set(name, { user_id, kind });
+    const open = (name: string) => this.files.set(name, { user_id: null, kind: 'public' });
+    open('placeholder-avatar.png');
+    open('upi-qr.png');
+    open('page-about.png');
+    open('page-verified.png');
+    for (const r of seed.ROLES) open(r.img);
+    for (const a of seed.ANNOUNCEMENTS) open(a.img);
+    for (const m of seed.MEMBERS) {
+      own(m.photo.file, m.user_id, 'image');
+      if (m.logo) own(m.logo.file, m.user_id, 'image');
+    }
+    for (const g of seed.GALLERY) own(g.file, g.user_id, 'image');
+    for (const t of seed.TOPUPS) own(t.screenshot, t.user_id, 'screenshot');
+    for (const d of seed.DOCUMENTS) own(d.file, d.user_id, 'document');
   }
 
   nextId(prefix: string): string {
@@ -510,6 +567,15 @@ export class Store {
     return dropped;
   }
 
+  /** Ends every session of a member but `keep`. Returns the ended ids. */
+  dropSessionsOf(userId: string, keep?: string): string[] {
+    const dropped = [...this.sessions]
+      .filter(([id, x]) => x.user_id === userId && id !== keep)
+      .map(([id]) => id);
+    for (const id of dropped) this.sessions.delete(id);
+    return dropped;
+  }
+
   // ---- relations ----
 
   /** The latest connection record between two members, either direction. */
@@ -566,16 +632,13 @@ export class Store {
   ) {
     return {
       daily_count: daily,
+      // A plan without a limit is unlimited, as 0 is.
       daily_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_day
-          : plan.msg_limit_per_day
+        ? ((kind === 'connection' ? plan.conn_limit_per_day : plan.msg_limit_per_day) ?? 0)
         : 0,
       monthly_count: monthly,
       monthly_limit: plan
-        ? kind === 'connection'
-          ? plan.conn_limit_per_month
-          : plan.msg_limit_per_month
+        ? ((kind === 'connection' ? plan.conn_limit_per_month : plan.msg_limit_per_month) ?? 0)
         : 0,
       no_plan: !plan,
     };

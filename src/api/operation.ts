@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { apiClient } from './client';
 import { asRecord, isRecord, type Json } from './read';
+import { errorText, log } from './log';
 
 /** Where a request takes its `Authorization` from. */
 export type AuthSource =
@@ -15,6 +16,8 @@ export type AuthSource =
 export interface SessionSource {
   sessionId(): string | null | undefined;
   sessionRef(): string | null | undefined;
+  /** Changes with every sign-in and sign-out: a reply sent under an older one is stale. */
+  generation?(): number;
 }
 
 export type ApiSuccess<S> = { success: true } & S;
@@ -34,11 +37,6 @@ export interface RequestShape {
   multipart?: boolean;
   /** The explicit header value; undefined leaves the client default alone, null sends none. */
   authorization?: string | null;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** Sends one request and folds every way it can end into an `Outcome`; never throws. */
@@ -71,7 +69,7 @@ export async function send(request: RequestShape): Promise<Outcome> {
         description: error.message,
       };
     }
-    return { ok: false, description: describe(error) };
+    return { ok: false, description: errorText(error) };
   }
 }
 
@@ -103,7 +101,8 @@ export function authorizationFor(
   return id || null;
 }
 
-export function errorText(body: Json | undefined): string | undefined {
+/** The refusal body's `error` text, when it has one. */
+export function refusalError(body: Json | undefined): string | undefined {
   const error = body?.error;
   return typeof error === 'string' && error ? error : undefined;
 }
@@ -126,7 +125,7 @@ export async function runOperation<A extends unknown[], S extends object, F exte
       authorization: authorizationFor(spec.auth, session),
     });
   } catch (error) {
-    outcome = { ok: false, description: describe(error) };
+    outcome = { ok: false, description: errorText(error) };
   }
   return readOutcome(spec, outcome, args);
 }
@@ -141,7 +140,7 @@ export function readOutcome<A extends unknown[], S extends object, F extends obj
   }
   const body = outcome.body;
   const fields = spec.failure ? safely(() => spec.failure!(body ?? {}, args), {} as F) : ({} as F);
-  const error = errorText(body) ?? spec.fallback;
+  const error = refusalError(body) ?? spec.fallback;
   const result = { success: false as const, ...fields } as ApiFailure<F>;
   if (error !== undefined) result.error = error;
   return result;
@@ -151,7 +150,7 @@ function safely<T>(read: () => T, fallback: T): T {
   try {
     return read();
   } catch (error) {
-    console.warn('⚠ Reply could not be read:', describe(error));
+    log.warn('⚠ Reply could not be read:', errorText(error));
     return fallback;
   }
 }
@@ -166,12 +165,14 @@ export function bindOperation<A extends unknown[], S extends object, F extends o
   effect?: (result: ApiSuccess<S>, ...args: NoInfer<A>) => void,
 ): BoundOperation<A, S, F> {
   return async (...args: A) => {
+    const sentUnder = session.generation?.();
     const result = await runOperation(spec, session, args);
-    if (result.success && effect) {
+    // A reply that outlived its session must not write into the next one.
+    if (result.success && effect && session.generation?.() === sentUnder) {
       try {
         effect(result, ...args);
       } catch (error) {
-        console.warn('⚠ State update failed:', describe(error));
+        log.warn('⚠ State update failed:', errorText(error));
       }
     }
     return result;

@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { log } from './log';
 
 export interface PreparedImage {
   uri: string;
@@ -33,10 +34,7 @@ export async function optimizeImage(
       height: saved.height,
     };
   } catch (error) {
-    console.log(
-      '❌ optimizeImage failed, using original:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.error('❌ optimizeImage failed, using original', error);
     return { uri, fileName: `img_${Date.now()}.jpg`, mimeType: 'image/jpeg' };
   }
 }

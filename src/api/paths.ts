@@ -1,10 +1,18 @@
+export class UnsafeSegmentError extends Error {
+  constructor() {
+    super('Refused an empty or relative path segment');
+    this.name = 'UnsafeSegmentError';
+  }
+}
+
 /**
  * One path segment: the value can never add a segment, a query or a fragment.
- * "." and ".." survive percent-encoding and would still move up the path, so they are refused.
+ * "", "." and ".." would still drop or move up a segment once encoded, so they throw; the
+ * operation layer turns that into its failure result without sending anything.
  */
 export function segment(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return encodeURIComponent(text);
+  if (isUnsafeSegment(value)) throw new UnsafeSegmentError();
+  return encodeURIComponent(String(value));
 }
 
 /** True when a value would change the path even once encoded ("", ".", ".."). */

@@ -1,4 +1,5 @@
 import { asRecord, decimal, isRecord, list, nonEmptyText, text, whole, type Json } from './read';
+import { log } from './log';
 
 // Service records are open: every field the service sent stays, under its own key. The
 // readers below never throw, whatever arrives.
@@ -164,7 +165,7 @@ export function readCareerHistory(value: unknown): CareerEntry[] {
     try {
       entries = JSON.parse(value);
     } catch (error) {
-      console.log('❌ Career parse error:', error instanceof Error ? error.message : String(error));
+      log.error('❌ Career parse error', error);
       return [];
     }
   }

@@ -46,6 +46,11 @@ function endsInTwoSegmentsOutsideUploads(text: string): boolean {
 
 /** A developer-machine address: its last segment, encoded, under the uploads folder. */
 function fromDevMachine(text: string): string | null {
+  // The service runs on this machine (the demo, the tests): its own addresses are already
+  // loadable, and encoding them again would turn "%20" into "%2520".
+  if (text.startsWith(`${IMAGE_BASE_URL}/`)) {
+    return hasFileExtension(lastSegment(cutAt(text, '?'))) ? text : null;
+  }
   const prefix = DEV_MACHINE_PREFIX.exec(text);
   if (!prefix) return null;
   const segment = lastSegment(text.slice(prefix[0].length));

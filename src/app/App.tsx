@@ -1,15 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type React from 'react';
-import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
 import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
+import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -30,27 +32,44 @@ function kitPreview(): React.ComponentType | null {
 
 const KitPreview = kitPreview();
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The wait behind the splash; whatever happens in it, the app is then shown. */
+export async function startUp(onReady: () => void, pause: (ms: number) => Promise<void> = wait) {
+  try {
+    await pause(STARTUP_WAIT_MS);
+  } catch (error) {
+    log.error('⚠ Start-up wait failed', error);
+  } finally {
+    onReady();
+    SplashScreen.hideAsync().catch(() => {});
+  }
+}
 
 export default function App() {
   const [ready, setReady] = useState(false);
+  // Effects run twice under strict mode; the wait must not.
+  const started = useRef(false);
 
   useEffect(() => {
-    const prepare = async () => {
-      void prefetchSignedIn();
-      try {
-        await wait(STARTUP_WAIT_MS);
-      } catch (error) {
-        console.warn('⚠ Start-up wait failed:', error instanceof Error ? error.message : error);
-      } finally {
-        setReady(true);
-        SplashScreen.hideAsync().catch(() => {});
-      }
-    };
-    void prepare();
+    if (started.current) return;
+    started.current = true;
+    // A stored session will most likely need the signed-in screens: fetch them during the wait.
+    void prefetchSignedIn();
+    void startUp(() => setReady(true));
   }, []);
 
   if (!ready) return null;
+
+  // A build without a usable service origin sends nothing, the session id least of all.
+  if (ORIGIN_PROBLEM) {
+    return (
+      <View style={styles.problem} testID="origin-problem">
+        <Text style={styles.problemTitle}>This build cannot reach the service</Text>
+        <Text style={styles.problemText}>{ORIGIN_PROBLEM}</Text>
+      </View>
+    );
+  }
 
   return (
     <GestureRoot style={styles.fill}>
@@ -72,4 +91,7 @@ export default function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, backgroundColor: '#fff' },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8, textAlign: 'center' },
+  problemText: { fontSize: 14, textAlign: 'center' },
 });

@@ -25,8 +25,9 @@ export function BottomTab({ route }: Props) {
       initialRouteName={initialTab}
       tabBarPosition="bottom"
       tabBar={(props) => <CustomBottomNav state={props.state} navigation={props.navigation} />}
-      // Back on a tab's first screen shows Home; on Home's it leaves the shell.
-      backBehavior="initialRoute"
+      // Back on a tab's first screen shows Home, whichever tab the pager was opened on; on
+      // Home's it leaves the shell.
+      backBehavior="firstRoute"
       // Known before the first layout, so that tabs shown once stay drawn side by side.
       initialLayout={{ width: Dimensions.get('window').width }}
       style={styles.pager}

@@ -23,9 +23,9 @@ import { SLATE_DRAWER_COLORS as C } from '../ui/colors';
 import { daysRemaining, formatExpiryDate } from '../ui/format';
 import { LoopView, type Loop } from '../ui/motion';
 import { APP_VERSION } from '../ui/version';
-import { errorMessage } from './errors';
 import { navigateToTab } from '../routes';
 import type { TabName } from '../routes';
+import { log } from '../api/log';
 
 export const MENU_NAVIGATION_DELAY_MS = 250;
 
@@ -147,7 +147,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
         const stored = result.success ? result.user?.profile_photo : undefined;
         setPhoto(stored ? buildImageUrl(stored) : null);
       } catch (error) {
-        console.log('❌ [DRAWER] fetchUserProfile error:', errorMessage(error));
+        log.error('❌ [DRAWER] fetchUserProfile error', error);
       }
       if (!open) return;
       try {
@@ -157,7 +157,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
           result.success && result.has_subscription === true ? (result.subscription ?? null) : null,
         );
       } catch (error) {
-        console.log('❌ [DRAWER] getMySubscription error:', errorMessage(error));
+        log.error('❌ [DRAWER] getMySubscription error', error);
       }
     };
     void loadData();
@@ -221,7 +221,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
                 root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
               }
             } catch (error) {
-              console.log('⚠ [DRAWER] reset after logout skipped:', errorMessage(error));
+              log.error('⚠ [DRAWER] reset after logout skipped', error);
             }
           })();
         },

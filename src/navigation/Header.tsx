@@ -8,7 +8,7 @@ import { Icon } from '../ui/Icon';
 import { PLACEHOLDER_AVATAR_URL } from '../api/config';
 import { buildImageUrl } from '../api/urls';
 import { useAuth } from '../session/AuthContext';
-import { errorMessage } from './errors';
+import { log } from '../api/log';
 
 export const HEADER_REFRESH_MS = 30000;
 
@@ -51,7 +51,7 @@ export function openNotifications(start: NavigatorLike | undefined): boolean {
     }
     navigator = navigator.getParent();
   }
-  console.warn(
+  log.warn(
     '⚠ [HEADER] NotificationScreen not found in any parent navigator — check StackNavigation',
   );
   return false;
@@ -87,7 +87,7 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
       const stored = result.success ? result.user?.profile_photo : undefined;
       setPhoto(stored ? buildImageUrl(stored) : null);
     } catch (error) {
-      console.log('❌ [HEADER] fetchUserProfile error:', errorMessage(error));
+      log.error('❌ [HEADER] fetchUserProfile error', error);
     }
   }, []);
 
@@ -101,7 +101,7 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
       const run = async () => {
         await loadPhoto();
         if (authRef.current.user?.user_id) {
-          console.log('🔔 [HEADER] Fetching notifications count...');
+          log.info('🔔 [HEADER] Fetching notifications count...');
           refreshCount();
         }
       };
@@ -130,7 +130,7 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
   useEffect(() => {
     if (!socket) return undefined;
     const onEvent = () => {
-      console.log('🔔 [HEADER] Socket event received, refreshing count...');
+      log.info('🔔 [HEADER] Socket event received, refreshing count...');
       refreshCount();
     };
     HEADER_COUNT_EVENTS.forEach((event) => socket.on(event, onEvent));
@@ -178,9 +178,13 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
             testID="header-avatar-image"
             source={{ uri: address }}
             style={styles.avatar}
-            onLoad={() => console.log('✅ [HEADER] AVATAR LOADED:', address)}
+            onLoad={() => log.info('✅ [HEADER] AVATAR LOADED:', address)}
             onError={(event) => {
-              console.log('❌ [HEADER] AVATAR ERROR:', address, event?.nativeEvent?.error ?? '');
+              log.info(
+                '❌ [HEADER] AVATAR ERROR:',
+                address,
+                String(event?.nativeEvent?.error ?? ''),
+              );
               setFailedAddress(address);
             }}
           />

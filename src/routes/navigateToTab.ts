@@ -12,14 +12,16 @@ interface Dispatcher {
 /**
  * The navigate action for a path: each next name is the child `screen` of the one before,
  * and `params` go to the last. `initial: false` keeps a stack's first screen under a screen
- * opened in a tab that was not built yet.
+ * opened in a tab that was not built yet. `pop: true` at every step goes back to a route that
+ * a stack already holds instead of pushing a second one: from the chat room, `Drawer` is the
+ * shell beneath, never a new shell on top.
  */
 export function routePathAction(path: RoutePath, params?: object): NavigationAction {
   let nested: object | undefined = params;
   for (let i = path.length - 1; i >= 1; i -= 1) {
-    nested = { screen: path[i], params: nested, initial: false };
+    nested = { screen: path[i], params: nested, initial: false, pop: true };
   }
-  return CommonActions.navigate(path[0], nested);
+  return CommonActions.navigate(path[0], nested, { pop: true });
 }
 
 /** Opens a nested target, e.g. `Drawer` > `HomeStack` > `HomeWithBottomTab` > `ReferEarn` > `PlansPricing`. */

@@ -25,7 +25,6 @@ import {
 } from './realtime';
 import {
   checkSession,
-  describeError,
   readSessionCheck,
   readSessionUser,
   registrationBody,
@@ -39,6 +38,7 @@ import {
   type RegistrationForm,
 } from './sessionOperations';
 import { clearStorage, getFromStorage, saveToStorage, STORAGE_KEYS } from './storage';
+import { log } from '../api/log';
 
 export interface SessionState {
   user: SessionUser | null;
@@ -181,6 +181,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionRef.current = sessionId;
   }, [sessionId]);
 
+  // Moves on at every sign-in and sign-out: a reply awaited across one is applied nowhere.
+  const generationRef = useRef(0);
+  const logoutRef = useRef<Promise<void> | null>(null);
+
   const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
     userId: user?.user_id ?? null,
     sessionId,
@@ -191,6 +195,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   const endSession = useCallback(async () => {
+    generationRef.current += 1;
     await clearStorage();
     setUser(null);
     setSessionId(null);
@@ -203,6 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
+      generationRef.current += 1;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
@@ -231,8 +237,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUserType(storedType);
         setAuthToken(storedSession);
 
+        const generation = generationRef.current;
         const outcome = await checkSession(storedSession);
-        if (!active) return;
+        if (!active || generationRef.current !== generation) return;
         if (outcome.ok) {
           const check = readSessionCheck(outcome.body);
           if (!check.valid) {
@@ -251,13 +258,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
           ]);
         } else if (outcome.status === 401) {
-          console.log('🔐 Session expired (401) — logging out');
+          log.info('🔐 Session expired (401) — logging out');
           await endSession();
         } else {
-          console.log('⚠ Network error, using cached session:', outcome.description);
+          log.info('⚠ Network error, using cached session:', outcome.description);
         }
       } catch (error) {
-        console.log('❌ Auth check error:', describeError(error));
+        log.error('❌ Auth check error', error);
       } finally {
         if (active) setLoading(false);
       }
@@ -274,6 +281,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const session: SessionSource = {
       sessionId: () => sessionId,
       sessionRef: () => sessionRef.current,
+      generation: () => generationRef.current,
     };
 
     const canInteractWith = (otherUserId: unknown) =>
@@ -320,26 +328,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const sendResetOTP = async (identifier: string) => {
-      console.log('🌐 API Call: /forgot-password/send-otp with', identifier);
+      // Says that a code was asked for, never for whom.
+      log.info('🌐 API Call: /forgot-password/send-otp');
       const result = await runOperation(sendResetOtpSpec, session, [identifier]);
-      if (result.success) console.log('✅ API Response (send-otp):', result.message);
-      else console.log('❌ API Error (send-otp):', result.error);
+      if (result.success) log.info('✅ API Response (send-otp):', result.message);
+      else log.info('❌ API Error (send-otp):', result.error);
       return result;
     };
 
     const verifyResetOTP = async (otpId: string, code: string) => {
-      console.log('🌐 API Call: /forgot-password/verify-otp');
+      log.info('🌐 API Call: /forgot-password/verify-otp');
       const result = await runOperation(verifyResetOtpSpec, session, [otpId, code]);
-      if (result.success) console.log('✅ API Response (verify-otp):', result.message);
-      else console.log('❌ API Error (verify-otp):', result.error);
+      if (result.success) log.info('✅ API Response (verify-otp):', result.message);
+      else log.info('❌ API Error (verify-otp):', result.error);
       return result;
     };
 
     const resetPasswordWithOTP = async (otpId: string, newPassword: string) => {
-      console.log('🌐 API Call: /forgot-password/reset');
+      log.info('🌐 API Call: /forgot-password/reset');
       const result = await runOperation(resetPasswordSpec, session, [otpId, newPassword]);
-      if (result.success) console.log('✅ API Response (reset):', result.message);
-      else console.log('❌ API Error (reset):', result.error);
+      if (result.success) log.info('✅ API Response (reset):', result.message);
+      else log.info('❌ API Error (reset):', result.error);
       return result;
     };
 
@@ -371,14 +380,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
     };
 
-    const logout = async () => {
+    const signOut = async () => {
       const outcome = await send({
         method: 'post',
         path: '/logout',
         body: {},
         authorization: sessionId || null,
       });
-      if (!outcome.ok) console.log('Logout API error:', outcome.description);
+      if (!outcome.ok) log.info('Logout API error:', outcome.description);
+      generationRef.current += 1;
       disconnectSocket();
       setUser(null);
       setSessionId(null);
@@ -392,18 +402,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await clearStorage();
     };
 
+    // A second tap while the first sign-out waits joins it instead of sending another.
+    const logout = () => {
+      if (!logoutRef.current) {
+        logoutRef.current = signOut().finally(() => {
+          logoutRef.current = null;
+        });
+      }
+      return logoutRef.current;
+    };
+
     const refreshVerification = async (): Promise<RefreshResult> => {
       const id = sessionRef.current || sessionId;
       if (!id) return { success: false };
+      const generation = generationRef.current;
       const outcome = await checkSession(id);
+      // Signed out (or someone else signed in) meanwhile: the reply belongs to no one.
+      if (generationRef.current !== generation) return { success: false };
       if (!outcome.ok) return { success: false, error: outcome.description };
       const check = readSessionCheck(outcome.body);
       if (!check.valid) return { success: false };
       setRequiresVerification(check.requiresVerification);
       setVerificationStatus(check.verificationStatus);
       if (check.user) {
-        setUser(check.user);
-        await saveToStorage(STORAGE_KEYS.USER, check.user);
+        const nextUser = check.user;
+        setUser((current) => (current ? nextUser : current));
+        await saveToStorage(STORAGE_KEYS.USER, nextUser);
       }
       return {
         success: true,

@@ -12,6 +12,7 @@ import { AppState } from 'react-native';
 import { asRecord, decimal } from '../api/read';
 import type { SessionUser, Wallet } from '../api/records';
 import { createSocketClient, type RealtimeClient } from './socketClient';
+import { log } from '../api/log';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
@@ -100,7 +101,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         setSocket(client);
       };
       client.on('connect', () => {
-        console.log('✅ [AUTH] Socket CONNECTED:', client.id);
+        log.info('✅ [AUTH] Socket CONNECTED:', client.id);
         announce();
       });
       client.io.on('reconnect', announce);
@@ -113,7 +114,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         }, SERVER_CLOSE_RECONNECT_MS);
       });
       client.on('connect_error', (error: Error) => {
-        console.log('❌ [AUTH] connect_error:', error?.message);
+        log.info('❌ [AUTH] connect_error:', error?.message);
       });
       client.on('online_users_list', (payload: unknown) => {
         const ids = asRecord(payload).onlineUsers;

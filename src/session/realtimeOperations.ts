@@ -5,6 +5,7 @@ import { record, type Json } from '../api/read';
 import type { SessionUser } from '../api/records';
 import { readRefusalFlags, type RefusalFlags } from '../api/refusal';
 import type { RealtimeClient } from './socketClient';
+import { log } from '../api/log';
 
 export const MARK_READ_COUNT_REFRESH_MS = 400;
 
@@ -106,13 +107,15 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
     if (client && me) {
       client.emit('mark_read', { sender_id: otherUserId, receiver_id: me.user_id });
     }
+    const sentUnder = deps.session.generation?.();
     const result = await postMarkRead(otherUserId);
     if (result.success) {
       setTimeout(() => {
-        void deps.getNotifications();
+        // The count of a session that has ended since is no one's to fetch.
+        if (deps.session.generation?.() === sentUnder) void deps.getNotifications();
       }, MARK_READ_COUNT_REFRESH_MS);
     } else {
-      console.log('Mark read error:', result.error ?? 'request failed');
+      log.info('Mark read error:', result.error ?? 'request failed');
     }
   };
 

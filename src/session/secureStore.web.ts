@@ -1,10 +1,10 @@
-// expo-secure-store has no web form: the browser build keeps the session id in the
-// site's own local storage, which only this origin can read.
+// expo-secure-store has no web form. The browser keeps the session id in this tab's
+// session storage: it survives a reload, ends with the tab and never lands on disk.
 const PREFIX = 'secure:';
 
 function storage(): Storage | null {
   try {
-    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+    return typeof window !== 'undefined' && window.sessionStorage ? window.sessionStorage : null;
   } catch {
     return null;
   }

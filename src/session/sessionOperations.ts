@@ -38,18 +38,16 @@ export function registrationBody(form: RegistrationForm): Json {
   };
 }
 
-export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A review code as the service sent it, or null when none came. */
 export function statusCode(value: unknown): string | null {
   const code = text(value);
   return code === undefined || code === '' ? null : code;
 }
 
+/** A member record; one without a `user_id` can neither open the channel nor find itself. */
 export function readSessionUser(value: unknown): SessionUser | null {
-  return isRecord(value) ? (value as SessionUser) : null;
+  if (!isRecord(value) || !nonEmptyText(value.user_id)?.trim()) return null;
+  return value as SessionUser;
 }
 
 export interface SessionCheck {

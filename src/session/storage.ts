@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
+import { log } from '../api/log';
 
 export const STORAGE_KEYS = {
   USER: 'user_data',
@@ -14,15 +15,11 @@ function backendFor(key: StorageKey) {
   return key === STORAGE_KEYS.SESSION_ID ? secureStore : AsyncStorage;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export async function saveToStorage(key: StorageKey, value: unknown): Promise<void> {
   try {
     await backendFor(key).setItem(key, JSON.stringify(value));
   } catch (error) {
-    console.log('❌ Storage save error:', describe(error));
+    log.error('❌ Storage save error', error);
   }
 }
 

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from './BackButton';
 import { COLORS } from './colors';
-import { Icon } from './Icon';
 
 interface ScreenHeaderProps {
   title: string;
@@ -33,28 +32,16 @@ export function ScreenHeader({
   style,
   testID,
 }: ScreenHeaderProps) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
   return (
     <View
       style={[styles.bar, safeTop ? { paddingTop: insets.top + 12 } : null, style]}
       testID={testID}
     >
       {back ? (
-        <Pressable
-          accessibilityLabel="Go back"
-          role="button"
-          testID="header-back"
-          hitSlop={10}
-          onPress={goBack}
-          style={styles.back}
-        >
-          <Icon name="arrow-left" size={22} color={COLORS.onNavy} />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton onPress={onBack} />
+        </View>
       ) : null}
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} role="heading">

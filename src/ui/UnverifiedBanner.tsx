@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { log } from '../api/log';
 import { VERIFICATION_STATUS } from '../api/records';
-import { useAuth } from '../session/AuthContext';
+import { useServices, useSession } from '../session/AuthContext';
 import { showAlert } from './alert';
 import { SLATE_BANNER_COLORS } from './colors';
+import { Icon } from './Icon';
 import { LoopView, type Loop } from './motion';
+import { useSubmitting } from './useSubmitting';
 
 const LOOKS = {
   pending: {
@@ -41,19 +43,19 @@ export function isRejectedStatus(status: unknown): boolean {
 
 /** The account banner of the verification gate; screens draw it while verification is required. */
 export function UnverifiedBanner() {
-  const { verificationStatus, refreshVerification } = useAuth();
+  const { verificationStatus } = useSession();
+  const { refreshVerification } = useServices();
+  // "Check Status" pressed twice starts one check.
+  const checking = useSubmitting();
   const look = isRejectedStatus(verificationStatus) ? LOOKS.rejected : LOOKS.pending;
 
-  const handleCheckStatus = async () => {
+  const checkStatus = async () => {
     let verified = false;
     try {
       const result = await refreshVerification();
       verified = result.success === true && result.requires_verification === false;
     } catch (error) {
-      console.log(
-        '❌ [BANNER] refreshVerification error:',
-        error instanceof Error ? error.message : String(error),
-      );
+      log.error('❌ [BANNER] refreshVerification error', error);
     }
     if (verified) {
       showAlert('Verified! 🎉', 'Your account is now verified.');
@@ -65,7 +67,7 @@ export function UnverifiedBanner() {
   const handlePress = () => {
     showAlert('Account Not Verified', look.message, [
       { text: 'Later', style: 'cancel' },
-      { text: 'Check Status', onPress: () => void handleCheckStatus() },
+      { text: 'Check Status', onPress: () => void checking.run(checkStatus) },
     ]);
   };
 

@@ -32,3 +32,4 @@ export { ScreenHeader } from './ScreenHeader';
 export { useLatestLoad, type LoadToken, type LatestLoadRunner } from './useLatestLoad';
 export { useSubmitting, useSubmittingKeys } from './useSubmitting';
 export { openInBrowser } from './openInBrowser';
+export { BackButton } from './BackButton';

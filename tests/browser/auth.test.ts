@@ -59,6 +59,30 @@ describe('signed-out roads', () => {
     }
   });
 
+  test('a role with a very long name stays inside the screen', async () => {
+    await control('failPath', {
+      method: 'GET',
+      pathPrefix: '/dornik/roles',
+      status: 200,
+      body: { success: true, roles: [{ role_id: 'R1', role_name: 'Long'.repeat(75) }] },
+    });
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await page.getByTestId('login-register').click();
+      const chip = page.getByTestId('register-role-R1');
+      await chip.waitFor({ state: 'visible', timeout: 10000 });
+      const box = (await chip.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      assert.ok(
+        box.x >= 0 && box.x + box.width <= width,
+        `chip ${JSON.stringify(box)} in ${width}`,
+      );
+    } finally {
+      await control('clear');
+      await context.close();
+    }
+  });
+
   test('reset a forgotten password with the mailed code, then sign in with it', async () => {
     const { context, page } = await newMember(stack.browser);
     const mobile = '9000000004';
@@ -75,16 +99,22 @@ describe('signed-out roads', () => {
       const line = stack.serviceLog.find((l) => l.includes(`password reset code for ${mobile}:`));
       assert.ok(line, 'the service printed the code');
       const code = line.trim().split(' ').pop()!;
-      await page.getByTestId('reset-code').fill(code);
+      // Pasted as the mail may show it: the field keeps the six digits, not the first six characters.
+      const field = page.getByTestId('reset-code');
+      await page.evaluate(
+        (text) => navigator.clipboard.writeText(text),
+        `${code.slice(0, 2)}-${code.slice(2, 4)}-${code.slice(4)}`,
+      );
+      await field.focus();
+      await page.keyboard.press('Control+V');
+      assert.equal(await field.inputValue(), code);
+      await field.fill('');
+      await field.pressSequentially(` ${code.slice(0, 3)} ${code.slice(3)} `);
+      assert.equal(await field.inputValue(), code);
+
       await page.getByTestId('reset-verify').click();
-      if (
-        await page
-          .getByTestId('app-alert')
-          .isVisible()
-          .catch(() => false)
-      ) {
-        await pressAlertButton(page, 'OK');
-      }
+      await page.getByTestId('reset-new-password').waitFor({ state: 'visible', timeout: 10000 });
+      assert.equal(await page.getByTestId('app-alert').count(), 0, 'no alert after a right code');
       await page.getByTestId('reset-new-password').fill(password);
       await page.getByTestId('reset-confirm-password').fill(password);
       await page.getByTestId('reset-submit').click();

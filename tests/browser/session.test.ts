@@ -41,6 +41,17 @@ describe('session roads', () => {
     await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await page.getByTestId('login-mobile').count(), 0);
 
+    // The session id lives in this tab alone: never in local storage, and a new tab starts signed out.
+    const kept = await page.evaluate(() => ({
+      local: Object.keys(localStorage).filter((key) => key.includes('session_id')),
+      tab: Object.keys(sessionStorage).filter((key) => key.includes('session_id')),
+    }));
+    assert.deepEqual(kept, { local: [], tab: ['secure:session_id'] });
+    const otherTab = await context.newPage();
+    await otherTab.goto(page.url());
+    await otherTab.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+    await otherTab.close();
+
     // sign-out sits in the drawer and asks first
     // tall enough for the whole panel: a press right after the panel scrolls can be swallowed
     await page.setViewportSize({ width: 412, height: 1000 });

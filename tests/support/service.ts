@@ -11,3 +11,18 @@ export function startTestService(): Promise<TestService> {
     quiet: true,
   });
 }
+
+/** The stand-in for one test file, started once and back at its seed before each test. */
+export function serviceForFile(): { readonly current: TestService } {
+  const holder = {} as { current: TestService };
+  beforeAll(async () => {
+    holder.current = await startTestService();
+  });
+  afterAll(async () => {
+    await holder.current.close();
+  });
+  beforeEach(() => {
+    holder.current.control.reset();
+  });
+  return holder;
+}

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StackNavigation } from '../../src/navigation/StackNavigation';
@@ -32,4 +32,18 @@ export async function renderSignedInShell(
     await latest!.login(member.mobile, member.password);
   });
   await screen.findByTestId('screen-HomeScreen');
+}
+
+/** Lets timers, requests and renders run for a while. */
+export const settle = (ms = 80) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+/** Presses the element with that test id and lets what follows run. */
+export async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
 }

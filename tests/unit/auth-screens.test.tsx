@@ -200,10 +200,16 @@ describe('sign-in', () => {
     expect(screen.queryByTestId('login-submit-spinner')).toBeNull();
   });
 
-  test('the register link opens registration', async () => {
+  test('the register link opens registration; its Login link returns to the same sign-in', async () => {
     await renderApp();
+    type('login-mobile', '9000000009');
     press('login-register');
     expect(await screen.findByTestId('register-role-ROLE001')).toBeTruthy();
+    press('register-login');
+    await waitFor(() => expect(screen.queryByTestId('register-submit')).toBeNull());
+    // The sign-in beneath, as it was left, and no second one on top of it.
+    expect(screen.getAllByTestId('login-submit')).toHaveLength(1);
+    expect(input('login-mobile').props.value).toBe('9000000009');
   });
 });
 
@@ -407,11 +413,13 @@ describe('password reset', () => {
   });
 });
 
-async function openRegister() {
+async function openRegisterWith(firstChip: string) {
   await renderApp();
   press('login-register');
-  await screen.findByTestId('register-role-ROLE001', {}, { timeout: 3000 });
+  await screen.findByTestId(firstChip, {}, { timeout: 3000 });
 }
+
+const openRegister = () => openRegisterWith('register-role-ROLE001');
 
 interface FormEntries {
   role: string;
@@ -483,6 +491,21 @@ describe('registration', () => {
     fireEvent.press(await screen.findByTestId('privacy-page'));
     await screen.findByTestId('register-submit');
     expect(input('register-privacy')).toBeChecked();
+  });
+
+  test('offers only named roles', async () => {
+    service.control.failPath('GET', '/dornik/roles', 200, {
+      success: true,
+      roles: [
+        { role_id: 'R1', role_name: 'Long '.repeat(60) },
+        { role_id: 'R2' },
+        { role_id: 'R3', role_name: '   ' },
+        { role_id: 'R4', role_name: 'Investor' },
+      ],
+    });
+    await openRegisterWith('register-role-R1');
+    const chips = screen.getAllByTestId(/^register-role-/).map((chip) => chip.props.testID);
+    expect(chips).toEqual(['register-role-R1', 'register-role-R4']);
   });
 
   test.each([

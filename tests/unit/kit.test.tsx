@@ -142,6 +142,23 @@ describe('UnverifiedBanner', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(lastAlert()).toMatchObject({ title, message });
   });
+
+  test('Check Status pressed twice while the first check runs starts one check', async () => {
+    let answer: (value: typeof verified) => void = () => {};
+    const refresh = renderBanner(
+      '1',
+      jest.fn(() => new Promise((resolve) => (answer = resolve))),
+    );
+    fireEvent.press(screen.getByTestId('unverified-banner'));
+    const check = lastAlert().buttons.find((b) => b.text === 'Check Status')!;
+    await act(async () => {
+      check.onPress?.();
+      check.onPress?.();
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => answer(verified));
+    expect(lastAlert().title).toBe('Verified! 🎉');
+  });
 });
 
 describe('quota rules', () => {

@@ -27,6 +27,19 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
   };
 });
 
+// Screens with content of their own stand in as placeholders: these cases are about routes.
+jest.mock('../../src/screens/profile/ProfileScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function ProfileScreen() {
+      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
+    },
+  };
+});
+
 // One tab screen that reloads when it comes to the front.
 const mockFrontLoads = jest.fn();
 jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
@@ -41,6 +54,35 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
       return PlaceholderScreen({ title: 'ReferEarnScreen' });
     },
   };
+});
+
+// Screens with content of their own stand in as placeholders here: this file is about routes.
+jest.mock('../../src/screens/wallet/PlansPricingScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'PlansPricingScreen' }) };
+});
+jest.mock('../../src/screens/wallet/PaymentScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
+});
+jest.mock('../../src/screens/messaging/ChatListScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'ChatListScreen', back: false }),
+  };
+});
+jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
 });
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
@@ -75,6 +117,15 @@ function front(): string {
   if (!tabs) return names[stack.index];
   return `${tabs.routes[tabs.index].name}: ${names.join(' > ')}`;
 }
+
+/** The route names of the root stack, read from the screen in front. */
+function rootRoutes(): string[] {
+  let navigation: Nav | undefined = from(visibleTitle());
+  while (navigation.getParent()) navigation = navigation.getParent() as Nav;
+  return navigation.getState().routes.map((r) => r.name);
+}
+
+const drawers = () => rootRoutes().filter((name) => name === 'Drawer').length;
 
 async function signIn() {
   await renderSignedInShell(investor, (value) => {
@@ -300,13 +351,45 @@ const cases: [string, Step[], string, string?][] = [
     ],
     'ReferEarn: ReferEarnMain > PlansPricing',
   ],
+  [
+    'from the chat room to a tab alone, then to a tab screen already open',
+    [
+      ['HomeScreen', (n) => n.navigate('ReferEarn')],
+      ['ReferEarnScreen', (n) => n.navigate('PlansPricing')],
+      ['PlansPricingScreen', (n) => n.navigate('ChatRoom', { chat: CHAT })],
+      [
+        'ChatRoomScreen',
+        (n) => navigateToTab(n, 'Profile', undefined, undefined, { fromRoot: true }),
+      ],
+      ['ProfileScreen', (n) => n.navigate('ChatRoom', { chat: CHAT })],
+      [
+        'ChatRoomScreen',
+        (n) => navigateToTab(n, 'ReferEarn', 'PlansPricing', undefined, { fromRoot: true }),
+      ],
+    ],
+    // the plans screen already open is shown again, not stacked twice
+    'ReferEarn: ReferEarnMain > PlansPricing',
+  ],
+  [
+    'the drawer menu from a screen deep in a tab',
+    [
+      ['HomeScreen', (n) => navigateToTab(n, 'Profile', 'AboutUs')],
+      ['AboutUsScreen', (n) => navigateToTab(n, 'Profile', 'HelpAndSupport')],
+      ['HelpAndSupportScreen', (n) => navigateToTab(n, 'Profile', 'AboutUs')],
+    ],
+    'Profile: ProfileMain > AboutUs',
+  ],
 ];
 
 describe('entries into the routes', () => {
   // rows differ in length: read them whole, or Jest takes the missing cell for `done`
   test.each(cases)('%s', async (...row) => {
     const [, steps, expected, detail] = row;
-    for (const [title, step] of steps) await go(() => step(from(title)));
+    for (const [title, step] of steps) {
+      await go(() => step(from(title)));
+      // one shell, whatever the path: a second Drawer would stack a second header and channel
+      expect(drawers()).toBe(1);
+    }
     expect(front()).toBe(expected);
     if (detail) {
       const shown = screen.getAllByText(detail);
@@ -359,6 +442,42 @@ describe('bar presses and back', () => {
     await go(() => from('AboutUsScreen').navigate('Home'));
     await go(() => from('HomeScreen').navigate('Profile'));
     expect(front()).toBe('Profile: ProfileMain > AboutUs');
+  });
+
+  test('from the chat room to a tab and back: the shell alone is left on the root, back leads Home', async () => {
+    await go(() => from('HomeScreen').navigate('ChatRoom', { chat: CHAT }));
+    await go(() =>
+      navigatePath(from('ChatRoomScreen'), tabPath('ReferEarn', 'PlansPricing', true)),
+    );
+    expect(rootRoutes()).toEqual(['Drawer']);
+    await go(() => from('PlansPricingScreen').goBack());
+    await go(() => from('ReferEarnScreen').goBack());
+    expect(front()).toBe('Home: HomeMain');
+    expect(rootRoutes()).toEqual(['Drawer']);
+  });
+
+  test('back on the first screen of the tab the pager was opened on shows Home', async () => {
+    // A shell built anew with its pager opened on Profile.
+    let root = from('HomeScreen');
+    while (root.getParent()) root = root.getParent() as Nav;
+    mockScreens.clear();
+    await go(() =>
+      root.reset({
+        index: 0,
+        routes: [
+          {
+            name: 'Drawer',
+            params: {
+              screen: 'HomeStack',
+              params: { screen: 'HomeWithBottomTab', params: { screen: 'Profile' } },
+            },
+          },
+        ],
+      }),
+    );
+    expect(front()).toBe('Profile: ProfileMain');
+    await go(() => from('ProfileScreen').goBack());
+    expect(front()).toBe('Home: HomeMain');
   });
 
   test('on the first screen of Home, back is left to the system', () => {

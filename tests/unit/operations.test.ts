@@ -626,6 +626,7 @@ const ROWS: Row[] = [
     path: '/wallet/topup-razorpay',
     auth: 'sessionRef',
     json: { amount: 250, razorpay_payment_id: 'pay_TEST123' },
+    live: false, // a payment id the gateway never confirmed credits nothing
     defaults: { success: true },
     failure: { success: false },
   },
@@ -965,16 +966,32 @@ describe('refusals', () => {
   });
 });
 
-describe('validateReferralCode', () => {
-  test.each(['', '.', '..', '...'])('refuses %j locally without a request', async (code) => {
-    expect(await ops.validateReferralCode(code)).toEqual({
-      success: false,
-      valid: false,
-      error: 'Validation failed',
-    });
+describe('path parameters that would drop or climb a segment', () => {
+  const calls: [string, (value: string) => Promise<unknown>, object][] = [
+    ['fetchUserProfile', (v) => ops.fetchUserProfile(v), { error: 'User not found' }],
+    ['getUserDocuments', (v) => ops.getUserDocuments(v), { documents: [] }],
+    ['getUserGallery', (v) => ops.getUserGallery(v), {}],
+    ['getDistricts', (v) => ops.getDistricts(v), {}],
+    ['getChatHistory', (v) => ops.getChatHistory(v), {}],
+    ['checkBlockStatus', (v) => ops.checkBlockStatus(v), {}],
+    ['checkConnectionStatus', (v) => ops.checkConnectionStatus(v), { status: 'none' }],
+    ['getStaticPageBySlug', (v) => ops.getStaticPageBySlug(v), { error: 'Page not found' }],
+    ['getFaqById', (v) => ops.getFaqById(v), {}],
+    [
+      'validateReferralCode',
+      (v) => ops.validateReferralCode(v),
+      { valid: false, error: 'Validation failed' },
+    ],
+  ];
+  test.each(calls)('%s refuses "", "." and ".." without a request', async (_name, call, extra) => {
+    for (const value of ['', '.', '..', '...']) {
+      expect(await call(value)).toMatchObject({ success: false, ...extra });
+    }
     expect(seen).toHaveLength(0);
   });
+});
 
+describe('validateReferralCode', () => {
   test('passes the reply through as sent', async () => {
     await fresh();
     expect(await ops.validateReferralCode('PRIYA1002')).toMatchObject({
@@ -1098,6 +1115,7 @@ describe('effects on the session state', () => {
     expect(bought).toMatchObject({ success: true, new_wallet_balance: 801 });
     expect(state.wallet?.balance).toBe(801);
 
+    service.control.recordVerifiedPayment(ME, 'pay_LIVE1', { amount: 99.99 });
     const topped = await ops.topupWalletRazorpay(99.99, 'pay_LIVE1');
     expect(topped).toMatchObject({ success: true, new_balance: 900.99 });
     expect(state.wallet?.balance).toBe(900.99);

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { act, render, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { mergeWallet, uniqueIds } from '../../src/session/realtime';
+import { MARK_READ_COUNT_REFRESH_MS } from '../../src/session/realtimeOperations';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
 
@@ -176,20 +178,117 @@ describe('live channel', () => {
     a.unmount();
   });
 
-  test('the role rule refuses before anything is sent, on either path', async () => {
-    const b = await signedIn('b', broker);
-    const emit = jest.spyOn(members.b.socket!, 'emit');
-    let result: Awaited<ReturnType<AuthContextValue['sendMessage']>> | undefined;
+  const sentPaths = (part: string) =>
+    service.control.requests().filter((r) => r.path.includes(part));
+
+  test.each(['connected', 'disconnected'])(
+    'the role rule refuses before anything is sent (%s)',
+    async (state) => {
+      const b = await signedIn('b', broker);
+      if (state === 'disconnected') {
+        await act(async () => {
+          members.b.socket!.disconnect();
+        });
+      }
+      const emit = jest.spyOn(members.b.socket!, 'emit');
+      service.control.clearRequests();
+      let result: Awaited<ReturnType<AuthContextValue['sendMessage']>> | undefined;
+      await act(async () => {
+        result = await members.b.sendMessage('USR1004', 'hi');
+      });
+      expect(result).toEqual({
+        success: false,
+        error: 'Only Investor can interact with all roles. You can only interact with Investor.',
+      });
+      expect(emit).not.toHaveBeenCalledWith('send_message', expect.anything());
+      expect(sentPaths('/chat/send')).toHaveLength(0);
+      emit.mockRestore();
+      b.unmount();
+    },
+  );
+
+  test.each([
+    ['connected', true],
+    ['disconnected', false],
+  ])(
+    'marking read while %s: the request always, the event only when connected, the count 400 ms later',
+    async (state, emitted) => {
+      const a = await signedIn('a', investor);
+      if (!emitted) {
+        await act(async () => {
+          members.a.socket!.disconnect();
+        });
+      }
+      const emit = jest.spyOn(members.a.socket!, 'emit');
+      service.control.clearRequests();
+      await act(async () => {
+        await members.a.markAsRead(broker.user_id);
+      });
+      const answered = Date.now();
+      expect(sentPaths('/chat/mark-read')).toHaveLength(1);
+      const events = emit.mock.calls.filter(([event]) => event === 'mark_read');
+      expect(events).toEqual(
+        emitted
+          ? [['mark_read', { sender_id: broker.user_id, receiver_id: investor.user_id }]]
+          : [],
+      );
+      expect(sentPaths('/notifications')).toHaveLength(0);
+      service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 6 });
+      await waitFor(() => expect(members.a.notifCount).toBe(6), { timeout: 2000 });
+      expect(Date.now() - answered).toBeGreaterThanOrEqual(MARK_READ_COUNT_REFRESH_MS - 50);
+      emit.mockRestore();
+      a.unmount();
+    },
+  );
+
+  test('a return to the foreground reconnects a dropped channel', async () => {
+    // The app-state module is a mock under Jest: its listeners are read from its calls.
+    const listen = AppState.addEventListener as unknown as jest.Mock;
+    const a = await signedIn('a', investor);
+    const onChange = listen.mock.calls.filter(([type]) => type === 'change').at(-1)?.[1] as
+      ((state: AppStateStatus) => void) | undefined;
+    expect(onChange).toBeDefined();
+    const socket = members.a.socket!;
     await act(async () => {
-      result = await members.b.sendMessage('USR1004', 'hi');
+      socket.disconnect();
     });
-    expect(result).toEqual({
-      success: false,
-      error: 'Only Investor can interact with all roles. You can only interact with Investor.',
+    await act(async () => {
+      onChange?.('background');
+      await new Promise((resolve) => setTimeout(resolve, 300));
     });
-    expect(emit).not.toHaveBeenCalledWith('send_message', expect.anything());
-    emit.mockRestore();
-    b.unmount();
+    expect(socket.connected).toBe(false);
+    await act(async () => {
+      onChange?.('active');
+    });
+    await waitFor(() => expect(socket.connected).toBe(true), { timeout: 5000 });
+    expect(members.a.socket).toBe(socket);
+    a.unmount();
+  });
+
+  test('presence, wallet and request events from the service move the context state', async () => {
+    const a = await signedIn('a', investor);
+    const me = investor.user_id;
+    await act(async () => {
+      service.control.emit(me, 'user_status', { user_id: 'USR1009', is_online: true });
+    });
+    await waitFor(() => expect(members.a.onlineUsers).toContain('USR1009'));
+    await act(async () => {
+      service.control.emit(me, 'user_status', { user_id: 'USR1009', is_online: false });
+    });
+    await waitFor(() => expect(members.a.onlineUsers).not.toContain('USR1009'));
+
+    await act(async () => {
+      service.control.emit(me, 'wallet_updated', { balance: '250.75' });
+    });
+    await waitFor(() => expect(members.a.wallet?.balance).toBe(250.75));
+    expect(members.a.wallet).toMatchObject({ total_earned: 0, total_withdrawn: 0 });
+
+    const before = members.a.notifCount;
+    await act(async () => {
+      service.control.emit(me, 'new_connection_request', { sender_id: 'USR1009' });
+    });
+    await waitFor(() => expect(members.a.notifCount).toBe(before + 1));
+    a.unmount();
   });
 
   test('without a connection a send goes over the service with its refusal fields', async () => {

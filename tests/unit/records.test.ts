@@ -87,7 +87,7 @@ describe('career history', () => {
   test('unreadable text counts as no entries and says so', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(readCareerHistory('<html>not json</html>')).toEqual([]);
-    expect(log.mock.calls[0][0]).toBe('❌ Career parse error:');
+    expect(log.mock.calls[0][0]).toMatch(/^❌ Career parse error: \S/);
     log.mockRestore();
     expect(readCareerHistory('{"year":"2020"}')).toEqual([]);
     expect(readCareerHistory('')).toEqual([]);

@@ -114,7 +114,7 @@ describe('sign-in', () => {
     view.unmount();
   });
 
-  test.each([
+  test.each<[string, () => void, string, string, RegExp]>([
     ['wrong password', () => undefined, investor.mobile, 'nope', /./],
     [
       '200 with success false',
@@ -137,6 +137,22 @@ describe('sign-in', () => {
       investor.password,
       /^Login failed\. Please try again\.$/,
     ],
+    ...[{ name: 'No Id' }, { user_id: '', name: 'Empty Id' }, { user_id: '  ' }].map(
+      (user) =>
+        [
+          `a user without an id (${JSON.stringify(user)})`,
+          () =>
+            service.control.failPath('POST', '/dornik/login', 200, {
+              success: true,
+              sessionId: 'abc',
+              userType: 'Investor',
+              user,
+            }),
+          investor.mobile,
+          investor.password,
+          /^Login failed$/,
+        ] as [string, () => void, string, string, RegExp],
+    ),
     [
       '200 that is not JSON',
       () => service.control.failPath('POST', '/dornik/login', 200, '<html>ok</html>'),
@@ -285,6 +301,21 @@ describe('registration', () => {
     view.unmount();
   });
 
+  test('a session for a user without an id signs nobody in', async () => {
+    service.control.failPath('POST', '/dornik/register', 200, {
+      success: true,
+      sessionId: 'abc',
+      user: { name: 'New Member' },
+    });
+    const view = await mount();
+    await act(async () => {
+      await auth.register(form('9111111115', 'ROLE001'));
+    });
+    expect(auth.isAuthenticated).toBe(false);
+    expect((await storedKeys()).session).toBeNull();
+    view.unmount();
+  });
+
   test.each([
     ['a refusal', () => undefined, '9000000001', 'Mobile number already registered'],
     [
@@ -313,6 +344,22 @@ describe('registration', () => {
 });
 
 describe('sign-out', () => {
+  test('a second tap while the first waits sends no second request', async () => {
+    const view = await mount();
+    await act(async () => {
+      await auth.login(investor.mobile, investor.password);
+    });
+    service.control.delayPath('POST', '/dornik/logout', 300);
+    const requests = jest.spyOn(apiClient, 'request');
+    await act(async () => {
+      await Promise.all([auth.logout(), auth.logout()]);
+    });
+    expect(requests.mock.calls.filter(([config]) => config.url === '/logout')).toHaveLength(1);
+    requests.mockRestore();
+    expect(auth.isAuthenticated).toBe(false);
+    view.unmount();
+  });
+
   test('clears state and keys whatever the service answers', async () => {
     const view = await mount();
     await act(async () => {
@@ -332,6 +379,77 @@ describe('sign-out', () => {
     expect(professionalsCache.get()).toHaveLength(1);
     view.unmount();
   });
+});
+
+describe('late replies', () => {
+  const late = { user_id: pending.user_id, name: 'Late Reply' };
+  // Each call is answered only after the member has signed out; the reply carries values
+  // that would show if it were applied.
+  const calls: [string, string, object, (a: AuthContextValue) => Promise<unknown>][] = [
+    [
+      'refreshVerification',
+      '/check-session',
+      { valid: true, user: late, requires_verification: true },
+      (a) => a.refreshVerification(),
+    ],
+    ['getReferralInfo', '/referral/info', { wallet: { balance: 999 } }, (a) => a.getReferralInfo()],
+    [
+      'getWalletBalance',
+      '/wallet/balance',
+      { wallet: { balance: 999 } },
+      (a) => a.getWalletBalance(),
+    ],
+    ['getNotifications', '/notifications', { count: 7 }, (a) => a.getNotifications()],
+    [
+      'markAllNotificationsRead',
+      '/notifications',
+      { count: 7 },
+      (a) => a.markAllNotificationsRead(),
+    ],
+    ['markAsRead', '/chat/mark-read', {}, (a) => a.markAsRead(broker.user_id)],
+  ];
+  const cases = calls.flatMap(([name, ...rest]) => [
+    [name, 'sign-out', ...rest] as const,
+    [name, 'another member signing in', ...rest] as const,
+  ]);
+
+  test.each(cases)(
+    '%s answered after %s changes nothing',
+    async (_name, then, path, body, call) => {
+      const view = await mount();
+      await act(async () => {
+        await auth.login(pending.mobile, pending.password);
+      });
+      service.control.delayPath('*', `/dornik${path}`, 600);
+      service.control.failPath('*', `/dornik${path}`, 200, body);
+      // markAsRead's count refresh follows 400 ms after its reply.
+      if (path === '/chat/mark-read')
+        service.control.failPath('GET', '/dornik/notifications', 200, { count: 7 });
+      const pendingCall = call(auth);
+      await act(async () => {
+        await auth.logout();
+        if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
+      });
+      await act(async () => {
+        await pendingCall;
+        await new Promise((resolve) => setTimeout(resolve, 600));
+      });
+
+      expect(auth.user?.name).not.toBe(late.name);
+      expect(auth.wallet?.balance).not.toBe(999);
+      expect(auth.notifCount).not.toBe(7);
+      const stored = (await storedKeys()).user;
+      if (then === 'sign-out') {
+        expect(auth.isAuthenticated).toBe(false);
+        expect(auth.requiresVerification).toBe(false);
+        expect(stored).toBeNull();
+      } else {
+        expect(auth.user?.user_id).toBe(broker.user_id);
+        expect(JSON.parse(stored!).user_id).toBe(broker.user_id);
+      }
+      view.unmount();
+    },
+  );
 });
 
 describe('verification refresh', () => {
@@ -457,7 +575,8 @@ describe('logs', () => {
     const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(capture),
     );
-    const secrets: string[] = [investor.password, 'Wrong@Pass1', 'Fresh@Pass9'];
+    // The reset's identifier too: the log says that a code was sent, not to whom.
+    const secrets: string[] = [investor.password, 'Wrong@Pass1', 'Fresh@Pass9', broker.mobile];
     try {
       let view = await mount();
       await act(async () => {

@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
-import { buildImageUrl } from '../../src/api/urls';
-import type { AuthContextValue } from '../../src/session/AuthContext';
+import { Header } from '../../src/navigation/Header';
+import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { formatExpiryDate } from '../../src/ui/format';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
@@ -113,14 +116,41 @@ describe('header', () => {
     await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('4'));
   });
 
-  test('the handlers leave the socket with the header at sign-out', async () => {
-    await signIn();
-    const socket = auth.socket as unknown as { listeners(e: string): unknown[] };
-    const before = socket.listeners('connection_accepted').length;
-    expect(before).toBeGreaterThan(0);
+  test('the header takes its handlers off the socket when it goes, the member still signed in', async () => {
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef();
+    const Probe = () => {
+      auth = useAuth();
+      return null;
+    };
+    const Shell = () => <Header />;
+    const Elsewhere = () => null;
+    render(
+      <SafeAreaProvider>
+        <AuthProvider>
+          <Probe />
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="Elsewhere" component={Elsewhere} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AuthProvider>
+      </SafeAreaProvider>,
+    );
+    await waitFor(() => expect(auth.loading).toBe(false));
     await act(async () => {
-      await auth.logout();
+      await auth.login(investor.mobile, investor.password);
     });
+    const socket = auth.socket as unknown as { listeners(e: string): unknown[] };
+    // connection_accepted is the header's alone: the context does not listen for it
+    await waitFor(() => expect(socket.listeners('connection_accepted')).toHaveLength(1));
+    await act(async () => {
+      navigation.reset({ index: 0, routes: [{ name: 'Elsewhere' }] });
+    });
+    await settle();
+    expect(auth.socket).toBe(socket);
+    expect(auth.isAuthenticated).toBe(true);
     expect(socket.listeners('connection_accepted')).toHaveLength(0);
   });
 
@@ -137,16 +167,19 @@ describe('header', () => {
     );
   });
 
-  test("a failed photo lookup falls back to the member's image, else the placeholder", async () => {
+  test.each([
+    ["the member's image", 'stored/face 1.jpg', `${IMAGE_BASE_URL}/face 1.jpg`],
+    ['the placeholder', null, PLACEHOLDER_AVATAR_URL],
+  ])('a failed photo lookup falls back to %s', async (_case, image, expected) => {
+    service.control.patchMember(investor.user_id, { profile_photo: image });
     service.control.failPath('GET', '/dornik/user/', 404, {
       success: false,
       error: 'User not found',
     });
     await signIn();
     await settle(200);
-    expect(screen.getByTestId('header-avatar-image').props.source.uri).toBe(
-      buildImageUrl(auth.user?.image) ?? PLACEHOLDER_AVATAR_URL,
-    );
+    expect(auth.user?.image).toBe(image);
+    expect(screen.getByTestId('header-avatar-image').props.source.uri).toBe(expected);
   });
 
   test('the bell opens the notification centre over the shell', async () => {
@@ -256,10 +289,14 @@ describe('drawer', () => {
     });
     service.control.delayPath('GET', '/dornik/user/', 400);
     await signIn();
+    service.control.clearRequests();
     await openDrawer();
     await press('drawer-close');
     await settle(700);
     expect(within(screen.getByTestId('drawer-plan')).getByText('No active plan')).toBeTruthy();
+    const paths = service.control.requests().map((r) => r.path);
+    expect(paths.some((path) => path.includes('/user/'))).toBe(true);
+    expect(paths.filter((path) => path.includes('/my-subscription'))).toEqual([]);
   });
 
   test('a menu entry opens its screen 250 ms after the press, and the highlight follows the tab', async () => {

@@ -71,6 +71,8 @@ describe('resolveImageUrl', () => {
     ['HTTP://10.0.2.2:8080/app/uploads/ü.png', `${U}/%C3%BC.png`],
     ['http://localhost:4000/uploads/', null],
     ['http://localhost:4000/uploads/readme', null],
+    [`${U}/a%20b.jpg`, `${U}/a%20b.jpg`],
+    [`${U}/notes`, null],
     ['x/#a.jpg', `${U}/x/#a.jpg`],
     ['folder/', null],
     ['', null],

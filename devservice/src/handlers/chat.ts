@@ -2,7 +2,7 @@ import type { App } from '../app';
 import { roleName } from '../app';
 import type { Router } from '../router';
 import { requireMember } from '../router';
-import { sendChatMessage } from '../rules';
+import { requireVerified, sendChatMessage } from '../rules';
 import type { ChatMessage, Member } from '../store';
 import { badRequest, notFound, ok, optText, refuse, reqId } from '../util';
 
@@ -111,6 +111,7 @@ export function registerChat(r: Router, app: App): void {
 
   r.post('/user/block', (ctx) => {
     const m = requireMember(ctx);
+    requireVerified(m);
     const o = other(m, reqId(ctx.body, 'user_id'));
     if (!s.isBlocked(m.user_id, o.user_id))
       s.blocks.push({ blocker_id: m.user_id, blocked_id: o.user_id, created_at: s.stamp() });
@@ -140,6 +141,7 @@ export function registerChat(r: Router, app: App): void {
 
   r.post('/user/report', (ctx) => {
     const m = requireMember(ctx);
+    requireVerified(m);
     const o = other(m, reqId(ctx.body, 'user_id'));
     const reason = reqId(ctx.body, 'reason');
     if (!REPORT_REASONS.includes(reason)) badRequest('Invalid reason');

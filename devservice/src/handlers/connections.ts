@@ -148,6 +148,7 @@ export function registerConnections(r: Router, app: App): void {
   };
 
   r.post('/connection/accept', (ctx) => {
+    requireVerified(requireMember(ctx));
     const { m, c } = findConnection(ctx);
     if (c.status !== '1' || c.receiver_id !== m.user_id)
       refuse(400, 'This request can no longer be accepted');

@@ -1,9 +1,10 @@
 import type { App } from '../app';
+import { keepUpload } from '../app';
 import type { Router } from '../router';
 import { requireMember } from '../router';
 import { requireVerified } from '../rules';
 import type { Member, Plan, Subscription, Topup } from '../store';
-import { IMAGE_MAX_BYTES, IMAGE_TYPES, storeUpload } from '../uploads';
+import { IMAGE_MAX_BYTES, IMAGE_TYPES } from '../uploads';
 import {
   badRequest,
   formatDateTime,
@@ -16,11 +17,17 @@ import {
   rupeesToPaise,
 } from '../util';
 
+/** The most one top-up may add: ₹1,00,000. */
+const TOPUP_LIMIT_PAISE = 10000000;
+
 export function registerMoney(r: Router, app: App): void {
   const s = app.store;
   const rupees = paiseToRupees;
 
-  const planView = (p: Plan) => ({ ...p, amount: rupees(p.amount) });
+  const planView = ({ amount_as_text, ...p }: Plan) => ({
+    ...p,
+    amount: amount_as_text ? String(rupees(p.amount)) : rupees(p.amount),
+  });
   const rewardView = (x: (typeof s.rewards)[number]) => ({ ...x });
   const subscriptionView = (sub: Subscription) => {
     const p = s.plan(sub.plan_id)!;
@@ -152,9 +159,13 @@ export function registerMoney(r: Router, app: App): void {
     const m = requireMember(ctx);
     requireVerified(m);
     const amount = rupeesToPaise(ctx.body.amount);
-    if (!amount) badRequest('Enter a valid amount');
+    if (!amount || amount < 0) badRequest('Enter a valid amount');
+    if (amount > TOPUP_LIMIT_PAISE) badRequest('The amount is above the top-up limit of ₹1,00,000');
     const paymentId = reqText(ctx.body, 'razorpay_payment_id', 100).trim();
     if (s.usedPaymentIds.has(paymentId)) refuse(409, 'This payment has already been credited');
+    // Only a payment the gateway confirmed for this member and amount credits anything.
+    const verified = s.verifiedPayments.get(`${m.user_id}|${paymentId}`);
+    if (!verified || verified.amount !== amount) badRequest('Payment could not be verified');
     s.usedPaymentIds.add(paymentId);
     s.credit(m, amount, `Razorpay top-up (${paymentId})`, false);
     return ok({
@@ -176,7 +187,8 @@ export function registerMoney(r: Router, app: App): void {
       requireVerified(m);
       const amount = rupeesToPaise(ctx.body.amount);
       if (!amount) badRequest('Enter a valid amount');
-      if (amount > 10000000) badRequest('The amount is above the top-up limit of ₹1,00,000');
+      if (amount > TOPUP_LIMIT_PAISE)
+        badRequest('The amount is above the top-up limit of ₹1,00,000');
       const utr = reqText(ctx.body, 'utr_number', 40).trim();
       if (!/^[A-Za-z0-9]{6,40}$/.test(utr))
         badRequest('Enter a valid UTR / Transaction ID (min 6 characters)');
@@ -185,10 +197,12 @@ export function registerMoney(r: Router, app: App): void {
       ) {
         refuse(409, 'A top-up request with this UTR number already exists');
       }
-      const screenshot = storeUpload(
-        app.uploadsDir,
+      const screenshot = keepUpload(
+        app,
+        m,
         ctx.files.find((f) => f.field === 'screenshot'),
         IMAGE_TYPES,
+        'screenshot',
       );
       const t: Topup = {
         topup_id: s.nextId('TOP'),
@@ -270,6 +284,10 @@ export function registerMoney(r: Router, app: App): void {
     const p = s.plan(reqId(ctx.body, 'plan_id')) ?? notFound('Plan not found');
     const paymentId = reqText(ctx.body, 'payment_id', 100).trim();
     if (s.usedPaymentIds.has(paymentId)) refuse(409, 'This payment has already been used');
+    // A payment id made up on the device activates nothing: only one the gateway confirmed
+    // for this member and plan does, once.
+    const verified = s.verifiedPayments.get(`${m.user_id}|${paymentId}`);
+    if (!verified || verified.planId !== p.plan_id) badRequest('Payment could not be verified');
     s.usedPaymentIds.add(paymentId);
     const sub = activate(m, p, p.amount, 'online', paymentId);
     return ok({

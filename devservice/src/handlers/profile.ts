@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { App } from '../app';
-import { fileUrl, isInvestor, userProfile } from '../app';
+import { documentUrl, isInvestor, keepUpload, userProfile } from '../app';
 import type { Ctx, Router } from '../router';
 import { requireMember } from '../router';
 import type { Member } from '../store';
@@ -11,7 +11,6 @@ import {
   IMAGE_TYPES,
   PDF_MAX_BYTES,
   isSafeName,
-  storeUpload,
 } from '../uploads';
 import { Body, badRequest, notFound, ok, optText, refuse, reqId } from '../util';
 
@@ -107,7 +106,7 @@ export function registerProfile(r: Router, app: App): void {
         s.documentTypes.find((d) => d.document_type_id === typeId) ??
         badRequest('Invalid document_type_id');
       const file = ctx.files.find((f) => f.field === 'document');
-      const name = storeUpload(app.uploadsDir, file, DOCUMENT_TYPES);
+      const name = keepUpload(app, m, file, DOCUMENT_TYPES, 'document');
       const existing = s.documents.find(
         (d) => d.user_id === m.user_id && d.document_type_id === type.document_type_id,
       );
@@ -132,7 +131,7 @@ export function registerProfile(r: Router, app: App): void {
           : 'Document uploaded successfully',
         document_id: doc.documents_id,
         file_name: name,
-        file_url: fileUrl(app, name),
+        file_url: documentUrl(app, name, ctx.sessionId),
         action: existing ? 'updated' : 'created',
       });
     },
@@ -149,7 +148,7 @@ export function registerProfile(r: Router, app: App): void {
         document_type_name:
           s.documentTypes.find((t) => t.document_type_id === d.document_type_id)
             ?.document_type_name ?? null,
-        file_url: fileUrl(app, d.documents_name),
+        file_url: documentUrl(app, d.documents_name, ctx.sessionId),
       }));
     return ok({ documents, count: documents.length });
   });
@@ -160,10 +159,12 @@ export function registerProfile(r: Router, app: App): void {
     '/user/profile-photo/upload',
     (ctx) => {
       const m = ownUserId(ctx);
-      const name = storeUpload(
-        app.uploadsDir,
+      const name = keepUpload(
+        app,
+        m,
         ctx.files.find((f) => f.field === 'photo'),
         IMAGE_TYPES,
+        'image',
       );
       m.profile_photo = name;
       return ok({ message: 'Profile photo updated successfully', profile_photo: name });
@@ -219,10 +220,12 @@ export function registerProfile(r: Router, app: App): void {
       const m = ownUserId(ctx);
       return addPhoto(
         m,
-        storeUpload(
-          app.uploadsDir,
+        keepUpload(
+          app,
+          m,
           ctx.files.find((f) => f.field === 'photo'),
           IMAGE_TYPES,
+          'image',
         ),
       );
     },
@@ -233,7 +236,12 @@ export function registerProfile(r: Router, app: App): void {
     const m = ownUserId(ctx);
     const value =
       optText(ctx.body, 'gallery_photo', 500) ?? badRequest('gallery_photo is required');
-    return addPhoto(m, storedName(value) ?? badRequest('Unknown gallery_photo'));
+    const name = storedName(value) ?? badRequest('Unknown gallery_photo');
+    // Only a picture this member uploaded: never a document or another member's file.
+    const file = s.files.get(name);
+    if (file?.kind !== 'image' || file.user_id !== m.user_id)
+      refuse(403, 'You can only add your own photos to your gallery');
+    return addPhoto(m, name);
   });
 
   const ownPhoto = (ctx: Ctx) => {

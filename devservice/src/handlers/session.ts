@@ -63,11 +63,31 @@ export function registerSession(r: Router, app: App): void {
 
   r.post(
     '/login',
-    (ctx) => {
+    async (ctx) => {
       const mobile = reqText(ctx.body, 'user_id', 100).trim();
       const password = reqText(ctx.body, 'password', 200);
-      const m = s.memberByMobile(mobile) ?? refuse(404, 'No account found with this mobile number');
-      if (!checkPassword(password, m.password)) refuse(401, 'Invalid mobile number or password');
+      const keys = [`mobile:${mobile}`, `ip:${ctx.ip}`];
+      const wait = Math.max(...keys.map((k) => s.signInFailures.lockedFor(k)));
+      if (wait > 0) {
+        const minutes = Math.max(1, Math.ceil(wait / 60000));
+        refuse(
+          429,
+          `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+          {
+            retry_after: Math.ceil(wait / 1000),
+          },
+        );
+      }
+      const m = s.memberByMobile(mobile);
+      if (!m) {
+        s.signInFailures.fail(keys[1]);
+        refuse(404, 'No account found with this mobile number');
+      }
+      // Counted as failed until it succeeds, so attempts sent side by side count too.
+      keys.forEach((k) => s.signInFailures.fail(k));
+      if (!(await checkPassword(password, m.password)))
+        refuse(401, 'Invalid mobile number or password');
+      keys.forEach((k) => s.signInFailures.clear(k));
       const sessionId = s.createSession(m.user_id);
       return ok({ message: 'Login successful', ...signInReply(app, m, sessionId) });
     },
@@ -83,7 +103,7 @@ export function registerSession(r: Router, app: App): void {
 
   r.post(
     '/register',
-    (ctx) => {
+    async (ctx) => {
       const b = ctx.body;
       const roleId = reqText(b, 'role_id', 50).trim();
       const role = s.role(roleId);
@@ -99,6 +119,8 @@ export function registerSession(r: Router, app: App): void {
       if (b.terms_accepted !== '1' || b.privacy_accepted !== '1') {
         badRequest('Please accept the Terms & Conditions and the Privacy Policy');
       }
+      // Hashed before the checks below, so nothing comes between them and storing the member.
+      const passwordHash = await hashPassword(password);
       if (s.memberByMobile(mobile)) refuse(409, 'Mobile number already registered');
       if (s.memberByEmail(email)) refuse(409, 'Email already registered');
 
@@ -137,7 +159,7 @@ export function registerSession(r: Router, app: App): void {
         role_id: roleId,
         email,
         mobile,
-        password: hashPassword(password),
+        password: passwordHash,
         is_verified: '1',
         referral_code: newReferralCode(app, name, userId),
         referred_by: referrer?.user_id ?? null,
@@ -268,7 +290,7 @@ export function registerSession(r: Router, app: App): void {
 
   r.post(
     '/forgot-password/reset',
-    (ctx) => {
+    async (ctx) => {
       const otp = findOtp(reqText(ctx.body, 'otp_id', 100));
       const password = reqText(ctx.body, 'new_password', 200);
       if (otp.used || s.now().getTime() > otp.expires_at)
@@ -276,8 +298,11 @@ export function registerSession(r: Router, app: App): void {
       if (!otp.verified) badRequest('Please verify the OTP first');
       if (password.length < 6) badRequest('Password must be at least 6 characters');
       const m = s.member(otp.user_id) ?? refuse(404, 'User not found');
-      m.password = hashPassword(password);
       otp.used = true;
+      m.password = await hashPassword(password);
+      // A new password ends every other session of the member, and their sockets with them.
+      app.hub.endSessions(s.dropSessionsOf(m.user_id, ctx.sessionId));
+      s.signInFailures.clear(`mobile:${m.mobile}`);
       return ok({ message: 'Password reset successfully' });
     },
     { open: true },

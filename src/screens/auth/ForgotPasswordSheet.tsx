@@ -148,7 +148,6 @@ function StepTwo({ reset }: { reset: PasswordReset }) {
         testID="reset-code"
         placeholder="------"
         keyboardType="number-pad"
-        maxLength={6}
         autoFocus
         value={reset.code}
         onChangeText={reset.setCode}

@@ -22,7 +22,8 @@ import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
 import { EntranceView, LoopView, type Entrance, type Loop } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { AuthFooter, AuthMainButton, AuthPageGradient, describeFailure } from './authShared';
+import { log } from '../../api/log';
+import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
 import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { usePasswordReset } from './usePasswordReset';
 
@@ -118,7 +119,7 @@ export default function LoginScreen() {
         showAlert('Login Failed', result.error || 'Invalid credentials', [{ text: 'OK' }]);
       }
     } catch (error) {
-      console.log('❌ Login exception:', describeFailure(error));
+      log.error('❌ Login exception', error);
       showAlert('Error', 'Something went wrong. Please try again.');
     } finally {
       if (mounted.current) setSigningIn(false);

@@ -2,9 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
-  Easing,
   Image,
   Keyboard,
   Pressable,
@@ -16,65 +14,34 @@ import {
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '../../ui/Icon';
+import { log } from '../../api/log';
 import type { RoleInfo } from '../../api/records';
 import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { AuthFooter, AuthMainButton, AuthPageGradient, describeFailure } from './authShared';
+import { Icon } from '../../ui/Icon';
+import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
+import { RegisterSectionHeader as SectionHeader } from './components/RegisterSectionHeader';
+import { RoleChips } from './components/RoleChips';
+import { ReferralStatusLine, StatusLine } from './components/StatusLine';
 import { ConsentRow } from './ConsentRow';
 import { FieldFrame, RegisterInput, fieldStyles } from './RegisterInput';
 import { fontScale, moderateScale, REGISTER_SIZES } from './registerMetrics';
+import {
+  CODE_MAX,
+  COMPANY_ROLE_NAME,
+  isCompanyRole as companyRole,
+  offeredRoles,
+  registrationForm,
+  registrationProblem,
+} from './registerForm';
 import { useReferralCheck } from './useReferralCheck';
+import { useRegisterAnimations } from './useRegisterAnimations';
 
-export const COMPANY_ROLE_NAME = 'Financial Market Company';
-const CODE_MAX = 20;
-
-type FeatherName = IconName;
+export { COMPANY_ROLE_NAME } from './registerForm';
 
 const ok = [{ text: 'OK' }];
-
-/** Fades and lifts the form in, and keeps the logo breathing while the screen is shown. */
-function useRegisterAnimations() {
-  const [fade] = useState(() => new Animated.Value(0));
-  const [lift] = useState(() => new Animated.Value(30));
-  const [logoScale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: 1,
-        duration: 700,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(lift, {
-        toValue: 0,
-        duration: 700,
-        easing: Easing.out(Easing.back(1.05)),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]);
-    const leg = (toValue: number) =>
-      Animated.timing(logoScale, {
-        toValue,
-        duration: 2000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-    const pulse = Animated.loop(Animated.sequence([leg(1.05), leg(1)]));
-    entrance.start();
-    pulse.start();
-    return () => {
-      entrance.stop();
-      pulse.stop();
-    };
-  }, [fade, lift, logoScale]);
-
-  return { contentStyle: { opacity: fade, transform: [{ translateY: lift }] }, logoScale };
-}
 
 export default function RegisterScreen() {
   const { getRoles, validateReferralCode, register } = useAuth();
@@ -114,7 +81,7 @@ export default function RegisterScreen() {
     };
   }, []);
 
-  const isCompanyRole = role?.role_name === COMPANY_ROLE_NAME;
+  const isCompanyRole = companyRole(role);
   const passwordsMatch = confirmPassword !== '' && confirmPassword === password;
   const passwordsDiffer = confirmPassword !== '' && confirmPassword !== password;
 
@@ -124,7 +91,7 @@ export default function RegisterScreen() {
     let active = true;
     const fetchRoles = async () => {
       const result = await getRolesRef.current();
-      if (active && result.success) setRoles(result.roles);
+      if (active && result.success) setRoles(offeredRoles(result.roles));
     };
     void fetchRoles();
     return () => {
@@ -154,59 +121,34 @@ export default function RegisterScreen() {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
+  // Back to the sign-in beneath rather than a second one on top of it.
+  const backToLogin = () => navigation.popTo('Login');
+
   const handleRegister = async () => {
     Keyboard.dismiss();
     if (busyRef.current) return;
-    const trimmedName = name.trim();
-    const trimmedEmail = email.trim();
-    const trimmedMobile = mobile.trim();
-    const trimmedCompanyId = companyId.trim();
-    const trimmedReferral = referralCode.trim();
-
-    if (!role) return showAlert('Error', 'Please select a role', ok);
-    if (!trimmedName) return showAlert('Error', 'Name is required', ok);
-    if (!trimmedEmail) return showAlert('Error', 'Email is required', ok);
-    if (!trimmedMobile) return showAlert('Error', 'Mobile is required', ok);
-    if (password.length < 6) return showAlert('Error', 'Password minimum 6 characters', ok);
-    if (password !== confirmPassword) return showAlert('Error', 'Passwords do not match', ok);
-    if (isCompanyRole && !trimmedCompanyId) {
-      return showAlert('Company ID Required', 'Please enter your Company ID for this role.', ok);
-    }
-    if (trimmedReferral && referral.status === 'invalid') {
-      return showAlert(
-        'Invalid Referral Code',
-        'Please enter a valid referral code or clear the field',
-        ok,
-      );
-    }
-    if (!termsAccepted) {
-      return showAlert(
-        'Terms & Conditions Required',
-        'Please accept the Terms and Conditions to continue.',
-        ok,
-      );
-    }
-    if (!privacyAccepted) {
-      return showAlert(
-        'Privacy Policy Required',
-        'Please accept the Privacy Policy to continue.',
-        ok,
-      );
+    const entries = {
+      role,
+      name,
+      email,
+      mobile,
+      password,
+      confirmPassword,
+      companyId,
+      referralCode,
+      referralStatus: referral.status,
+      termsAccepted,
+      privacyAccepted,
+    };
+    const problem = registrationProblem(entries);
+    if (problem || !role) {
+      if (problem) showAlert(problem.title, problem.message, ok);
+      return;
     }
 
     setBusy(true);
     try {
-      const result = await register({
-        role_id: role.role_id,
-        name: trimmedName,
-        email: trimmedEmail,
-        mobile: trimmedMobile,
-        password,
-        referral_code_used: trimmedReferral || null,
-        company_id: isCompanyRole ? trimmedCompanyId : null,
-        terms_accepted: termsAccepted ? '1' : '0',
-        privacy_accepted: privacyAccepted ? '1' : '0',
-      });
+      const result = await register(registrationForm({ ...entries, role }));
       if (result.success) {
         showAlert(
           'Registration Successful! 🎉',
@@ -217,7 +159,7 @@ export default function RegisterScreen() {
         showAlert('Registration Failed', result.error || 'Try again');
       }
     } catch (error) {
-      console.log('❌ Register error:', describeFailure(error));
+      log.error('❌ Register error', error);
       showAlert('Error', 'Something went wrong');
     } finally {
       if (mounted.current) setBusy(false);
@@ -264,25 +206,7 @@ export default function RegisterScreen() {
           </View>
 
           <Text style={styles.sectionTitle}>SELECT ROLE *</Text>
-          <View style={styles.chips}>
-            {roles.map((item) => {
-              const chosen = role?.role_id === item.role_id;
-              return (
-                <Pressable
-                  key={item.role_id}
-                  testID={`register-role-${item.role_id}`}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => chooseRole(item)}
-                  style={[styles.chip, chosen && styles.chipChosen]}
-                >
-                  {chosen ? <Icon name="check" size={14} color={AUTH_COLORS.deepBlueMid} /> : null}
-                  <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>
-                    {item.role_name}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <RoleChips roles={roles} chosenId={role?.role_id ?? null} onChoose={chooseRole} />
 
           <Text style={styles.sectionTitle}>PERSONAL DETAILS</Text>
           <RegisterInput
@@ -483,7 +407,7 @@ export default function RegisterScreen() {
 
           <View style={styles.loginRow}>
             <Text style={styles.loginText}>Already have an account? </Text>
-            <Pressable testID="register-login" onPress={() => navigation.navigate('Login')}>
+            <Pressable testID="register-login" onPress={backToLogin}>
               <Text style={styles.loginLink}>Login</Text>
             </Pressable>
           </View>
@@ -492,87 +416,6 @@ export default function RegisterScreen() {
       </KeyboardAwareScrollView>
     </View>
   );
-}
-
-interface SectionHeaderProps {
-  icon: FeatherName;
-  title: string;
-  badge: string;
-  color: string;
-  soft: string;
-}
-
-function SectionHeader({ icon, title, badge, color, soft }: SectionHeaderProps) {
-  return (
-    <View style={styles.sectionHeader}>
-      <View style={[styles.sectionIcon, { backgroundColor: soft }]}>
-        <Icon name={icon} size={14} color={color} />
-      </View>
-      <Text style={styles.sectionHeaderTitle}>{title}</Text>
-      <View style={[styles.badge, { backgroundColor: soft }]}>
-        <Text style={[styles.badgeText, { color }]}>{badge}</Text>
-      </View>
-    </View>
-  );
-}
-
-function StatusLine({
-  icon,
-  color,
-  text,
-  testID,
-}: {
-  icon: FeatherName;
-  color: string;
-  text: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.statusLine} testID={testID}>
-      <Icon name={icon} size={14} color={color} />
-      <Text style={[styles.statusText, { color }]}>{text}</Text>
-    </View>
-  );
-}
-
-function ReferralStatusLine({
-  status,
-  referrerName,
-}: {
-  status: ReturnType<typeof useReferralCheck>['status'];
-  referrerName: string;
-}) {
-  if (status === 'checking') {
-    return (
-      <View style={styles.statusLine} testID="register-referral-status">
-        <ActivityIndicator size="small" color={AUTH_COLORS.gold} />
-        <Text style={[styles.statusText, styles.italic, { color: AUTH_COLORS.gold }]}>
-          Validating...
-        </Text>
-      </View>
-    );
-  }
-  if (status === 'valid') {
-    return (
-      <StatusLine
-        testID="register-referral-status"
-        icon="check-circle"
-        color={AUTH_COLORS.success}
-        text={`Referred by ${referrerName} — You'll earn rewards!`}
-      />
-    );
-  }
-  if (status === 'invalid') {
-    return (
-      <StatusLine
-        testID="register-referral-status"
-        icon="x-circle"
-        color={AUTH_COLORS.red}
-        text="Invalid referral code"
-      />
-    );
-  }
-  return null;
 }
 
 const styles = StyleSheet.create({
@@ -614,44 +457,6 @@ const styles = StyleSheet.create({
     marginTop: moderateScale(10),
     marginBottom: moderateScale(10),
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: moderateScale(8) },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: moderateScale(14),
-    paddingVertical: moderateScale(9),
-    borderRadius: moderateScale(20),
-    borderWidth: 1.5,
-    borderColor: AUTH_COLORS.border,
-    backgroundColor: '#FFFFFF',
-  },
-  chipChosen: { borderColor: AUTH_COLORS.deepBlueMid, backgroundColor: AUTH_COLORS.deepBlueSoft },
-  chipLabel: { fontSize: fontScale(13), fontWeight: '600', color: AUTH_COLORS.textSec },
-  chipLabelChosen: { color: AUTH_COLORS.deepBlueMid },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: moderateScale(8),
-    marginTop: moderateScale(14),
-    marginBottom: moderateScale(10),
-  },
-  sectionIcon: {
-    width: moderateScale(26),
-    height: moderateScale(26),
-    borderRadius: moderateScale(8),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sectionHeaderTitle: {
-    flex: 1,
-    fontSize: fontScale(11),
-    fontWeight: '800',
-    letterSpacing: 1.4,
-    color: AUTH_COLORS.textSec,
-  },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontSize: fontScale(9), fontWeight: '800', letterSpacing: 1 },
   hint: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -661,14 +466,6 @@ const styles = StyleSheet.create({
   },
   hintText: { flex: 1, fontSize: fontScale(11.5), color: AUTH_COLORS.textMuted, lineHeight: 16 },
   italic: { fontStyle: 'italic' },
-  statusLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: -moderateScale(6),
-    marginBottom: moderateScale(12),
-  },
-  statusText: { fontSize: fontScale(12), fontWeight: '600' },
   submit: { marginTop: moderateScale(8) },
   loginRow: {
     flexDirection: 'row',

@@ -14,10 +14,6 @@ import {
 import { AUTH_COLORS } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 
-export function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The pale page gradient both signed-out screens lay behind their content. */
 export function AuthPageGradient() {
   return <LinearGradient colors={AUTH_COLORS.pageGradient} style={styles.page} />;

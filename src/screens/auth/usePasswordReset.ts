@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
-import { describeFailure } from './authShared';
+import { errorText, log } from '../../api/log';
 import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown';
 
 export type ResetStep = 1 | 2 | 3;
@@ -16,7 +16,7 @@ export function cleanOtp(text: string): string {
 }
 
 function failureMessage(error: unknown): string {
-  return describeFailure(error) || 'Something went wrong';
+  return errorText(error) || 'Something went wrong';
 }
 
 /**
@@ -91,7 +91,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
         showAlert('Failed', result.error || 'Could not send OTP');
       }
     } catch (error) {
-      console.log('❌ handleSendOTP Catch Error:', describeFailure(error));
+      log.error('❌ handleSendOTP Catch Error', error);
       showAlert('Error', failureMessage(error));
     } finally {
       setBusy(false);
@@ -128,7 +128,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
         showAlert('Verification Failed', result.error || 'Invalid OTP');
       }
     } catch (error) {
-      console.log('❌ handleVerifyOTP Catch Error:', describeFailure(error));
+      log.error('❌ handleVerifyOTP Catch Error', error);
       showAlert('Error', failureMessage(error));
     } finally {
       setBusy(false);
@@ -178,7 +178,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
         showAlert('Reset Failed', result.error || 'Please try again');
       }
     } catch (error) {
-      console.log('❌ handleResetPasswordFinal Catch Error:', describeFailure(error));
+      log.error('❌ handleResetPasswordFinal Catch Error', error);
       showAlert('Error', failureMessage(error));
     } finally {
       setBusy(false);

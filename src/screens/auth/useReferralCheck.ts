@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { log } from '../../api/log';
 
 export type ReferralStatus = 'checking' | 'valid' | 'invalid' | null;
 
@@ -59,7 +60,7 @@ export function useReferralCheck(validateReferralCode: ValidateReferralCode) {
           name = typeof referrer === 'string' && referrer ? referrer : 'User';
         }
       } catch (error) {
-        console.log('❌ Referral check error:', error instanceof Error ? error.message : error);
+        log.error('❌ Referral check error', error);
       }
       if (mine !== generation.current) return;
       setStatus(name !== null ? 'valid' : 'invalid');

@@ -1,6 +1,6 @@
 import { bindOperation, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
-import { list, record, whole, type Json } from '../../api/read';
+import { list, record, whole } from '../../api/read';
 import {
   readBlockStatus,
   records,
@@ -8,10 +8,9 @@ import {
   type ChatMessage,
   type MessageUsage,
 } from '../../api/records';
-import { messageOf, quietly, withEffect } from './common';
+import { messageOf, messageOnly, quietly, withEffect } from './common';
 import type { OperationDeps } from './deps';
 
-const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 export const chatSpecs = {
   getChatHistory: operation({

@@ -6,7 +6,7 @@ import {
   type OperationSpec,
   type SessionSource,
 } from '../../api/operation';
-import { text } from '../../api/read';
+import { text, type Json } from '../../api/read';
 import type { FilePart } from '../../api/multipart';
 import { optimizeImage, type OptimizeOptions } from '../../api/optimizeImage';
 
@@ -14,6 +14,9 @@ import { optimizeImage, type OptimizeOptions } from '../../api/optimizeImage';
 export function messageOf(value: unknown): string | undefined {
   return text(value);
 }
+
+/** The success reader of the operations whose reply carries nothing but a `message`. */
+export const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 /** Lookups whose failure is silent: the result carries its defaults and no `error`. */
 export async function quietly<S extends object, F extends object>(

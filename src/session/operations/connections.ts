@@ -12,10 +12,9 @@ import {
 } from '../../api/records';
 import { readRefusalFlags } from '../../api/refusal';
 import { professionalsCache } from '../professionalsCache';
-import { messageOf, withEffect } from './common';
+import { messageOf, messageOnly, withEffect } from './common';
 import type { OperationDeps } from './deps';
 
-const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 // The quota after a change comes as the service sent it; callers read it with `readUsage`.
 const withUsage = (body: Json) => ({

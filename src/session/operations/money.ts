@@ -6,7 +6,7 @@ import {
   type ApiResult,
   type SessionSource,
 } from '../../api/operation';
-import { isUnsafeSegment, optionalQuery, segment } from '../../api/paths';
+import { optionalQuery, segment } from '../../api/paths';
 import { list, orDefault, pick, record, text, whole, type Json } from '../../api/read';
 import {
   readWallet,
@@ -227,8 +227,6 @@ export function createMoneyOperations(deps: OperationDeps) {
   const validateReferralCode = async (
     code: string,
   ): Promise<ReferralValidation | { success: false; valid: false; error?: string }> => {
-    // "", "." and ".." would still move up the path once encoded: never sent.
-    if (isUnsafeSegment(code)) return { success: false, valid: false, error: 'Validation failed' };
     const result = await validate(code);
     return result.success ? result.reply : result;
   };

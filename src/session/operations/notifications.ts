@@ -44,8 +44,11 @@ export function createNotificationOperations(deps: OperationDeps) {
 
   const markAllNotificationsRead = async (): Promise<{ success: true }> => {
     deps.setNotifCount(0);
+    const sentUnder = deps.session.generation?.();
     const result = await runOperation(getNotificationsSpec, deps.session, [{ mark_read: true }]);
-    if (result.success) deps.setNotifCount(result.count);
+    if (result.success && deps.session.generation?.() === sentUnder) {
+      deps.setNotifCount(result.count);
+    }
     return { success: true };
   };
 

@@ -3,13 +3,12 @@ import { bindOperation, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { nonEmptyText, orDefault, record, text, whole, type Json } from '../../api/read';
 import { records, type GalleryPhoto, type UserDocument, type UserProfile } from '../../api/records';
-import { messageOf, preparedFile, withEffect } from './common';
+import { messageOf, messageOnly, preparedFile, withEffect } from './common';
 import type { OperationDeps } from './deps';
 
 const PROFILE_PHOTO = { maxWidth: 800, quality: 0.8 };
 const GALLERY_PHOTO = { maxWidth: 1600, quality: 0.78 };
 
-const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 const galleryEntry = (body: Json) => ({
   message: messageOf(body.message),

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { log } from '../../api/log';
+import type { ChatListItem } from '../../api/records';
+import { useFrontFocus } from '../../routes';
+import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import {
+  applyBlocked,
+  applyNewMessage,
+  applyUnblocked,
+  blockMapOf,
+  blockStateOf,
+  NO_BLOCKS,
+  type BlockMap,
+} from './chatList';
+import { attachHandlers } from './socketHandlers';
+
+export const CHAT_LIST_LOAD_ERROR = "Couldn't load your conversations.";
+
+/** The member's conversations, the pending-request count and the block states, kept live. */
+export function useChatList() {
+  const services = useServices();
+  const { user } = useSession();
+  const { socket, onlineUsers } = useLive();
+  const me = user?.user_id === undefined || user?.user_id === null ? null : String(user.user_id);
+  const run = useLatestLoad();
+
+  const [chats, setChatsState] = useState<readonly ChatListItem[]>([]);
+  const [blocks, setBlocksState] = useState<BlockMap>(NO_BLOCKS);
+  const [pendingCount, setPendingCount] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // The handlers read these mirrors, written in the same breath as the state they follow.
+  const chatsRef = useRef(chats);
+  const blocksRef = useRef(blocks);
+  const listShown = useRef(false);
+  const setChats = useCallback((next: readonly ChatListItem[]) => {
+    chatsRef.current = next;
+    setChatsState(next);
+  }, []);
+  const setBlocks = useCallback((next: BlockMap) => {
+    blocksRef.current = next;
+    setBlocksState(next);
+  }, []);
+
+  const loadChats = useCallback(
+    () =>
+      run(async (token) => {
+        try {
+          const connections = await services.getConnections();
+          if (!token.current) return;
+          if (connections.success) setPendingCount(connections.pending.length);
+
+          const list = await services.getChatList();
+          if (!token.current) return;
+          if (!list.success) {
+            // A failed reload keeps the rows; only a list never shown turns into an error line.
+            if (!listShown.current) setError(CHAT_LIST_LOAD_ERROR);
+            return;
+          }
+          listShown.current = true;
+          setError(null);
+          setChats(list.chats);
+          if (list.chats.length === 0) {
+            setBlocks(NO_BLOCKS);
+            return;
+          }
+          const states = await Promise.all(
+            list.chats.map((row) => {
+              const id = String(row.user_id);
+              return services.checkBlockStatus(id).then(
+                (result) => [id, blockStateOf(result)] as const,
+                () => [id, undefined] as const,
+              );
+            }),
+          );
+          if (!token.current) return;
+          setBlocks(blockMapOf(states));
+        } catch (failure) {
+          log.error('❌ Fetch error', failure);
+        } finally {
+          if (token.current) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        }
+      }),
+    [run, services, setBlocks, setChats],
+  );
+
+  useFrontFocus(loadChats);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void loadChats();
+  }, [loadChats]);
+
+  // Kept while the tab sits behind another tab or the room: the list stays current there.
+  useEffect(() => {
+    if (!socket || !me) return;
+    const onNewMessage = (payload: unknown) => {
+      const outcome = applyNewMessage(chatsRef.current, blocksRef.current, me, payload);
+      if (outcome.kind === 'blocked')
+        log.info('🚫 Ignoring message from blocked user:', outcome.other);
+      else if (outcome.kind === 'reload') void loadChats();
+      else if (outcome.kind === 'update') setChats(outcome.chats);
+    };
+    const onBlocked = (payload: unknown) => {
+      const next = applyBlocked(chatsRef.current, blocksRef.current, payload);
+      if (!next.other) return;
+      log.info('🚫 Real-time block in list:', next.other);
+      setBlocks(next.blocks);
+      if (next.chats !== chatsRef.current) setChats(next.chats);
+    };
+    const onUnblocked = (payload: unknown) => {
+      log.info('✅ Real-time unblock received');
+      setBlocks(applyUnblocked(blocksRef.current, me, payload));
+    };
+    return attachHandlers(socket, {
+      new_message: onNewMessage,
+      user_blocked: onBlocked,
+      user_unblocked: onUnblocked,
+    });
+  }, [socket, me, loadChats, setBlocks, setChats]);
+
+  const online = useMemo(() => new Set(onlineUsers.map(String)), [onlineUsers]);
+
+  return { chats, blocks, online, pendingCount, loading, refreshing, error, refresh, loadChats };
+}

@@ -1,0 +1,213 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { log } from '../../api/log';
+import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
+import { navigateToTab } from '../../routes';
+import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import type { UsageRecord } from '../../ui/usage';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmittingKeys } from '../../ui/useSubmitting';
+import {
+  chatPeerFromConnection,
+  displayName,
+  mergeUsageEvent,
+  withoutConnection,
+  type ConnectionTab,
+} from './connections';
+import { attachHandlers } from './socketHandlers';
+
+const VERIFY = 'Verification Required';
+
+/** The three lists of `getConnections`, the request quota and the card actions. */
+export function useConnections() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const services = useServices();
+  const { requiresVerification } = useSession();
+  const { socket } = useLive();
+  const run = useLatestLoad();
+  const actions = useSubmittingKeys();
+
+  const [tab, setTab] = useState<ConnectionTab>('pending');
+  const [requests, setRequests] = useState<PendingConnection[]>([]);
+  const [sent, setSent] = useState<SentConnection[]>([]);
+  const [connected, setConnected] = useState<AcceptedConnection[]>([]);
+  const [usage, setUsage] = useState<UsageRecord | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchData = useCallback(
+    () =>
+      run(async (token) => {
+        setLoading(true);
+        try {
+          const lists = await services.getConnections();
+          if (!token.current) return;
+          if (lists.success) {
+            setRequests(lists.pending);
+            setSent(lists.sent);
+            setConnected(lists.accepted);
+          }
+          const quota = await services.getConnectionUsage();
+          if (!token.current) return;
+          if (quota.success) setUsage(quota.usage ?? null);
+        } catch (failure) {
+          log.error('❌ Fetch error', failure);
+        } finally {
+          if (token.current) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        }
+      }),
+    [run, services],
+  );
+
+  // Once per mount: coming back from the room or another tab shows the lists as they were.
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchData();
+  }, [fetchData]);
+
+  useEffect(() => {
+    if (!socket) return;
+    const onUsage = (payload: unknown) =>
+      setUsage((previous) => mergeUsageEvent(previous, payload));
+    const onCancelled = (payload: unknown) => {
+      const id = (payload as { connection_id?: unknown } | null)?.connection_id;
+      setRequests((list) => withoutConnection(list, id));
+      setSent((list) => withoutConnection(list, id));
+    };
+    const onDisconnected = (payload: unknown) => {
+      const id = (payload as { connection_id?: unknown } | null)?.connection_id;
+      setConnected((list) => withoutConnection(list, id));
+    };
+    return attachHandlers(socket, {
+      connection_usage_update: onUsage,
+      connection_cancelled: onCancelled,
+      connection_disconnected: onDisconnected,
+    });
+  }, [socket]);
+
+  const handleAccept = (connectionId: string) => {
+    if (requiresVerification) {
+      showAlert(
+        VERIFY,
+        'Please wait for admin to verify your account before accepting connections.',
+        [{ text: 'OK' }],
+      );
+      return;
+    }
+    void actions.run(connectionId, async () => {
+      const result = await services.acceptConnection(connectionId);
+      if (result.success) {
+        showAlert('Success', 'Connection accepted!', [{ text: 'OK' }]);
+        void fetchData();
+      } else {
+        showAlert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
+      }
+    });
+  };
+
+  /** Asks first; the call runs once however often the destructive button is pressed. */
+  const confirmThen = (
+    connectionId: string,
+    title: string,
+    message: string,
+    cancel: string,
+    confirm: string,
+    call: () => Promise<{ success: boolean; error?: string }>,
+    fallback: string,
+    done?: [string, string],
+  ) => {
+    showAlert(title, message, [
+      { text: cancel, style: 'cancel' },
+      {
+        text: confirm,
+        style: 'destructive',
+        onPress: () => {
+          void actions.run(connectionId, async () => {
+            const result = await call();
+            if (!result.success) {
+              showAlert('Error', result.error || fallback, [{ text: 'OK' }]);
+              return;
+            }
+            if (done) showAlert(done[0], done[1], [{ text: 'OK' }]);
+            void fetchData();
+          });
+        },
+      },
+    ]);
+  };
+
+  const handleReject = (connectionId: string) =>
+    confirmThen(
+      connectionId,
+      'Reject Connection',
+      'Are you sure you want to reject?',
+      'Cancel',
+      'Reject',
+      () => services.rejectConnection(connectionId),
+      'Failed to reject',
+    );
+
+  const handleCancelRequest = (connectionId: string) =>
+    confirmThen(
+      connectionId,
+      'Cancel Request',
+      'Are you sure you want to cancel this connection request?',
+      'No',
+      'Yes, Cancel',
+      () => services.cancelConnection(connectionId),
+      'Failed to cancel',
+      ['Success', 'Request cancelled successfully'],
+    );
+
+  const handleDisconnect = (connection: AcceptedConnection) =>
+    confirmThen(
+      connection.connection_id,
+      'Disconnect',
+      `Remove ${displayName(connection.connected_name)} from your connections?`,
+      'Cancel',
+      'Disconnect',
+      () => services.disconnectConnection(connection.connection_id),
+      'Failed to disconnect',
+      ['Disconnected', 'Connection removed'],
+    );
+
+  const handleOpenChat = (connection: AcceptedConnection) => {
+    if (requiresVerification) {
+      showAlert(VERIFY, 'Chat will be enabled once admin verifies your account.', [{ text: 'OK' }]);
+      return;
+    }
+    navigation.navigate('ChatRoom', { chat: chatPeerFromConnection(connection) });
+  };
+
+  const handleGoToPlans = () => navigateToTab(navigation, 'Profile', 'PlansPricing');
+  const handleExplore = () => navigateToTab(navigation, 'Discover');
+
+  return {
+    tab,
+    setTab,
+    requests,
+    sent,
+    connected,
+    usage,
+    loading,
+    refreshing,
+    requiresVerification,
+    handleRefresh,
+    handleAccept,
+    handleReject,
+    handleCancelRequest,
+    handleDisconnect,
+    handleOpenChat,
+    handleGoToPlans,
+    handleExplore,
+  };
+}

@@ -1,0 +1,154 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { errorText, log } from '../../api/log';
+import { nonEmptyText } from '../../api/read';
+import { fromPaise, type Plan, type PlanSummary, type Subscription } from '../../api/records';
+import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
+import { useServices } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmitting } from '../../ui/useSubmitting';
+import { planCardView, shortfallMessage, summaryFromPlan } from './plans';
+
+export interface PlanSheet {
+  visible: boolean;
+  summary: PlanSummary | null;
+  newBalance: unknown;
+  subscriptionId: string | null;
+}
+
+const CLOSED_SHEET: PlanSheet = {
+  visible: false,
+  summary: null,
+  newBalance: 0,
+  subscriptionId: null,
+};
+
+type Navigation = NativeStackNavigationProp<ReferEarnStackParamList>;
+
+export function usePlansPricing() {
+  const services = useServices();
+  const navigation = useNavigation<Navigation>();
+  const run = useLatestLoad();
+  const purchase = useSubmitting();
+
+  const [plans, setPlans] = useState<Plan[]>([]);
+  // Only the balance is read; the screen keeps its own copy from its last load.
+  const [balance, setBalance] = useState<unknown>(0);
+  const [current, setCurrent] = useState<Subscription | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [purchasingPlan, setPurchasingPlan] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<PlanSheet>(CLOSED_SHEET);
+
+  const loadPlansData = useCallback(
+    () =>
+      run(async (token) => {
+        try {
+          const [plansResult, walletResult, subscriptionResult] = await Promise.all([
+            services.getSubscriptionPlans(),
+            services.getWalletBalance(),
+            services.getMySubscription(),
+          ]);
+          if (!token.current) return;
+          if (plansResult.success) setPlans(plansResult.plans ?? []);
+          if (walletResult.success && walletResult.wallet) setBalance(walletResult.wallet.balance);
+          // A reply without a subscription leaves the CURRENT badge where it was.
+          if (subscriptionResult.success && subscriptionResult.has_subscription === true) {
+            if (subscriptionResult.subscription) setCurrent(subscriptionResult.subscription);
+          }
+        } catch (error) {
+          log.error('❌ Fetch error', error);
+        } finally {
+          if (token.current) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        }
+      }),
+    [run, services],
+  );
+
+  useFrontFocus(loadPlansData);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void loadPlansData();
+  }, [loadPlansData]);
+
+  const handleUpiTopup = useCallback(
+    (amount = 500) => navigation.navigate('UpiPayment', { amount }),
+    [navigation],
+  );
+
+  const processWalletPayment = useCallback(
+    (plan: Plan) =>
+      purchase.run(async () => {
+        setPurchasingPlan(plan.plan_id);
+        try {
+          const result = await services.purchaseWithWallet(plan.plan_id);
+          if (result.success) {
+            setSheet({
+              visible: true,
+              summary: result.plan ?? summaryFromPlan(plan),
+              newBalance: result.new_wallet_balance ?? 0,
+              subscriptionId: nonEmptyText(result.subscription_id) ?? null,
+            });
+          } else {
+            showAlert('Payment Failed', result.error || 'Could not process payment');
+          }
+          // After a failure too: a purchase that timed out may still have been charged, and the
+          // reload shows the real balance rather than inviting a second debit.
+          void loadPlansData();
+        } catch (error) {
+          log.error('Purchase failed', errorText(error));
+          showAlert('Error', 'Something went wrong');
+        } finally {
+          setPurchasingPlan(null);
+        }
+      }),
+    [loadPlansData, purchase, services],
+  );
+
+  const handlePayWithWallet = useCallback(
+    (plan: Plan) => {
+      const view = planCardView(plan, balance);
+      if (!view.enough) {
+        showAlert('Insufficient Wallet Balance', shortfallMessage(view, balance), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Add Money', onPress: () => handleUpiTopup(fromPaise(view.shortfallPaise)) },
+        ]);
+        return;
+      }
+      showAlert('Confirm Payment', `Pay ${view.priceText} from wallet for ${plan.plan_name}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Pay Now', onPress: () => void processWalletPayment(plan) },
+      ]);
+    },
+    [balance, handleUpiTopup, processWalletPayment],
+  );
+
+  const closeSuccessModal = useCallback(
+    (goBack = false) => {
+      setSheet(CLOSED_SHEET);
+      if (goBack) navigation.goBack();
+    },
+    [navigation],
+  );
+
+  return {
+    plans,
+    balance,
+    currentPlanId: current?.plan_id ?? null,
+    loading,
+    refreshing,
+    purchasingPlan,
+    sheet,
+    handleRefresh,
+    handleUpiTopup,
+    handlePayWithWallet,
+    closeSuccessModal,
+  };
+}

@@ -1,0 +1,113 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+}
+
+/** Records every alert the screens raise (the platform alert under Jest). */
+export function recordAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const all = (): ShownAlert[] =>
+    spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+  return {
+    all,
+    last: () => all().at(-1),
+    async waitFor(title: string, timeout = 3000): Promise<ShownAlert> {
+      await waitFor(() => expect(all().map((a) => a.title)).toContain(title), { timeout });
+      return all()
+        .filter((a) => a.title === title)
+        .at(-1)!;
+    },
+    /** Presses a button of the latest alert with that title. */
+    press(title: string, text: string) {
+      const shown = all()
+        .filter((a) => a.title === title)
+        .at(-1);
+      const button = shown?.buttons?.find((b) => b.text === text);
+      if (!button) throw new Error(`No "${text}" on alert "${title}"`);
+      act(() => button.onPress?.());
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
+
+let signedIn: AuthContextValue | undefined;
+
+/** Signs out whatever `renderSignedInScreens` signed in, closing its socket (call in afterEach). */
+export async function endSignedInScreens(): Promise<void> {
+  const auth = signedIn;
+  signedIn = undefined;
+  if (auth?.isAuthenticated) {
+    await act(async () => {
+      await auth.logout();
+    });
+  }
+}
+
+interface Options {
+  /** The first route and its params. */
+  initial: string;
+  params?: object;
+}
+
+/**
+ * Signs the member in, then shows the given screens in one native stack: a screen's own
+ * loads run against the signed-in session from its first focus.
+ */
+export async function renderSignedInScreens(
+  member: { mobile: string; password: string },
+  screens: Record<string, ComponentType<any>>,
+  { initial, params }: Options,
+) {
+  const Stack = createNativeStackNavigator();
+  const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
+  let auth: AuthContextValue | undefined;
+
+  function Gate() {
+    auth = useAuth();
+    if (signedIn) signedIn = auth;
+    if (!auth.isAuthenticated) return null;
+    return (
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === initial ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  render(
+    <SafeAreaProvider>
+      <AuthProvider>
+        <Gate />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(auth?.loading).toBe(false));
+  await act(async () => {
+    const result = await auth!.login(member.mobile, member.password);
+    if (!result.success) throw new Error(`sign-in failed: ${result.error}`);
+  });
+  signedIn = auth;
+  return {
+    auth: () => auth!,
+    navigation: () => navigation.current!,
+    screen,
+  };
+}

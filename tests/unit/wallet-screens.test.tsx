@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, View } from 'react-native';
+
+import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import PaymentScreen from '../../src/screens/wallet/PaymentScreen';
+import PlansPricingScreen from '../../src/screens/wallet/PlansPricingScreen';
+import { checkoutTiming } from '../../src/screens/wallet/usePayment';
+import { endSignedInScreens, recordAlerts, renderSignedInScreens } from '../support/screen';
+import { startTestService, type TestService } from '../support/service';
+
+jest.setTimeout(20000);
+
+const account = (key: string) => DEMO_ACCOUNTS.find((a) => a.key === key)!;
+const Opener = () => <View testID="screen-Opener" />;
+
+let service: TestService;
+let alerts: ReturnType<typeof recordAlerts>;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.control.reset();
+  alerts = recordAlerts();
+});
+afterEach(async () => {
+  await endSignedInScreens();
+  alerts.restore();
+});
+
+const posts = (path: string) =>
+  service.control.requests().filter((r) => r.method === 'POST' && r.path === `/dornik${path}`);
+const gets = (path: string) =>
+  service.control.requests().filter((r) => r.method === 'GET' && r.path === `/dornik${path}`);
+
+async function showPlans(key: string) {
+  const rendered = await renderSignedInScreens(
+    account(key),
+    { Opener, PlansPricing: PlansPricingScreen, UpiPayment: Opener },
+    { initial: 'Opener' },
+  );
+  act(() => rendered.navigation().navigate('PlansPricing'));
+  await screen.findByTestId('plan-card-PLN001');
+  return rendered;
+}
+
+describe('plans screen', () => {
+  it('keeps CURRENT when a later load reports no subscription', async () => {
+    await showPlans('investor');
+    expect(await screen.findByTestId('plan-current-PLN002')).toBeTruthy();
+    service.control.failPath('GET', '/my-subscription', 200, {
+      success: true,
+      has_subscription: false,
+    });
+    const before = gets('/my-subscription').length;
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    });
+    await waitFor(() => expect(gets('/my-subscription').length).toBe(before + 1));
+    expect(screen.getByTestId('plan-current-PLN002')).toBeTruthy();
+  });
+
+  it('buys a plan: the sheet shows the reply, CURRENT moves, DONE goes back', async () => {
+    await showPlans('investor');
+    fireEvent.press(screen.getByTestId('plan-pay-PLN001'));
+    await alerts.waitFor('Confirm Payment');
+    expect(alerts.last()?.message).toBe('Pay ₹199 from wallet for Starter?');
+    alerts.press('Confirm Payment', 'Pay Now');
+    alerts.press('Confirm Payment', 'Pay Now');
+    expect(await screen.findByTestId('plan-activated-sheet')).toBeTruthy();
+    expect(screen.getByTestId('plan-sheet-balance')).toHaveTextContent('₹1301');
+    expect(screen.getByTestId('plan-sheet-subscription-id')).toHaveTextContent(/^SUB/);
+    expect(await screen.findByTestId('plan-current-PLN001')).toBeTruthy();
+    expect(screen.getByTestId('plans-wallet-balance')).toHaveTextContent('₹1301');
+    expect(posts('/subscription/purchase-with-wallet')).toHaveLength(1);
+    fireEvent.press(screen.getByText('DONE'));
+    await waitFor(() => expect(screen.queryByTestId('screen-PlansPricingScreen')).toBeNull());
+  });
+
+  it('shows a refusal as a failed payment, reloads once and sends nothing more', async () => {
+    service.control.setWallet('USR1003', 1000);
+    await showPlans('pendingInvestor');
+    const loads = gets('/subscription-plans').length;
+    fireEvent.press(screen.getByTestId('plan-pay-PLN001'));
+    await alerts.waitFor('Confirm Payment');
+    alerts.press('Confirm Payment', 'Pay Now');
+    const failed = await alerts.waitFor('Payment Failed');
+    expect(failed.message).toMatch(/^Your account is pending verification/);
+    expect(screen.queryByTestId('plan-activated-sheet')).toBeNull();
+    await waitFor(() => expect(gets('/subscription-plans').length).toBe(loads + 1));
+    expect(posts('/subscription/purchase-with-wallet')).toHaveLength(1);
+    expect(screen.getByTestId('plan-pay-PLN001')).not.toBeDisabled();
+  });
+
+  it('offers the top-up with the exact shortfall', async () => {
+    service.control.setWallet('USR1001', 100);
+    const rendered = await showPlans('investor');
+    fireEvent.press(screen.getByTestId('plan-pay-PLN006'));
+    const shown = await alerts.waitFor('Insufficient Wallet Balance');
+    expect(shown.message).toContain('You need ₹99.99 more.');
+    alerts.press('Insufficient Wallet Balance', 'Add Money');
+    const route = rendered.navigation().getCurrentRoute();
+    expect(route).toMatchObject({ name: 'UpiPayment', params: { amount: 99.99 } });
+  });
+});
+
+describe('checkout', () => {
+  const plan = { plan_id: 'PLN001', plan_name: 'Starter', amount: 199, duration_days: 30 };
+  const realTiming = { ...checkoutTiming };
+  let release: () => void;
+
+  beforeEach(() => {
+    checkoutTiming.wait = () => new Promise<void>((resolve) => (release = resolve));
+    checkoutTiming.now = () => 1767100000000;
+  });
+  afterEach(() => Object.assign(checkoutTiming, realTiming));
+
+  async function showCheckout(params: object | undefined) {
+    const rendered = await renderSignedInScreens(
+      account('investor'),
+      { ProfileMain: Opener, Payment: PaymentScreen },
+      { initial: 'ProfileMain' },
+    );
+    act(() => rendered.navigation().navigate('Payment', params));
+    await screen.findByTestId('screen-PaymentScreen');
+    return rendered;
+  }
+
+  it('sends nothing before the wait, then one request; an unconfirmed payment fails', async () => {
+    await showCheckout({ plan });
+    expect(screen.getByTestId('checkout-total')).toHaveTextContent('₹235');
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await act(async () => {});
+    expect(posts('/create-subscription')).toHaveLength(0);
+    await act(async () => release());
+    const failed = await alerts.waitFor('Payment Failed');
+    expect(failed.message).toBe('Payment could not be verified');
+    expect(posts('/create-subscription')).toHaveLength(1);
+    expect(service.store.activeSubscription('USR1001')?.plan_id).toBe('PLN002');
+  });
+
+  it('activates a confirmed payment; OK runs onSuccess once and returns to the profile', async () => {
+    service.control.recordVerifiedPayment('USR1001', 'PAY_1767100000000', { planId: 'PLN001' });
+    const onSuccess = jest.fn();
+    const rendered = await showCheckout({ plan, onSuccess });
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await act(async () => release());
+    await alerts.waitFor('Payment Successful! 🎉');
+    expect(alerts.last()?.message).toBe('Your Starter plan is now active.');
+    alerts.press('Payment Successful! 🎉', 'OK');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(rendered.navigation().getCurrentRoute()?.name).toBe('ProfileMain');
+    expect(service.store.activeSubscription('USR1001')?.plan_id).toBe('PLN001');
+  });
+
+  it('without a plan shows zeros and ends in an error, with no request', async () => {
+    await showCheckout({});
+    expect(screen.getByText('Plan')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await act(async () => release());
+    const shown = await alerts.waitFor('Error');
+    expect(shown.message).toBe('Payment failed. Please try again.');
+    expect(posts('/create-subscription')).toHaveLength(0);
+  });
+});
