@@ -50,6 +50,9 @@ execFileSync(
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
       // A release build wants https; the local demo and test builds talk to this machine.
       EXPO_PUBLIC_ALLOW_HTTP_ORIGIN: isLoopback(origin) ? '1' : '',
+      // Drops the exports nothing imports (about a sixth of the first bundle); slower to build.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       CI: '1',
     },
   },
