@@ -21,9 +21,12 @@ const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 
+// The app's modules read the bundler's development flag; the channel bench runs them in Node.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
+
 const MESSAGES = 500;
 const LOADS = 7;
-const IDLE_SECONDS = 10;
+const IDLE_SECONDS = 30;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);

@@ -32,7 +32,11 @@ const inputs =
     : walk(project);
 const hash = createHash('sha256');
 hash.update(origin);
-for (const entry of [...inputs, 'package-lock.json', 'scripts/build-web.mjs']) hash.update(entry);
+// The lockfile and this script change every build, whichever project is built.
+const shared = ['package-lock.json', 'scripts/build-web.mjs'].map(
+  (path) => `${path}:${statSync(path).size}:${statSync(path).mtimeMs}`,
+);
+for (const entry of [...inputs, ...shared]) hash.update(entry);
 const stamp = hash.digest('hex');
 const stampFile = join(outDir, '.build-stamp');
 if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {

@@ -115,19 +115,23 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
   }
 }
 
-/** Main-thread milliseconds per second over `seconds`, from the browser's own task counter. */
-export async function idleCost(page: Page, seconds: number): Promise<number> {
+/** Main-thread milliseconds per second, from the browser's own task counter: the quietest of a
+ *  few windows, since other work on the machine only ever adds to a window. */
+export async function idleCost(page: Page, seconds: number, windows = 3): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskTime = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
-  const before = await taskTime();
-  await page.waitForTimeout(seconds * 1000);
-  const after = await taskTime();
+  const costs: number[] = [];
+  for (let i = 0; i < windows; i++) {
+    const before = await taskTime();
+    await page.waitForTimeout((seconds * 1000) / windows);
+    costs.push(((await taskTime()) - before) * (1000 / (seconds / windows)));
+  }
   await cdp.detach();
-  return ((after - before) * 1000) / seconds;
+  return Math.min(...costs);
 }
 
 /** Idle cost on the sign-in screen, and (when a sign-in is given) in the signed-in shell. */

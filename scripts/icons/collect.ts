@@ -45,7 +45,8 @@ export function stringLiterals(dir: string): Set<string> {
   for (const path of sourceFiles(dir)) {
     const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest);
     const visit = (node: ts.Node) => {
-      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.add(node.text);
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+        found.add(node.text);
       ts.forEachChild(node, visit);
     };
     visit(source);
