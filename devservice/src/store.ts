@@ -94,7 +94,7 @@ export interface Topup {
   topup_id: string;
   user_id: string;
   amount: number; // paise
-  utr_number: string;
+  utr_number?: string;
   status: string; // "1" pending, "2" approved, "3" rejected
   screenshot: string;
   created_at: string;

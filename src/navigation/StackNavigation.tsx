@@ -5,7 +5,7 @@ import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
 import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
-import { useAuth } from '../session/AuthContext';
+import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { useSignedInScreens } from './signedInSet';
@@ -14,7 +14,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The gate: nothing while the stored session is restored, then one of two screen sets. */
 export function StackNavigation() {
-  const { loading, isAuthenticated } = useAuth();
+  // The gate follows the session alone, not presence, wallet or count events.
+  const { loading, isAuthenticated } = useSession();
   // The signed-in screens come as code of their own on the web: at once when needed, else
   // shortly after the sign-in screen is shown.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated, !loading);

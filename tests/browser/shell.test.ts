@@ -28,8 +28,10 @@ async function onScreen(page: Page, testId: string, timeout = 10000): Promise<vo
   );
 }
 
+// The bottom bar's tabs only: screens have tab rows of their own.
 async function selectedTab(page: Page): Promise<string> {
-  return (await page.getByRole('tab', { selected: true }).getAttribute('data-testid')) ?? '';
+  const selected = page.locator('[data-testid^="tab-"][role="tab"][aria-selected="true"]');
+  return (await selected.getAttribute('data-testid')) ?? '';
 }
 
 async function openDrawer(page: Page): Promise<void> {
