@@ -253,6 +253,12 @@ async function benchWeb(): Promise<string> {
         unit: 'KB',
       },
       {
+        measure: 'same, less the signed-in screens fetched ahead during the start-up wait',
+        app: pick('app', 'one', 'fetched') - pick('app', 'one', 'signedIn'),
+        bare: pick('bare', 'one', 'fetched'),
+        unit: 'KB',
+      },
+      {
         measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
         ...both('one', 'clickable'),
         unit: 'ms',

@@ -82,6 +82,8 @@ export interface StartRun {
   clickable: number;
   /** bytes on the wire of everything requested until then */
   fetched: number;
+  /** of which the signed-in screens' own bundle, fetched during the start-up wait */
+  signedIn: number;
   longestTask: number;
 }
 
@@ -97,19 +99,22 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
     const at = await clickableAt(page);
     // Let what was requested by then finish, so that its size is known.
     await page.waitForLoadState('networkidle');
-    const { fetched, longest } = await page.evaluate((until) => {
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ] as PerformanceResourceTiming[];
+    const { fetched, signedIn, longest } = await page.evaluate((until) => {
+      const entries = (
+        [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[]
+      ).filter((e) => e.startTime <= until);
+      const bytes = (list: PerformanceResourceTiming[]) =>
+        list.reduce((sum, e) => sum + e.transferSize, 0);
       return {
-        fetched: entries
-          .filter((e) => e.startTime <= until)
-          .reduce((sum, e) => sum + e.transferSize, 0),
+        fetched: bytes(entries),
+        signedIn: bytes(entries.filter((e) => e.name.includes('/signedInScreens-'))),
         longest: (window as unknown as { __longest: number }).__longest,
       };
     }, at);
-    return { clickable: at - STARTUP_WAIT_MS, fetched, longestTask: longest };
+    return { clickable: at - STARTUP_WAIT_MS, fetched, signedIn, longestTask: longest };
   } finally {
     await context.close();
   }

@@ -54,8 +54,8 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A stored session will most likely need the signed-in screens: fetch them during the wait.
-    void prefetchSignedIn();
+    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
+    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 

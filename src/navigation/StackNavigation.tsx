@@ -16,9 +16,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function StackNavigation() {
   // The gate follows the session alone, not presence, wallet or count events.
   const { loading, isAuthenticated } = useSession();
-  // The signed-in screens come as code of their own on the web: at once when needed, else
-  // shortly after the sign-in screen is shown.
-  const { screens, failed, retry } = useSignedInScreens(isAuthenticated, !loading);
+  // The signed-in screens come as code of their own on the web, fetched during the start-up wait.
+  const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
   if (loading) return null;
   return (
     <SignedInLoad.Provider value={{ failed, retry }}>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { getFromStorage, STORAGE_KEYS } from '../session/storage';
 import { importSignedIn, type SignedInScreens } from './importSignedIn';
 
 export type { SignedInScreens } from './importSignedIn';
@@ -32,44 +31,35 @@ export function loadSignedIn(): Promise<SignedInScreens> {
   return pending;
 }
 
-/** During the start-up wait: a stored session will most likely open the signed-in set, so its
- *  screens are fetched now and the member waits no longer than before. */
-export async function prefetchSignedIn(): Promise<void> {
-  const stored = await getFromStorage(STORAGE_KEYS.SESSION_ID);
-  if (stored) await loadSignedIn().catch(() => {});
+/** Started during the start-up wait, which would otherwise leave the page idle: by its end the
+ *  signed-in screens are usually there, so a restored session or a sign-in waits no longer. */
+export function prefetchSignedIn(): void {
+  loadSignedIn().catch(() => {
+    // tried again when the screens are needed
+  });
 }
 
-// Without a stored session the member first signs in: fetch the screens once the sign-in screen
-// has come in and the page is idle, well before anyone can have typed a password.
-const AFTER_SIGN_IN_SHOWN_MS = 1500;
-
-/** The signed-in screens once loaded; `needed` starts the load at once, `soon` a little later. */
-export function useSignedInScreens(needed: boolean, soon: boolean) {
+/** The signed-in screens once loaded; while `needed`, a load that is not under way starts. */
+export function useSignedInScreens(needed: boolean) {
   const [screens, setScreens] = useState<SignedInScreens | null>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (screens || (!needed && !soon)) return;
+    if (screens || !needed) return;
     let live = true;
-    const keep = (value: SignedInScreens) => {
-      if (live) setScreens(() => value);
-    };
-    if (needed) {
-      loadSignedIn().then(keep, () => {
+    loadSignedIn().then(
+      (value) => {
+        if (live) setScreens(() => value);
+      },
+      () => {
         if (live) setFailed(true);
-      });
-      return () => {
-        live = false;
-      };
-    }
-    // An early fetch that fails is tried again when the screens are needed.
-    const timer = setTimeout(() => loadSignedIn().then(keep, () => {}), AFTER_SIGN_IN_SHOWN_MS);
+      },
+    );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [screens, needed, soon, attempt]);
+  }, [screens, needed, attempt]);
 
   const retry = () => {
     setFailed(false);
