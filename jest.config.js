@@ -7,6 +7,7 @@ module.exports = {
     '<rootDir>/dist/',
     '<rootDir>/dist-test/',
     '<rootDir>/dist-bench/',
+    '<rootDir>/dist-bench-bare/',
     '<rootDir>/dist-phone/',
   ],
   moduleNameMapper: {
