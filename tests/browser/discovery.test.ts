@@ -161,7 +161,7 @@ describe('home dashboard', () => {
     await page.waitForFunction(
       () =>
         document
-          .querySelector('[role="tab"][aria-selected="true"]')
+          .querySelector('[data-testid^="tab-"][role="tab"][aria-selected="true"]')
           ?.getAttribute('data-testid') === 'tab-Discover',
     );
     await page.waitForFunction(
