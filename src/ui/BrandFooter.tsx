@@ -64,6 +64,7 @@ function ShimmerLine() {
         duration: 3000,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -86,6 +86,7 @@ function AnimatedDivider({
         duration: 3000,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
       }),
     );
     const beat = Animated.loop(
@@ -94,8 +95,14 @@ function AnimatedDivider({
           toValue: 1.3,
           duration: 1200,
           useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
         }),
-        Animated.timing(pulse, { toValue: 1, duration: 1200, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 1200,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]),
     );
     sweep.start();

@@ -52,8 +52,18 @@ export function UnverifiedBanner() {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(dot, { toValue: 0.35, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(dot, { toValue: 1, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(dot, {
+          toValue: 0.35,
+          duration: 900,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(dot, {
+          toValue: 1,
+          duration: 900,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]),
     );
     pulse.start();

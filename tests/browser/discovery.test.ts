@@ -155,7 +155,7 @@ describe('home dashboard', () => {
     await openHome(page, INVESTOR.mobile);
     const role = page.locator('[data-testid^="role-item-"]').nth(1);
     await role.waitFor({ state: 'visible' });
-    const roleName = ((await role.textContent()) ?? '').trim();
+    const roleName = words(await role.textContent());
     await role.click();
     await page.getByTestId('tab-Discover').waitFor();
     await page.waitForFunction(

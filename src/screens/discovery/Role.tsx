@@ -175,6 +175,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
       friction,
       tension,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     }).start();
 
   const primary = typeof role.color_primary === 'string' ? role.color_primary : INACTIVE_PRIMARY;

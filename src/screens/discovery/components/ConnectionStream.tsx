@@ -95,12 +95,18 @@ function StreamRow({
       delay: BAR_DELAYS[index],
       easing: CUBIC_OUT,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     });
     move.start();
     return () => move.stop();
   }, [bar, row.progress, index]);
   const spring = (toValue: number) =>
-    Animated.spring(press, { toValue, friction: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(press, {
+      toValue,
+      friction: 4,
+      useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
+    }).start();
 
   return (
     <Pressable

@@ -3,6 +3,8 @@ import { Animated, Easing, type EasingFunction } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
 
+// Every motion here is decorative: `isInteraction: false`, or an endless loop would hold back
+// whatever waits for interactions to end (a list's further rows among them).
 const IN_OUT = Easing.inOut(Easing.ease);
 
 interface LoopOptions {
@@ -27,7 +29,13 @@ export function useLoop(from: number, to: number, duration: number, options: Loo
   useEffect(() => {
     if (!active) return;
     const timing = (toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(value, {
+        toValue,
+        duration,
+        easing,
+        useNativeDriver: USE_NATIVE_DRIVER,
+        isInteraction: false,
+      });
     const steps: Animated.CompositeAnimation[] = [];
     if (delay > 0) steps.push(Animated.delay(delay));
     if (yoyo) steps.push(timing(to), timing(from));
@@ -52,6 +60,7 @@ export function useEntrance(duration: number, delay = 0, rise = 20) {
       delay,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     });
     run.start();
     return () => run.stop();
