@@ -364,6 +364,23 @@ describe('discover list', () => {
     await context.close();
   });
 
+  test('scrolling draws every card of the list, with the home tab and its motions built', async () => {
+    const { context, page } = await newMember(stack.browser);
+    await openDiscover(page, INVESTOR.mobile);
+    const total = parseInt(words(await page.getByTestId('discover-count').textContent()), 10);
+    assert.ok(total > 10);
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 8; i += 1) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="discover-card-"]').length === n,
+      total,
+    );
+    await context.close();
+  });
+
   test('a member of another role browses investors', async () => {
     const { context, page } = await newMember(stack.browser);
     await openDiscover(page, BROKER.mobile);
