@@ -1,35 +1,45 @@
 // Benchmarks, printed as figures of one run (not a test):
-//  1. the web export's JS size, raw and gzipped;
-//  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
-//  3. one member's sendMessage to the other's "new_message" through the stand-in service,
-//     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip;
-//  4. the discover list with 2,000 professionals at 4× CPU throttling: last status reply to first
-//     card painted and the long tasks after it, beside a bare list of 2,000 rows; then a typed
-//     7-letter search, with the listings and lookups it cost.
+//  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
+//     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
+//     and main-thread use while idle on the sign-in screen and in the signed-in shell;
+//  2. one member's sendMessage to the other's "new_message" through the stand-in service,
+//     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
+//  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
+//     discover list's first cards over the same directory at 4× CPU, beside a bare list;
+//  4. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
+//     renderer) with the requests of one load; the notification centre's first paint with 20 and
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import axios from 'axios';
-import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
-const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
+import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
+import { benchDiscover, printDiscoverBench } from './bench/discover';
+import {
+  benchChatListRender,
+  benchChatListWeb,
+  benchGrouping,
+  benchNotificationPaint,
+} from './bench/lists';
+import { benchSearch, printSearchBench } from './benchSearch';
+
+const BENCH_PORT = 4800;
+const BARE_PORT = 4801;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
-// The app's modules read the bundler's development flag; here they run as a release build.
+
+// The app's modules read the bundler's development flag; the channel bench runs them in Node.
 (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
-const STARTUP_WAIT_MS = 2000;
 const MESSAGES = 500;
-const PROFESSIONALS = 2000;
-const CPU_SLOWDOWN = 4;
-// Matches one seeded last name in ten: a few hundred of the 2,000.
-const TYPED = 'Kulkarn';
+const LOADS = 7;
+const IDLE_SECONDS = 30;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -43,21 +53,7 @@ function median(values: number[]): number {
   );
 }
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js')) out.push(path);
-  }
-  return out;
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-async function startService() {
+async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticDir = 'dist-bench') {
   const child = spawn(
     process.execPath,
     [
@@ -65,11 +61,10 @@ async function startService() {
       'tsx',
       'devservice/main.ts',
       '--port',
-      String(BENCH_PORT),
+      String(port),
       '--static',
-      'dist-bench',
-      '--extra-professionals',
-      String(PROFESSIONALS),
+      staticDir,
+      ...extraArgs,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -83,26 +78,6 @@ async function startService() {
     });
   });
   return child;
-}
-
-async function benchStartup() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('login-mobile').click({ trial: true });
-    times.push(Date.now() - started - STARTUP_WAIT_MS);
-    await context.close();
-  }
-  await browser.close();
-  return times;
 }
 
 async function signIn(mobile: string) {
@@ -165,214 +140,241 @@ async function benchChannel() {
   return latencies.sort((x, y) => x - y);
 }
 
-async function benchEcho() {
+/** The same road with nothing in the middle: A → a plain Socket.IO relay → B, no rules, no store. */
+async function benchRelay() {
   const http = createServer();
   const server = new Server(http, { path: '/dornik/socket.io/' });
-  server.on('connection', (socket) => socket.on('echo', (payload, ack) => ack(payload)));
+  server.on('connection', (socket) => {
+    socket.join(String(socket.handshake.auth?.id ?? ''));
+    socket.on('send_message', (payload: { receiver_id: string }) => {
+      server.to(payload.receiver_id).emit('new_message', payload);
+    });
+  });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const client = connect(origin, {
-    path: '/dornik/socket.io/',
-    transports: ['polling', 'websocket'],
-  });
-  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+  const client = (id: string) =>
+    connect(origin, {
+      path: '/dornik/socket.io/',
+      transports: ['polling', 'websocket'],
+      auth: { id },
+    });
+  const [a, b] = [client('A'), client('B')];
+  await Promise.all(
+    [a, b].map((c) => new Promise<void>((resolve) => c.once('connect', () => resolve()))),
+  );
   // Let the transport upgrade finish, as it has for the app's sockets by then.
   await new Promise((resolve) => setTimeout(resolve, 300));
   const latencies: number[] = [];
   for (let i = 0; i < MESSAGES; i++) {
     const started = process.hrtime.bigint();
-    await new Promise((resolve) => client.emit('echo', { i }, resolve));
+    await new Promise<void>((resolve) => {
+      b.once('new_message', () => resolve());
+      a.emit('send_message', { sender_id: 'A', receiver_id: 'B', message: `relay ${i}` });
+    });
     latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
-  client.disconnect();
+  a.disconnect();
+  b.disconnect();
   server.close();
   return latencies.sort((x, y) => x - y);
 }
 
-type BenchWindow = Window & {
-  benchLong: { start: number; duration: number }[];
-  benchFirst?: number;
-  benchDataAt?: number;
-  benchFrom?: number;
-};
-
-/** Long tasks and the first frame after an element matching `selector` is in the page. */
-async function observe(page: import('playwright-core').Page, selector: string) {
-  // A script as text: the bundled callbacks would carry helpers the page does not have.
-  await page.evaluate(`(() => {
-    const w = window;
-    performance.setResourceTimingBufferSize(100000);
-    w.benchLong = [];
-    w.benchFirst = undefined;
-    w.benchFrom = performance.now();
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.benchLong.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask' });
-    const sel = ${JSON.stringify(selector)};
-    const check = () => {
-      if (document.querySelector(sel)) requestAnimationFrame(() => (w.benchFirst = performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })()`);
+interface Row {
+  measure: string;
+  app: number | undefined;
+  bare: number | undefined;
+  unit: 'KB' | 'ms';
 }
 
-async function firstPaint(page: import('playwright-core').Page) {
-  await page.waitForFunction(
-    () => (window as unknown as BenchWindow).benchFirst !== undefined,
-    null,
-    {
-      timeout: 600000,
-      polling: 200,
-    },
-  );
-  await page.waitForTimeout(1500);
+function cell(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined) return '';
+  if (unit === 'KB')
+    return `${(value / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KB`;
+  return `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en-US')} ms`;
 }
 
-async function benchDiscover() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+function table(rows: Row[]): string {
+  const lines = ['| measure | app | bare | ratio |', '|---|---:|---:|---:|'];
+  for (const { measure, app, bare, unit } of rows) {
+    const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '';
+    lines.push(`| ${measure} | ${cell(app, unit)} | ${cell(bare, unit)} | ${ratio} |`);
+  }
+  return lines.join('\n');
+}
+
+async function loads(origin: string, cpu: number): Promise<StartRun[]> {
+  const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-
-    // The baseline: a bare list of as many rows.
-    const plain = await context.newPage();
-    const plainCdp = await context.newCDPSession(plain);
-    await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await plain.goto(`${ORIGIN}/?bench=list`);
-    await plain.waitForFunction(() => document.readyState === 'complete');
-    await observe(plain, '[data-testid^="bench-row-"]');
-    await firstPaint(plain);
-    const baseline = await plain.evaluate(() => {
-      const w = window as unknown as BenchWindow;
-      const from = w.benchDataAt!;
-      const to = w.benchFirst!;
-      return {
-        ms: to - from,
-        long: w.benchLong.filter((t) => t.start >= from && t.start <= to + 1000),
-      };
-    });
-    await plain.close();
-
-    // The app: the investor opens Discover.
-    const page = await context.newPage();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').fill('9000000001');
-    await page.getByTestId('login-password').fill('Demo@1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-pro-strip').waitFor({ state: 'visible', timeout: 60000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await observe(page, '[data-testid^="discover-card-"]');
-    await page.getByTestId('tab-Discover').click();
-    await firstPaint(page);
-    const app = await page.evaluate(() => {
-      const w = window as unknown as BenchWindow;
-      const lookups = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= w.benchFrom! && e.name.includes('/connection/status/'));
-      const lastEnd = Math.max(...lookups.map((e) => (e as PerformanceResourceTiming).responseEnd));
-      const first = w.benchFirst!;
-      return {
-        lookups: lookups.length,
-        ms: first - lastEnd,
-        long: w.benchLong.filter((t) => t.start >= lastEnd && t.start <= first + 1000),
-      };
-    });
-
-    // Typing, one key per 100 ms.
-    const typedFrom = await page.evaluate(() => performance.now());
-    await page.getByTestId('discover-search').click();
-    await page.keyboard.type(TYPED, { delay: 100 });
-    await page.getByTestId('discover-loading').waitFor({ state: 'detached', timeout: 600000 });
-    await page.waitForTimeout(1500);
-    const typed = await page.evaluate((from) => {
-      const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= from);
-      return {
-        listings: entries.filter((e) => new URL(e.name).pathname.endsWith('/professionals')).length,
-        lookups: entries.filter((e) => e.name.includes('/connection/status/')).length,
-        shown: document.querySelector('[data-testid="discover-count"]')?.textContent ?? '',
-      };
-    }, typedFrom);
-    return { baseline, app, typed };
+    const runs: StartRun[] = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await startRun(browser, origin, cpu));
+    return runs;
   } finally {
     await browser.close();
   }
 }
 
-async function main() {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+async function benchWeb(): Promise<string> {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
   });
-  const files = jsFiles(join('dist-bench', '_expo'));
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+  const weight = { app: jsWeight('dist-bench'), bare: jsWeight('dist-bench-bare') };
+  const services = [await startService()];
+  services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
+  try {
+    const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
+    for (const [name, origin] of [
+      ['app', ORIGIN],
+      ['bare', BARE_ORIGIN],
+    ] as const) {
+      figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
+    }
+    const browser = await launch();
+    const idle = {
+      app: await idleRun(browser, ORIGIN, IDLE_SECONDS, {
+        mobile: '9000000001',
+        password: 'Demo@1234',
+        shellTestId: 'header-avatar',
+      }),
+      bare: await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS),
+    };
+    await browser.close();
+    const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
+      median(figures[name][cpu].map((run) => run[key]));
+    const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
+      app: pick('app', cpu, key),
+      bare: pick('bare', cpu, key),
+    });
+    return table([
+      {
+        measure: 'JS gzip, first bundle',
+        app: weight.app.first,
+        bare: weight.bare.first,
+        unit: 'KB',
+      },
+      {
+        measure: `JS gzip, everything (${weight.app.files} files)`,
+        app: weight.app.all,
+        bare: weight.bare.all,
+        unit: 'KB',
+      },
+      {
+        measure: 'bytes fetched until the sign-in field is clickable',
+        ...both('one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: 'same, less the signed-in screens fetched ahead during the start-up wait',
+        app: pick('app', 'one', 'fetched') - pick('app', 'one', 'signedIn'),
+        bare: pick('bare', 'one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
+        ...both('one', 'clickable'),
+        unit: 'ms',
+      },
+      { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
+      {
+        measure: 'longest task at start, 4× CPU (median)',
+        ...both('four', 'longestTask'),
+        unit: 'ms',
+      },
+      {
+        measure: 'main thread busy per second, idle on the sign-in screen, 1× CPU',
+        app: idle.app.signInScreen,
+        bare: idle.bare.signInScreen,
+        unit: 'ms',
+      },
+      {
+        measure: 'same, idle in the signed-in shell',
+        app: idle.app.shell,
+        bare: undefined,
+        unit: 'ms',
+      },
+    ]);
+  } finally {
+    await Promise.all(services.map(stopService));
+  }
+}
+
+async function benchLists() {
+  const browser = await launch();
+  try {
+    const chats = await benchChatListWeb(browser, ORIGIN);
+    console.log(
+      `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
+        `requests of that load: ${chats.requests} (2 + 300 expected)`,
+    );
+    const paint = await benchNotificationPaint(browser, ORIGIN);
+    console.log(
+      `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
+        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const render = benchChatListRender();
+  console.log(
+    `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
+      `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
+      `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
+  );
+  const grouping = await benchGrouping();
+  console.log(
+    `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
+      `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+}
+
+async function main() {
+  // The app's modules, loaded here outside the bundler, read its build flag.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+  console.log(await benchWeb());
 
   const service = await startService();
   try {
-    // BENCH_ONLY=discover runs the discover part alone.
-    if (process.env.BENCH_ONLY !== 'discover') {
-      const startup = await benchStartup();
-      console.log(
-        `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
-          `(runs: ${startup.join(', ')} ms)`,
-      );
-      // One part failing leaves the others' figures standing.
-      try {
-        const app = await benchChannel();
-        const echo = await benchEcho();
-        const [appP50, appP99, echoP50, echoP99] = [
-          percentile(app, 50),
-          percentile(app, 99),
-          percentile(echo, 50),
-          percentile(echo, 99),
-        ];
-        console.log(
-          `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
-        );
-        console.log(
-          `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
-        );
-        console.log(
-          `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
-        );
-      } catch (error) {
-        console.log(
-          `channel bench failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-      }
-    }
-
-    const discover = await benchDiscover();
-    const longest = (tasks: { duration: number }[]) =>
-      tasks.length ? Math.max(...tasks.map((t) => t.duration)).toFixed(0) : '0';
+    await benchLists();
+    const app = await benchChannel();
+    const relay = await benchRelay();
+    const [appP50, appP99, relayP50, relayP99] = [
+      percentile(app, 50),
+      percentile(app, 99),
+      percentile(relay, 50),
+      percentile(relay, 99),
+    ];
     console.log(
-      `discover, ${PROFESSIONALS} professionals at ${CPU_SLOWDOWN}× CPU: last status reply → first card ` +
-        `${discover.app.ms.toFixed(0)} ms (${discover.app.lookups} lookups), long tasks ` +
-        `${discover.app.long.length} (longest ${longest(discover.app.long)} ms)`,
+      `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
     );
     console.log(
-      `bare list of ${PROFESSIONALS} rows: data → first row ${discover.baseline.ms.toFixed(0)} ms, ` +
-        `long tasks ${discover.baseline.long.length} (longest ${longest(discover.baseline.long)} ms)`,
+      `bare Socket.IO relay A → server → B: p50 ${relayP50.toFixed(2)} ms, p99 ${relayP99.toFixed(2)} ms`,
     );
     console.log(
-      `ratio discover/bare list: ${(discover.app.ms / Math.max(1, discover.baseline.ms)).toFixed(2)}×; ` +
-        `budget (≤ 300 ms, no long task over 50 ms): ` +
-        (discover.app.ms <= 300 && discover.app.long.every((t) => t.duration <= 50)
-          ? 'met'
-          : 'missed'),
-    );
-    console.log(
-      `typed "${TYPED}" one key per 100 ms: ${discover.typed.listings} listings, ` +
-        `${discover.typed.lookups} status lookups, final list ${discover.typed.shown}`,
+      `ratio app/relay: p50 ${(appP50 / relayP50).toFixed(2)}×, p99 ${(appP99 / relayP99).toFixed(2)}×`,
     );
   } finally {
-    service.kill('SIGTERM');
+    await stopService(service);
   }
+
+  // A directory of 2,000 for the search screen, with the request log on.
+  const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
+  const browser = await launch();
+  try {
+    printSearchBench(await benchSearch(browser, ORIGIN));
+    printDiscoverBench(await benchDiscover(ORIGIN));
+  } finally {
+    await browser.close();
+    await stopService(seeded);
+  }
+}
+
+/** Stops a service and waits until its port is free again. */
+async function stopService(child: ReturnType<typeof spawn>) {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 if (!existsSync('package.json')) throw new Error('run from the project folder');

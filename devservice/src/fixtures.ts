@@ -37,6 +37,10 @@ export interface FixtureControls {
   addFeed(userId: string, count: number): void;
   addAnnouncement(record: Record<string, unknown>): string;
   setDocuments(userId: string, documents: Record<string, unknown>[]): void;
+  /** The UPI details the administrators set, replaced whole. */
+  setUpiQr(fields: Record<string, unknown>): void;
+  /** `count` pending top-up requests of the member, newest first. */
+  addTopups(userId: string, count: number): void;
   /** A payment the gateway confirmed: for a plan (checkout) or an amount in rupees (card top-up). */
   recordVerifiedPayment(
     userId: string,
@@ -229,6 +233,25 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
       });
       return id;
     },
+    setUpiQr: (fields) => {
+      store.upiQr = { ...fields } as typeof store.upiQr;
+    },
+    addTopups: (userId, count) => {
+      member(userId);
+      for (let i = 0; i < count; i += 1) {
+        store.topups.push({
+          topup_id: `TOPX${String(store.topups.length + 1).padStart(5, '0')}`,
+          user_id: userId,
+          amount: 10000 + i * 100,
+          utr_number: `9${String(100000000000 + store.topups.length)}`,
+          status: '1',
+          screenshot: 'topup-6002.png',
+          created_at: store.stamp(),
+          approved_at: null,
+          admin_remark: null,
+        } as (typeof store.topups)[number]);
+      }
+    },
     recordVerifiedPayment: (userId, paymentId, payment) => {
       member(userId);
       store.verifiedPayments.set(`${userId}|${paymentId}`, {
@@ -251,6 +274,10 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
             }) as unknown as UserDocument,
         ),
       ];
+      // Their files are this member's documents from now on: served to this member only.
+      for (const d of documents)
+        if (typeof d.documents_name === 'string')
+          store.files.set(d.documents_name, { user_id: userId, kind: 'document' });
     },
   };
   return controls;
@@ -309,6 +336,10 @@ export function callFixture(
       const list = Array.isArray(a.documents) ? (a.documents as Record<string, unknown>[]) : [];
       return { found: true, result: controls.setDocuments(str('userId'), list) };
     }
+    case 'setUpiQr':
+      return { found: true, result: controls.setUpiQr(obj('fields')) };
+    case 'addTopups':
+      return { found: true, result: controls.addTopups(str('userId'), num('count')) };
     case 'recordVerifiedPayment':
       return {
         found: true,

@@ -2,14 +2,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
+import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -18,11 +19,15 @@ export const STARTUP_WAIT_MS = 2000;
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // Development builds on the web show the look kit at "?kit=1", for looking at every piece.
+// The condition folds to false in production builds, which then leave the kit out.
 function kitPreview(): React.ComponentType | null {
-  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  if (__DEV__ && Platform.OS === 'web') {
+    if (typeof window === 'undefined') return null;
+    if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  }
+  return null;
 }
 
 const KitPreview = kitPreview();
@@ -60,6 +65,8 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
+    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 
@@ -77,7 +84,7 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <AuthProvider>
@@ -89,7 +96,7 @@ export default function App() {
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -28,17 +28,15 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 });
 
 // Screens with content of their own stand in as placeholders: these cases are about routes.
-jest.mock('../../src/screens/profile/ProfileScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
-  );
-  return {
-    __esModule: true,
-    default: function ProfileScreen() {
-      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
-    },
-  };
-});
+jest.mock('../../src/screens/profile/ProfileScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileScreen', false),
+);
+jest.mock('../../src/screens/profile/ProfileSetupScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileSetupScreen'),
+);
+jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
+);
 jest.mock('../../src/screens/discovery/HomeScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
@@ -98,6 +96,29 @@ jest.mock('../../src/screens/wallet/PaymentScreen', () => {
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
 });
+jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { useState } = jest.requireActual('react');
+  const { topupAmountParam } = jest.requireActual('../../src/routes');
+  return {
+    __esModule: true,
+    default: function UpiPaymentScreen() {
+      const route = useRoute();
+      // Read once, as the real form does.
+      const [amount] = useState(() => topupAmountParam(route.params));
+      return PlaceholderScreen({ title: 'UpiPaymentScreen', detail: `amount ${amount}` });
+    },
+  };
+});
+jest.mock('../../src/screens/wallet/TopupHistoryScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'TopupHistoryScreen' }) };
+});
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
@@ -112,6 +133,47 @@ jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
     '../../src/screens/placeholders/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
+});
+jest.mock('../../src/screens/info/NotificationScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'NotificationScreen' }) };
+});
+jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function ChatRoomScreen() {
+      const route = useRoute();
+      return PlaceholderScreen({ title: 'ChatRoomScreen', detail: route.params?.chat?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ProfileDetailsScreen() {
+      const pro = useRoute().params?.pro;
+      return PlaceholderScreen({ title: 'ProfileDetailsScreen', detail: pro?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'SearchBarScreen', back: false }),
+  };
 });
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
