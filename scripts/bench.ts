@@ -214,7 +214,11 @@ async function loads(origin: string, cpu: number): Promise<StartRun[]> {
 }
 
 async function benchWeb(): Promise<string> {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  // With the bare list page of the discover figures (`?bench=list`), which only bench builds hold.
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
+  });
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
     stdio: 'inherit',
   });
