@@ -131,6 +131,11 @@ describe('search and the profile page', () => {
       await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
       assert.deepEqual(await shownIds(page), ['USR1004', 'USR1002', 'USR1005']);
+
+      // the browser's back returns to the dashboard
+      await page.goBack();
+      await onScreen(page, 'screen-HomeScreen');
+      assert.equal(await page.getByTestId('screen-SearchBarScreen').count(), 0);
     } finally {
       await context.close();
     }
@@ -216,6 +221,12 @@ describe('search and the profile page', () => {
       await page.getByTestId('profile-tab-office').click();
       await page.getByTestId('contact-hint').waitFor();
       assert.equal(await page.getByText('Mobile Number').count(), 0);
+
+      // back on the results, the browser's back still returns to the dashboard
+      await page.getByTestId('profile-back').click();
+      await onScreen(page, 'screen-SearchBarScreen');
+      await page.goBack();
+      await onScreen(page, 'screen-HomeScreen');
     } finally {
       await context.close();
     }
