@@ -26,7 +26,7 @@ import {
   benchGrouping,
   benchNotificationPaint,
 } from './bench/lists';
-import { benchSearch, printSearchBench } from './benchSearch';
+import { benchSearch, printSearchBench } from './bench/search';
 
 const BENCH_PORT = 4800;
 const BARE_PORT = 4801;
