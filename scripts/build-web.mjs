@@ -26,6 +26,7 @@ function walk(dir, out = []) {
 
 const hash = createHash('sha256');
 hash.update(origin);
+hash.update(`bench-pages:${process.env.EXPO_PUBLIC_BENCH_PAGES ?? ''}`);
 for (const entry of [
   ...walk('src'),
   ...walk('assets'),

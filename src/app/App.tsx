@@ -27,6 +27,16 @@ function kitPreview(): React.ComponentType | null {
 
 const KitPreview = kitPreview();
 
+// Bench builds (EXPO_PUBLIC_BENCH_PAGES=1) carry the chat room benchmark's baseline at "?bench=list".
+function benchPage(): React.ComponentType | null {
+  if (process.env.EXPO_PUBLIC_BENCH_PAGES !== '1' || typeof window === 'undefined') return null;
+  if (new URLSearchParams(window.location.search).get('bench') !== 'list') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./BenchListPage').BenchListPage;
+}
+
+const BenchPage = benchPage();
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The wait behind the splash; whatever happens in it, the app is then shown. */
@@ -71,7 +81,7 @@ export default function App() {
           <AuthProvider>
             <SafeAreaView style={styles.root} edges={['top']}>
               <StatusBar barStyle="dark-content" backgroundColor="white" />
-              {KitPreview ? <KitPreview /> : <AppNavigation />}
+              {KitPreview ? <KitPreview /> : BenchPage ? <BenchPage /> : <AppNavigation />}
             </SafeAreaView>
           </AuthProvider>
         </KeyboardProvider>
