@@ -1,30 +1,45 @@
 // Benchmarks, printed as figures of one run (not a test):
-//  1. the web export's JS size, raw and gzipped;
-//  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
-//  3. one member's sendMessage to the other's "new_message" through the stand-in service,
+//  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
+//     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
+//     and main-thread use while idle on the sign-in screen and in the signed-in shell;
+//  2. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  4. the chat room opening a 5,000-message history at 4× CPU throttling (reply to newest bubble
-//     shown, longest task) and taking a burst of 200 messages (longest task), beside a bare
-//     inverted FlatList of the same messages on the bench build's baseline page.
+//  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
+//     discover list's first cards over the same directory at 4× CPU, beside a bare list;
+//  4. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
+//     renderer) with the requests of one load; the notification centre's first paint with 20 and
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort;
+//  5. the chat room opening a 5,000-message history at 4× CPU (reply to newest bubble, longest
+//     task) and taking a burst of 200 messages, beside a bare inverted FlatList of the same.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import axios from 'axios';
-import { chromium, type Page } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
-const BENCH_PORT = 4800;
-const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
-process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
-// The app's modules that the channel figure loads read the bundler's development flag.
-(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
+import { benchDiscover, printDiscoverBench } from './bench/discover';
+import {
+  benchChatListRender,
+  benchChatListWeb,
+  benchGrouping,
+  benchNotificationPaint,
+} from './bench/lists';
+import { benchRoom, printRoomBench } from './bench/room';
+import { benchSearch, printSearchBench } from './benchSearch';
 
-const STARTUP_WAIT_MS = 2000;
+const BENCH_PORT = 4800;
+const BARE_PORT = 4801;
+const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
+process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
+
+// The app's modules read the bundler's development flag; the channel bench runs them in Node.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
+
 const MESSAGES = 500;
 // The service takes at most 20 channel sends a second from a member; both roads keep that pace.
 const SEND_GAP_MS = 55;
@@ -36,6 +51,8 @@ async function paced(startedAt: number, i: number) {
   const wait = startedAt + i * SEND_GAP_MS - Date.now();
   if (wait > 0) await sleep(wait);
 }
+const LOADS = 7;
+const IDLE_SECONDS = 30;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -49,21 +66,7 @@ function median(values: number[]): number {
   );
 }
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js')) out.push(path);
-  }
-  return out;
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-async function startService() {
+async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticDir = 'dist-bench') {
   const child = spawn(
     process.execPath,
     [
@@ -71,11 +74,10 @@ async function startService() {
       'tsx',
       'devservice/main.ts',
       '--port',
-      String(BENCH_PORT),
-      // The room's figures seed their conversation through the test controls.
-      '--test-control',
+      String(port),
       '--static',
-      'dist-bench',
+      staticDir,
+      ...extraArgs,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -89,26 +91,6 @@ async function startService() {
     });
   });
   return child;
-}
-
-async function benchStartup() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('login-mobile').click({ trial: true });
-    times.push(Date.now() - started - STARTUP_WAIT_MS);
-    await context.close();
-  }
-  await browser.close();
-  return times;
 }
 
 async function signIn(mobile: string) {
@@ -214,178 +196,165 @@ async function benchRelay() {
   return latencies.sort((x, y) => x - y);
 }
 
-const ROOM_HISTORY = 5000;
-const ROOM_BURST = 200;
-const ROOM_MEMBER = { mobile: '9000000001', userId: 'USR1001' };
-const ROOM_PEER = 'USR1015';
-const THROTTLE = 4;
-
-async function controlCall(name: string, args: Record<string, unknown>) {
-  const reply = await fetch(`${ORIGIN}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(args),
-  });
-  if (!reply.ok) throw new Error(`control ${name}: ${reply.status}`);
+interface Row {
+  measure: string;
+  app: number | undefined;
+  bare: number | undefined;
+  unit: 'KB' | 'ms';
 }
 
-const newestShown = (text: string) => {
-  const w = window as unknown as { __shownAt?: number };
-  const shown = [...document.querySelectorAll('[data-testid="bubble-text"]')].some((el) => {
-    if (el.textContent !== text) return false;
-    const r = el.getBoundingClientRect();
-    return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-  });
-  if (shown && w.__shownAt === undefined) w.__shownAt = performance.now();
-  return shown;
-};
+function cell(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined) return '';
+  if (unit === 'KB')
+    return `${(value / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KB`;
+  return `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en-US')} ms`;
+}
 
-/** Waits for a bubble of that text to be on screen; the page notes when it first was. */
-async function waitShown(page: Page, text: string, step: string) {
-  try {
-    await page.waitForFunction(newestShown, text, { timeout: 180000, polling: 50 });
-  } catch (error) {
-    throw new Error(
-      `${step}: "${text}" never showed (${error instanceof Error ? error.message.split('\n')[0] : error})`,
-    );
+function table(rows: Row[]): string {
+  const lines = ['| measure | app | bare | ratio |', '|---|---:|---:|---:|'];
+  for (const { measure, app, bare, unit } of rows) {
+    const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '';
+    lines.push(`| ${measure} | ${cell(app, unit)} | ${cell(bare, unit)} | ${ratio} |`);
   }
+  return lines.join('\n');
 }
 
-/** Long tasks from now on, kept in the page. */
-const watchLongTasks = () => {
-  const w = window as unknown as { __longTasks: number[]; __shownAt?: number };
-  w.__longTasks = [];
-  w.__shownAt = undefined;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
-};
-
-const longest = () => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks);
-
-/** From the history reply to the newest bubble shown, and the longest task meanwhile. */
-const openFigures = () => {
-  const w = window as unknown as { __longTasks: number[]; __shownAt: number };
-  const reply =
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/chat/history/'))
-      .map((e) => (e as PerformanceResourceTiming).responseEnd)
-      .at(-1) ?? NaN;
-  return { shownMs: w.__shownAt - reply, openLongest: Math.max(0, ...w.__longTasks) };
-};
-
-interface RoomFigures {
-  shownMs: number;
-  openLongest: number;
-  burstLongest: number;
-  burstGapMs: number;
-}
-
-async function benchRoom(): Promise<{ room: RoomFigures; bare: RoomFigures }> {
-  for (let i = 0; i < ROOM_HISTORY; i++) {
-    const mine = i % 2 === 1;
-    await controlCall('deliverMessage', {
-      fromUserId: mine ? ROOM_MEMBER.userId : ROOM_PEER,
-      toUserId: mine ? ROOM_PEER : ROOM_MEMBER.userId,
-      text: `bench ${i}`,
-    });
-  }
-  const newest = `bench ${ROOM_HISTORY - 1}`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+async function loads(origin: string, cpu: number): Promise<StartRun[]> {
+  const browser = await launch();
   try {
-    // The room, opened from its row in the Chats tab.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').fill(ROOM_MEMBER.mobile);
-    await page.getByTestId('login-password').fill('Demo@1234');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-Chats').click({ timeout: 30000 });
-    await page.getByTestId(`chat-row-${ROOM_PEER}`).waitFor({ timeout: 30000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.evaluate(watchLongTasks);
-    await page.getByTestId(`chat-row-${ROOM_PEER}`).click();
-    await waitShown(page, newest, 'room opening');
-    const room = await page.evaluate(openFigures);
-    // The baseline, opened while the history is still the same: a bare inverted list of it.
-    const { sessionId } = await signIn(ROOM_MEMBER.mobile);
-    const bareContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const bare = await bareContext.newPage();
-    await bare.addInitScript(
-      (setup) => {
-        (window as unknown as { __BENCH__: object }).__BENCH__ = setup;
-      },
-      { origin: ORIGIN, session: sessionId, peer: ROOM_PEER },
-    );
-    const bareCdp = await bareContext.newCDPSession(bare);
-    await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await bare.goto(`${ORIGIN}/?bench=list`);
-    await bare.evaluate(watchLongTasks);
-    await waitShown(bare, newest, 'bare list opening');
-    const bareOpen = await bare.evaluate(openFigures);
-    // Then a burst of arrivals in the room, and the same number prepended to the bare list.
-    await page.waitForTimeout(1000);
-    await page.evaluate(watchLongTasks);
-    const burstStarted = Date.now();
-    for (let i = 0; i < ROOM_BURST; i++) {
-      await controlCall('deliverMessage', {
-        fromUserId: ROOM_PEER,
-        toUserId: ROOM_MEMBER.userId,
-        text: `burst ${i}`,
-      });
-    }
-    const burstGapMs = (Date.now() - burstStarted) / ROOM_BURST;
-    await waitShown(page, `burst ${ROOM_BURST - 1}`, 'room burst');
-    await page.waitForTimeout(1000);
-    const roomBurst = await page.evaluate(longest);
-
-    await bare.waitForTimeout(1000);
-    await bare.evaluate(watchLongTasks);
-    await bare.evaluate(
-      ({ n, gap }) =>
-        (window as unknown as { __benchAppend: (n: number, gap: number) => void }).__benchAppend(
-          n,
-          gap,
-        ),
-      { n: ROOM_BURST, gap: burstGapMs },
-    );
-    await waitShown(bare, `burst ${ROOM_BURST - 1}`, 'bare list burst');
-    await bare.waitForTimeout(1000);
-    const bareBurst = await bare.evaluate(longest);
-    await bareContext.close();
-    await context.close();
-    return {
-      room: { ...room, burstLongest: roomBurst, burstGapMs },
-      bare: { ...bareOpen, burstLongest: bareBurst, burstGapMs },
-    };
+    const runs: StartRun[] = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await startRun(browser, origin, cpu));
+    return runs;
   } finally {
     await browser.close();
   }
 }
 
-async function main() {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+async function benchWeb(): Promise<string> {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
     stdio: 'inherit',
-    // The bench build also carries the chat room's baseline page.
-    env: { ...process.env, EXPO_PUBLIC_BENCH_PAGES: '1' },
   });
-  const files = jsFiles(join('dist-bench', '_expo'));
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+  const weight = { app: jsWeight('dist-bench'), bare: jsWeight('dist-bench-bare') };
+  const services = [await startService()];
+  services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
+  try {
+    const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
+    for (const [name, origin] of [
+      ['app', ORIGIN],
+      ['bare', BARE_ORIGIN],
+    ] as const) {
+      figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
+    }
+    const browser = await launch();
+    const idle = {
+      app: await idleRun(browser, ORIGIN, IDLE_SECONDS, {
+        mobile: '9000000001',
+        password: 'Demo@1234',
+        shellTestId: 'header-avatar',
+      }),
+      bare: await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS),
+    };
+    await browser.close();
+    const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
+      median(figures[name][cpu].map((run) => run[key]));
+    const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
+      app: pick('app', cpu, key),
+      bare: pick('bare', cpu, key),
+    });
+    return table([
+      {
+        measure: 'JS gzip, first bundle',
+        app: weight.app.first,
+        bare: weight.bare.first,
+        unit: 'KB',
+      },
+      {
+        measure: `JS gzip, everything (${weight.app.files} files)`,
+        app: weight.app.all,
+        bare: weight.bare.all,
+        unit: 'KB',
+      },
+      {
+        measure: 'bytes fetched until the sign-in field is clickable',
+        ...both('one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: 'same, less the signed-in screens fetched ahead during the start-up wait',
+        app: pick('app', 'one', 'fetched') - pick('app', 'one', 'signedIn'),
+        bare: pick('bare', 'one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
+        ...both('one', 'clickable'),
+        unit: 'ms',
+      },
+      { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
+      {
+        measure: 'longest task at start, 4× CPU (median)',
+        ...both('four', 'longestTask'),
+        unit: 'ms',
+      },
+      {
+        measure: 'main thread busy per second, idle on the sign-in screen, 1× CPU',
+        app: idle.app.signInScreen,
+        bare: idle.bare.signInScreen,
+        unit: 'ms',
+      },
+      {
+        measure: 'same, idle in the signed-in shell',
+        app: idle.app.shell,
+        bare: undefined,
+        unit: 'ms',
+      },
+    ]);
+  } finally {
+    await Promise.all(services.map(stopService));
+  }
+}
+
+async function benchLists() {
+  const browser = await launch();
+  try {
+    const chats = await benchChatListWeb(browser, ORIGIN);
+    console.log(
+      `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
+        `requests of that load: ${chats.requests} (2 + 300 expected)`,
+    );
+    const paint = await benchNotificationPaint(browser, ORIGIN);
+    console.log(
+      `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
+        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const render = benchChatListRender();
+  console.log(
+    `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
+      `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
+      `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
+  );
+  const grouping = await benchGrouping();
+  console.log(
+    `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
+      `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+}
+
+async function main() {
+  // The app's modules, loaded here outside the bundler, read its build flag.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+  // The bench build carries the baseline pages ("?bench=list", "?bench=room").
+  process.env.EXPO_PUBLIC_BENCH = '1';
+  console.log(await benchWeb());
 
   const service = await startService();
   try {
-    const startup = await benchStartup();
-    console.log(
-      `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
-        `(runs: ${startup.join(', ')} ms)`,
-    );
+    await benchLists();
     const app = await benchChannel();
     const relay = await benchRelay();
     const [appP50, appP99, relayP50, relayP99] = [
@@ -403,24 +372,29 @@ async function main() {
     console.log(
       `ratio app/relay: p50 ${(appP50 / relayP50).toFixed(2)}×, p99 ${(appP99 / relayP99).toFixed(2)}×`,
     );
-    const { room, bare } = await benchRoom();
-    const ms = (x: number) => `${x.toFixed(0)} ms`;
-    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
-    console.log(
-      `chat room, ${ROOM_HISTORY}-message history at ${THROTTLE}× CPU: newest bubble ${ms(room.shownMs)} ` +
-        `after the reply, longest task ${ms(room.openLongest)}`,
-    );
-    console.log(
-      `bare inverted FlatList of the same: ${ms(bare.shownMs)}, longest task ${ms(bare.openLongest)}; ` +
-        `ratio room/bare: ${ratio(room.shownMs, bare.shownMs)}, ${ratio(room.openLongest, bare.openLongest)}`,
-    );
-    console.log(
-      `burst of ${ROOM_BURST} messages (one every ${room.burstGapMs.toFixed(1)} ms): longest task ` +
-        `room ${ms(room.burstLongest)}, bare ${ms(bare.burstLongest)}, ratio ${ratio(room.burstLongest, bare.burstLongest)}`,
-    );
   } finally {
-    service.kill('SIGTERM');
+    await stopService(service);
   }
+
+  // A directory of 2,000 for the search screen, with the request log on.
+  const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
+  const browser = await launch();
+  try {
+    printSearchBench(await benchSearch(browser, ORIGIN));
+    printDiscoverBench(await benchDiscover(ORIGIN));
+    printRoomBench(await benchRoom(ORIGIN));
+  } finally {
+    await browser.close();
+    await stopService(seeded);
+  }
+}
+
+/** Stops a service and waits until its port is free again. */
+async function stopService(child: ReturnType<typeof spawn>) {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 if (!existsSync('package.json')) throw new Error('run from the project folder');

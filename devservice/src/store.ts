@@ -94,7 +94,7 @@ export interface Topup {
   topup_id: string;
   user_id: string;
   amount: number; // paise
-  utr_number: string;
+  utr_number?: string;
   status: string; // "1" pending, "2" approved, "3" rejected
   screenshot: string;
   created_at: string;
@@ -493,6 +493,7 @@ export class Store {
     open('upi-qr.png');
     open('page-about.png');
     open('page-verified.png');
+    for (const p of ['requests', 'sent', 'connections']) open(`portrait-${p}.png`);
     for (const r of seed.ROLES) open(r.img);
     for (const a of seed.ANNOUNCEMENTS) open(a.img);
     for (const m of seed.MEMBERS) {

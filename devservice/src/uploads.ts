@@ -148,7 +148,10 @@ function drawSeedFiles(): Map<string, Buffer> {
   for (const g of seed.GALLERY) put(g.file, textTile(320, 240, g.color, g.label));
   for (const a of seed.ANNOUNCEMENTS)
     put(a.img, textTile(480, 240, a.color, String(a.type).toUpperCase().slice(0, 8)));
-  for (const t of seed.TOPUPS) put(t.screenshot, textTile(180, 320, '#0F172A', 'UPI'));
+  for (const t of seed.TOPUPS) {
+    if (!('fileMissing' in t && t.fileMissing))
+      put(t.screenshot, textTile(180, 320, '#0F172A', 'UPI'));
+  }
   for (const d of seed.DOCUMENTS) {
     put(
       d.file,

@@ -185,3 +185,22 @@ export function operation<A extends unknown[], S extends object, F extends objec
 ): OperationSpec<A, S, F> {
   return spec;
 }
+
+/** The bound form of each declared operation, under the declaration's own name. */
+export type BoundOperations<T> = {
+  [K in keyof T]: T[K] extends OperationSpec<infer A, infer S, infer F>
+    ? BoundOperation<A, S, F>
+    : never;
+};
+
+/** Binds every operation of a declaration table, so each name is written once. */
+export function bindOperations<T extends Record<string, OperationSpec<never, object, object>>>(
+  specs: T,
+  session: SessionSource,
+): BoundOperations<T> {
+  const bound: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(specs)) {
+    bound[name] = bindOperation(spec as OperationSpec<unknown[], object, object>, session);
+  }
+  return bound as BoundOperations<T>;
+}

@@ -2,14 +2,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
+import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -18,21 +19,30 @@ export const STARTUP_WAIT_MS = 2000;
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // Development builds on the web show the look kit at "?kit=1", for looking at every piece.
+// The condition folds to false in production builds, which then leave the kit out.
 function kitPreview(): React.ComponentType | null {
-  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  if (__DEV__ && Platform.OS === 'web') {
+    if (typeof window === 'undefined') return null;
+    if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  }
+  return null;
 }
 
 const KitPreview = kitPreview();
 
-// Bench builds (EXPO_PUBLIC_BENCH_PAGES=1) carry the chat room benchmark's baseline at "?bench=list".
+// Bench builds on the web show the benchmark's bare lists: "?bench=list" for the directory,
+// "?bench=room" for a chat room's conversation.
 function benchPage(): React.ComponentType | null {
-  if (process.env.EXPO_PUBLIC_BENCH_PAGES !== '1' || typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('bench') !== 'list') return null;
+  if (process.env.EXPO_PUBLIC_BENCH !== '1' || Platform.OS !== 'web') return null;
+  if (typeof window === 'undefined') return null;
+  const page = new URLSearchParams(window.location.search).get('bench');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./BenchListPage').BenchListPage;
+  if (page === 'list') return require('./BenchList').BenchList;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (page === 'room') return require('./BenchRoomList').BenchRoomList;
+  return null;
 }
 
 const BenchPage = benchPage();
@@ -59,10 +69,13 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
+    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 
   if (!ready) return null;
+  if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.
   if (ORIGIN_PROBLEM) {
@@ -75,19 +88,19 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <AuthProvider>
             <SafeAreaView style={styles.root} edges={['top']}>
               <StatusBar barStyle="dark-content" backgroundColor="white" />
-              {KitPreview ? <KitPreview /> : BenchPage ? <BenchPage /> : <AppNavigation />}
+              {KitPreview ? <KitPreview /> : <AppNavigation />}
             </SafeAreaView>
           </AuthProvider>
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import {
   createContext,
+  use,
   useCallback,
   useContext,
   useEffect,
@@ -128,7 +129,9 @@ function pickLive(value: SessionState): LiveState {
 }
 
 // The narrow hooks fall back on a bare AuthContext value, so a test that provides only that
-// still renders components that read them.
+// still renders components that read them. The fallback reads it with `use` only when the
+// narrow context is missing: reading it always would re-render every consumer on every
+// rebuild of the whole value, which is what the narrow hooks are for.
 function outsideProvider(): never {
   throw new Error('session hooks must be used within an AuthProvider');
 }
@@ -136,8 +139,8 @@ function outsideProvider(): never {
 /** The operations, without re-rendering on any state change of the session. */
 export function useServices(): Services {
   const services = useContext(ServicesContext);
-  const auth = useContext(AuthContext);
   if (services) return services;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return auth;
 }
@@ -145,8 +148,8 @@ export function useServices(): Services {
 /** The member and the verification state; no re-render on presence, wallet or count events. */
 export function useSession(): SessionInfo {
   const session = useContext(SessionInfoContext);
-  const auth = useContext(AuthContext);
   if (session) return session;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return pickSession(auth);
 }
@@ -154,8 +157,8 @@ export function useSession(): SessionInfo {
 /** Unread count, wallet, presence and the socket: the values that change all the time. */
 export function useLive(): LiveState {
   const live = useContext(LiveContext);
-  const auth = useContext(AuthContext);
   if (live) return live;
+  const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return pickLive(auth);
 }
@@ -209,6 +212,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
       generationRef.current += 1;
+      // The signed-in screens mount in the same commit and load in their first effects, which
+      // run before this provider's: the refs must already name the new session then.
+      userRef.current = nextUser;
+      sessionRef.current = nextSession;
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
@@ -285,7 +292,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const canInteractWith = (otherUserId: unknown) =>
-      decideInteraction(userRef.current, otherUserId, professionalsCache.get());
+      decideInteraction(userRef.current, otherUserId, professionalsCache);
 
     const login = async (identifier: string, password: string): Promise<LoginResult> => {
       const outcome = await send({

@@ -28,7 +28,8 @@ interface ChannelDeps {
   setNotifCount: Dispatch<SetStateAction<number>>;
 }
 
-function quietly(action: () => void) {
+/** Runs a teardown or reconnect step that may throw on a half-closed client. */
+function bestEffort(action: () => void) {
   try {
     action();
   } catch {
@@ -78,9 +79,9 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
-    quietly(() => client.removeAllListeners());
-    quietly(() => client.io.removeAllListeners('reconnect'));
-    quietly(() => client.disconnect());
+    bestEffort(() => client.removeAllListeners());
+    bestEffort(() => client.io.removeAllListeners('reconnect'));
+    bestEffort(() => client.disconnect());
   }, []);
 
   const disconnectSocket = useCallback(() => {
@@ -110,7 +111,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.
           if (socketRef.current !== client) return;
-          quietly(() => client.connect());
+          bestEffort(() => client.connect());
         }, SERVER_CLOSE_RECONNECT_MS);
       });
       client.on('connect_error', (error: Error) => {
@@ -151,7 +152,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       return;
     }
     if (current && current.madeForUserId === userId) {
-      if (!current.connected) quietly(() => current.connect());
+      if (!current.connected) bestEffort(() => current.connect());
       setSocket(current);
       return;
     }
@@ -166,7 +167,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
     const subscription = AppState.addEventListener('change', (state) => {
       const client = socketRef.current;
       if (state !== 'active' || !client || client.connected) return;
-      quietly(() => client.connect());
+      bestEffort(() => client.connect());
       setSocket(client);
     });
     return () => subscription.remove();

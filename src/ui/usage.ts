@@ -1,3 +1,5 @@
+import { readUsage } from '../api/records';
+
 // Quota records (connection requests or messages) and refusals that carry the same fields.
 // A limit of 0 means no limit; a missing count or limit never counts as a reached limit.
 
@@ -58,21 +60,10 @@ export function hasQuotaToShow(record: UsageRecord | null | undefined): boolean 
   );
 }
 
-function wholeOrZero(value: unknown): number {
-  const n = count(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The record a live quota event carries: missing or empty fields read as 0, no plan as false. */
+/** The record a live quota event carries, read like every other quota record (whole counts). */
 export function usageFromEvent(payload: unknown): UsageCounts {
-  const body = (payload && typeof payload === 'object' ? payload : {}) as UsageRecord;
-  return {
-    daily_count: wholeOrZero(body.daily_count),
-    daily_limit: wholeOrZero(body.daily_limit),
-    monthly_count: wholeOrZero(body.monthly_count),
-    monthly_limit: wholeOrZero(body.monthly_limit),
-    no_plan: body.no_plan === true,
-  };
+  const { daily_count, daily_limit, monthly_count, monthly_limit, no_plan } = readUsage(payload);
+  return { daily_count, daily_limit, monthly_count, monthly_limit, no_plan };
 }
 
 /** A count as the record holds it, for display; a missing one shows 0. */

@@ -111,3 +111,40 @@ export async function renderSignedInScreens(
     screen,
   };
 }
+
+/**
+ * The usual frame of a screen test file: one stand-in service for the file, reset before each
+ * test, alerts recorded, and whatever was signed in signed out after each test.
+ */
+export function screenTestFrame() {
+  const { startTestService } = jest.requireActual('./service') as typeof import('./service');
+  let service: Awaited<ReturnType<typeof startTestService>>;
+  let alerts: ReturnType<typeof recordAlerts>;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    service.control.reset();
+    alerts = recordAlerts();
+  });
+  afterEach(async () => {
+    await endSignedInScreens();
+    alerts.restore();
+  });
+  return {
+    service: () => service,
+    alerts: () => alerts,
+    /** The requests the service answered with this method and path below `/dornik`. */
+    requests: (method: string, path: string) =>
+      service.control.requests().filter((r) => r.method === method && r.path === `/dornik${path}`),
+    account: (key: string) => {
+      const { DEMO_ACCOUNTS } = jest.requireActual(
+        '../../devservice/seed',
+      ) as typeof import('../../devservice/seed');
+      const found = DEMO_ACCOUNTS.find((a) => a.key === key);
+      if (!found) throw new Error(`no demo account ${key}`);
+      return found;
+    },
+  };
+}

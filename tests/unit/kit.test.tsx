@@ -224,6 +224,17 @@ describe('quota rules', () => {
       no_plan: true,
     });
   });
+
+  test('a live event reads counts as whole numbers, like the quota lookups', () => {
+    const sent = { daily_count: '3.7', daily_limit: 5, monthly_count: 2.9, monthly_limit: '30' };
+    expect(usageFromEvent(sent)).toEqual({
+      daily_count: 3,
+      daily_limit: 5,
+      monthly_count: 2,
+      monthly_limit: 30,
+      no_plan: false,
+    });
+  });
 });
 
 describe('UsageBanner', () => {

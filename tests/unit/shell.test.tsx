@@ -309,7 +309,8 @@ describe('drawer', () => {
     expect(selected('drawer-item-UpiPayment')).toBe(true);
     expect(screen.queryByTestId('screen-UpiPaymentScreen')).toBeNull();
     await settle(400);
-    expect(screen.getByTestId('screen-UpiPaymentScreen-detail')).toHaveTextContent('amount 500');
+    expect(screen.getByTestId('screen-UpiPaymentScreen')).toBeTruthy();
+    expect((await screen.findByTestId('upi-amount')).props.value).toBe('500');
     expect(selected('drawer-item-Profile')).toBe(true);
     expect(selected('drawer-item-UpiPayment')).toBe(false);
 

@@ -1,38 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, View } from 'react-native';
 
-import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import PaymentScreen from '../../src/screens/wallet/PaymentScreen';
 import PlansPricingScreen from '../../src/screens/wallet/PlansPricingScreen';
 import { checkoutTiming } from '../../src/screens/wallet/usePayment';
-import { endSignedInScreens, recordAlerts, renderSignedInScreens } from '../support/screen';
-import { startTestService, type TestService } from '../support/service';
+import { renderSignedInScreens, screenTestFrame } from '../support/screen';
 
 jest.setTimeout(20000);
 
-const account = (key: string) => DEMO_ACCOUNTS.find((a) => a.key === key)!;
+const frame = screenTestFrame();
+const account = frame.account;
 const Opener = () => <View testID="screen-Opener" />;
 
-let service: TestService;
-let alerts: ReturnType<typeof recordAlerts>;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.control.reset();
-  alerts = recordAlerts();
-});
-afterEach(async () => {
-  await endSignedInScreens();
-  alerts.restore();
-});
-
-const posts = (path: string) =>
-  service.control.requests().filter((r) => r.method === 'POST' && r.path === `/dornik${path}`);
-const gets = (path: string) =>
-  service.control.requests().filter((r) => r.method === 'GET' && r.path === `/dornik${path}`);
+const posts = (path: string) => frame.requests('POST', path);
+const gets = (path: string) => frame.requests('GET', path);
 
 async function showPlans(key: string) {
   const rendered = await renderSignedInScreens(
@@ -49,7 +30,7 @@ describe('plans screen', () => {
   it('keeps CURRENT when a later load reports no subscription', async () => {
     await showPlans('investor');
     expect(await screen.findByTestId('plan-current-PLN002')).toBeTruthy();
-    service.control.failPath('GET', '/my-subscription', 200, {
+    frame.service().control.failPath('GET', '/my-subscription', 200, {
       success: true,
       has_subscription: false,
     });
@@ -64,10 +45,10 @@ describe('plans screen', () => {
   it('buys a plan: the sheet shows the reply, CURRENT moves, DONE goes back', async () => {
     await showPlans('investor');
     fireEvent.press(screen.getByTestId('plan-pay-PLN001'));
-    await alerts.waitFor('Confirm Payment');
-    expect(alerts.last()?.message).toBe('Pay ₹199 from wallet for Starter?');
-    alerts.press('Confirm Payment', 'Pay Now');
-    alerts.press('Confirm Payment', 'Pay Now');
+    await frame.alerts().waitFor('Confirm Payment');
+    expect(frame.alerts().last()?.message).toBe('Pay ₹199 from wallet for Starter?');
+    frame.alerts().press('Confirm Payment', 'Pay Now');
+    frame.alerts().press('Confirm Payment', 'Pay Now');
     expect(await screen.findByTestId('plan-activated-sheet')).toBeTruthy();
     expect(screen.getByTestId('plan-sheet-balance')).toHaveTextContent('₹1301');
     expect(screen.getByTestId('plan-sheet-subscription-id')).toHaveTextContent(/^SUB/);
@@ -79,13 +60,13 @@ describe('plans screen', () => {
   });
 
   it('shows a refusal as a failed payment, reloads once and sends nothing more', async () => {
-    service.control.setWallet('USR1003', 1000);
+    frame.service().control.setWallet('USR1003', 1000);
     await showPlans('pendingInvestor');
     const loads = gets('/subscription-plans').length;
     fireEvent.press(screen.getByTestId('plan-pay-PLN001'));
-    await alerts.waitFor('Confirm Payment');
-    alerts.press('Confirm Payment', 'Pay Now');
-    const failed = await alerts.waitFor('Payment Failed');
+    await frame.alerts().waitFor('Confirm Payment');
+    frame.alerts().press('Confirm Payment', 'Pay Now');
+    const failed = await frame.alerts().waitFor('Payment Failed');
     expect(failed.message).toMatch(/^Your account is pending verification/);
     expect(screen.queryByTestId('plan-activated-sheet')).toBeNull();
     await waitFor(() => expect(gets('/subscription-plans').length).toBe(loads + 1));
@@ -94,12 +75,12 @@ describe('plans screen', () => {
   });
 
   it('offers the top-up with the exact shortfall', async () => {
-    service.control.setWallet('USR1001', 100);
+    frame.service().control.setWallet('USR1001', 100);
     const rendered = await showPlans('investor');
     fireEvent.press(screen.getByTestId('plan-pay-PLN006'));
-    const shown = await alerts.waitFor('Insufficient Wallet Balance');
+    const shown = await frame.alerts().waitFor('Insufficient Wallet Balance');
     expect(shown.message).toContain('You need ₹99.99 more.');
-    alerts.press('Insufficient Wallet Balance', 'Add Money');
+    frame.alerts().press('Insufficient Wallet Balance', 'Add Money');
     const route = rendered.navigation().getCurrentRoute();
     expect(route).toMatchObject({ name: 'UpiPayment', params: { amount: 99.99 } });
   });
@@ -135,24 +116,26 @@ describe('checkout', () => {
     await act(async () => {});
     expect(posts('/create-subscription')).toHaveLength(0);
     await act(async () => release());
-    const failed = await alerts.waitFor('Payment Failed');
+    const failed = await frame.alerts().waitFor('Payment Failed');
     expect(failed.message).toBe('Payment could not be verified');
     expect(posts('/create-subscription')).toHaveLength(1);
-    expect(service.store.activeSubscription('USR1001')?.plan_id).toBe('PLN002');
+    expect(frame.service().store.activeSubscription('USR1001')?.plan_id).toBe('PLN002');
   });
 
   it('activates a confirmed payment; OK runs onSuccess once and returns to the profile', async () => {
-    service.control.recordVerifiedPayment('USR1001', 'PAY_1767100000000', { planId: 'PLN001' });
+    frame
+      .service()
+      .control.recordVerifiedPayment('USR1001', 'PAY_1767100000000', { planId: 'PLN001' });
     const onSuccess = jest.fn();
     const rendered = await showCheckout({ plan, onSuccess });
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await act(async () => release());
-    await alerts.waitFor('Payment Successful! 🎉');
-    expect(alerts.last()?.message).toBe('Your Starter plan is now active.');
-    alerts.press('Payment Successful! 🎉', 'OK');
+    await frame.alerts().waitFor('Payment Successful! 🎉');
+    expect(frame.alerts().last()?.message).toBe('Your Starter plan is now active.');
+    frame.alerts().press('Payment Successful! 🎉', 'OK');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(rendered.navigation().getCurrentRoute()?.name).toBe('ProfileMain');
-    expect(service.store.activeSubscription('USR1001')?.plan_id).toBe('PLN001');
+    expect(frame.service().store.activeSubscription('USR1001')?.plan_id).toBe('PLN001');
   });
 
   it('without a plan shows zeros and ends in an error, with no request', async () => {
@@ -160,7 +143,7 @@ describe('checkout', () => {
     expect(screen.getByText('Plan')).toBeTruthy();
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await act(async () => release());
-    const shown = await alerts.waitFor('Error');
+    const shown = await frame.alerts().waitFor('Error');
     expect(shown.message).toBe('Payment failed. Please try again.');
     expect(posts('/create-subscription')).toHaveLength(0);
   });

@@ -193,7 +193,9 @@ export function registerMoney(r: Router, app: App): void {
       if (!/^[A-Za-z0-9]{6,40}$/.test(utr))
         badRequest('Enter a valid UTR / Transaction ID (min 6 characters)');
       if (
-        s.topups.some((t) => t.utr_number.toUpperCase() === utr.toUpperCase() && t.status !== '3')
+        s.topups.some(
+          (t) => (t.utr_number ?? '').toUpperCase() === utr.toUpperCase() && t.status !== '3',
+        )
       ) {
         refuse(409, 'A top-up request with this UTR number already exists');
       }

@@ -1,4 +1,4 @@
-import { bindOperation, operation } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { list, record, whole } from '../../api/read';
 import {
@@ -8,9 +8,8 @@ import {
   type ChatMessage,
   type MessageUsage,
 } from '../../api/records';
-import { messageOf, messageOnly, quietly, withEffect } from './common';
+import { messageOf, messageOnly, withEffect, withoutFailureText } from './common';
 import type { OperationDeps } from './deps';
-
 
 export const chatSpecs = {
   getChatHistory: operation({
@@ -100,18 +99,12 @@ export function createChatOperations(deps: OperationDeps) {
   const fetchOnline = withEffect(s.fetchOnlineUsers, deps.session, (result) =>
     deps.setOnlineUsers(result.onlineUsers),
   );
-  const blockStatus = bindOperation(s.checkBlockStatus, deps.session);
+  const bound = bindOperations(s, deps.session);
   return {
-    getChatHistory: bindOperation(s.getChatHistory, deps.session),
-    getChatList: bindOperation(s.getChatList, deps.session),
-    getUnreadCount: bindOperation(s.getUnreadCount, deps.session),
+    ...bound,
     // Presence and block lookups fail quietly: empty list, flags false, no error.
-    fetchOnlineUsers: () => quietly(fetchOnline()),
-    clearChat: bindOperation(s.clearChat, deps.session),
-    blockUser: bindOperation(s.blockUser, deps.session),
-    unblockUser: bindOperation(s.unblockUser, deps.session),
-    reportUser: bindOperation(s.reportUser, deps.session),
-    checkBlockStatus: (otherUserId: string) => quietly(blockStatus(otherUserId)),
-    getMessageUsage: bindOperation(s.getMessageUsage, deps.session),
+    fetchOnlineUsers: () => withoutFailureText(fetchOnline()),
+    checkBlockStatus: (otherUserId: string) =>
+      withoutFailureText(bound.checkBlockStatus(otherUserId)),
   };
 }

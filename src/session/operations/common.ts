@@ -19,7 +19,7 @@ export function messageOf(value: unknown): string | undefined {
 export const messageOnly = (body: Json) => ({ message: messageOf(body.message) });
 
 /** Lookups whose failure is silent: the result carries its defaults and no `error`. */
-export async function quietly<S extends object, F extends object>(
+export async function withoutFailureText<S extends object, F extends object>(
   pending: Promise<ApiResult<S, F>>,
 ): Promise<ApiResult<S, F>> {
   const result = await pending;

@@ -1,4 +1,4 @@
-import { bindOperation, operation } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { optionalQuery, segment } from '../../api/paths';
 import { nonEmptyText, record, whole, type Json } from '../../api/read';
 import {
@@ -14,7 +14,6 @@ import { readRefusalFlags } from '../../api/refusal';
 import { professionalsCache } from '../professionalsCache';
 import { messageOf, messageOnly, withEffect } from './common';
 import type { OperationDeps } from './deps';
-
 
 // The quota after a change comes as the service sent it; callers read it with `readUsage`.
 const withUsage = (body: Json) => ({
@@ -112,19 +111,11 @@ export const connectionSpecs = {
 };
 
 export function createConnectionOperations(deps: OperationDeps) {
-  const s = connectionSpecs;
   return {
+    ...bindOperations(connectionSpecs, deps.session),
     // Every successful listing, whatever its filter, becomes the whole cache.
-    getProfessionals: withEffect(s.getProfessionals, deps.session, (result) =>
+    getProfessionals: withEffect(connectionSpecs.getProfessionals, deps.session, (result) =>
       professionalsCache.replace(result.professionals),
     ),
-    sendConnectionRequest: bindOperation(s.sendConnectionRequest, deps.session),
-    getConnections: bindOperation(s.getConnections, deps.session),
-    acceptConnection: bindOperation(s.acceptConnection, deps.session),
-    rejectConnection: bindOperation(s.rejectConnection, deps.session),
-    cancelConnection: bindOperation(s.cancelConnection, deps.session),
-    disconnectConnection: bindOperation(s.disconnectConnection, deps.session),
-    checkConnectionStatus: bindOperation(s.checkConnectionStatus, deps.session),
-    getConnectionUsage: bindOperation(s.getConnectionUsage, deps.session),
   };
 }

@@ -1,4 +1,4 @@
-import { bindOperation, operation } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { optionalQuery, segment } from '../../api/paths';
 import { record, whole, type Json } from '../../api/read';
 import {
@@ -83,17 +83,5 @@ export const contentSpecs = {
 };
 
 export function createContentOperations(deps: OperationDeps) {
-  const s = contentSpecs;
-  return {
-    getAnnouncements: bindOperation(s.getAnnouncements, deps.session),
-    getStaticPages: bindOperation(s.getStaticPages, deps.session),
-    getStaticPageBySlug: bindOperation(s.getStaticPageBySlug, deps.session),
-    getAboutUsPage: bindOperation(s.getAboutUsPage, deps.session),
-    getPrivacyPolicyPage: bindOperation(s.getPrivacyPolicyPage, deps.session),
-    getTermsConditionsPage: bindOperation(s.getTermsConditionsPage, deps.session),
-    getVerifiedByOrvantaPage: bindOperation(s.getVerifiedByOrvantaPage, deps.session),
-    getFaqs: bindOperation(s.getFaqs, deps.session),
-    getFaqById: bindOperation(s.getFaqById, deps.session),
-    getWebsiteData: bindOperation(s.getWebsiteData, deps.session),
-  };
+  return bindOperations(contentSpecs, deps.session);
 }

@@ -1,7 +1,7 @@
 import { buildForm } from '../../api/multipart';
 import {
-  bindOperation,
   operation,
+  bindOperations,
   runOperation,
   type ApiResult,
   type SessionSource,
@@ -222,35 +222,26 @@ export function createMoneyOperations(deps: OperationDeps) {
     if (typeof balance !== 'number' || !Number.isFinite(balance)) return;
     deps.setWallet((previous): Wallet => (previous ? { ...previous, balance } : { balance }));
   };
-  const validate = bindOperation(s.validateReferralCode, deps.session);
+  const bound = bindOperations(s, deps.session);
 
   const validateReferralCode = async (
     code: string,
   ): Promise<ReferralValidation | { success: false; valid: false; error?: string }> => {
-    const result = await validate(code);
+    const result = await bound.validateReferralCode(code);
     return result.success ? result.reply : result;
   };
 
   return {
+    ...bound,
     getReferralInfo: withEffect(s.getReferralInfo, deps.session, takeWallet),
-    getReferralList: bindOperation(s.getReferralList, deps.session),
     validateReferralCode,
-    getActiveReward: bindOperation(s.getActiveReward, deps.session),
-    getAllRewards: bindOperation(s.getAllRewards, deps.session),
     getWalletBalance: withEffect(s.getWalletBalance, deps.session, takeWallet),
-    getWalletTransactions: bindOperation(s.getWalletTransactions, deps.session),
     topupWalletRazorpay: withEffect(s.topupWalletRazorpay, deps.session, (result) =>
       takeBalance(result.new_balance),
     ),
-    getUpiQr: bindOperation(s.getUpiQr, deps.session),
-    submitTopupRequest: bindOperation(s.submitTopupRequest, deps.session),
-    getTopupRequests: bindOperation(s.getTopupRequests, deps.session),
     getTopupRequestById: (id: string) => findTopupRequest(deps.session, id),
-    getSubscriptionPlans: bindOperation(s.getSubscriptionPlans, deps.session),
-    getMySubscription: bindOperation(s.getMySubscription, deps.session),
     purchaseWithWallet: withEffect(s.purchaseWithWallet, deps.session, (result) =>
       takeBalance(result.new_wallet_balance),
     ),
-    createSubscription: bindOperation(s.createSubscription, deps.session),
   };
 }

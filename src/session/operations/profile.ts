@@ -1,5 +1,5 @@
 import { buildForm } from '../../api/multipart';
-import { bindOperation, operation } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { nonEmptyText, orDefault, record, text, whole, type Json } from '../../api/read';
 import { records, type GalleryPhoto, type UserDocument, type UserProfile } from '../../api/records';
@@ -8,7 +8,6 @@ import type { OperationDeps } from './deps';
 
 const PROFILE_PHOTO = { maxWidth: 800, quality: 0.8 };
 const GALLERY_PHOTO = { maxWidth: 1600, quality: 0.78 };
-
 
 const galleryEntry = (body: Json) => ({
   message: messageOf(body.message),
@@ -136,16 +135,9 @@ export function createProfileOperations(deps: OperationDeps) {
   };
 
   return {
-    fetchUserProfile: bindOperation(s.fetchUserProfile, deps.session),
-    updateUserDetails: bindOperation(s.updateUserDetails, deps.session),
-    uploadDocument: bindOperation(s.uploadDocument, deps.session),
-    getUserDocuments: bindOperation(s.getUserDocuments, deps.session),
+    ...bindOperations(s, deps.session),
     uploadProfilePhoto: withEffect(s.uploadProfilePhoto, deps.session, takePhoto),
     deleteProfilePhoto: withEffect(s.deleteProfilePhoto, deps.session, () => setImage(null)),
-    getUserGallery: bindOperation(s.getUserGallery, deps.session),
-    uploadGalleryPhoto: bindOperation(s.uploadGalleryPhoto, deps.session),
-    addGalleryPhoto: bindOperation(s.addGalleryPhoto, deps.session),
     setGalleryPrimary: withEffect(s.setGalleryPrimary, deps.session, takePhoto),
-    deleteGalleryPhoto: bindOperation(s.deleteGalleryPhoto, deps.session),
   };
 }

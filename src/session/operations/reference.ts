@@ -1,4 +1,4 @@
-import { bindOperation, operation, type AuthSource } from '../../api/operation';
+import { bindOperations, operation, type AuthSource } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { whole, type Json } from '../../api/read';
 import {
@@ -81,18 +81,5 @@ export const referenceSpecs = {
 };
 
 export function createReferenceOperations(deps: OperationDeps) {
-  const s = referenceSpecs;
-  return {
-    getRoles: bindOperation(s.getRoles, deps.session),
-    getDocumentTypes: bindOperation(s.getDocumentTypes, deps.session),
-    getCompanyTypes: bindOperation(s.getCompanyTypes, deps.session),
-    getCategories: bindOperation(s.getCategories, deps.session),
-    getStates: bindOperation(s.getStates, deps.session),
-    getDistricts: bindOperation(s.getDistricts, deps.session),
-    getRegistrationTypes: bindOperation(s.getRegistrationTypes, deps.session),
-    getInvestorTypes: bindOperation(s.getInvestorTypes, deps.session),
-    getInvestmentExperiences: bindOperation(s.getInvestmentExperiences, deps.session),
-    getPreferredInvestmentAmounts: bindOperation(s.getPreferredInvestmentAmounts, deps.session),
-    getInvestorInterests: bindOperation(s.getInvestorInterests, deps.session),
-  };
+  return bindOperations(referenceSpecs, deps.session);
 }

@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-export function BenchListPage() {
+export function BenchRoomList() {
   const [data, setData] = useState<BenchMessage[]>([]);
 
   useEffect(() => {

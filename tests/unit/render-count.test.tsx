@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+
+import type { AuthContextValue } from '../../src/session/AuthContext';
+import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { startTestService, type TestService } from '../support/service';
+import { renderSignedInShell } from '../support/shell';
+
+// Three tab screens as new screens are written: each reads only the narrow hook it needs.
+const mockRenders: Record<string, number> = {};
+function mockCounted(id: string, children: ReactNode) {
+  return (
+    <Profiler
+      id={id}
+      onRender={() => {
+        mockRenders[id] = (mockRenders[id] ?? 0) + 1;
+      }}
+    >
+      {children}
+    </Profiler>
+  );
+}
+
+jest.mock('../../src/screens/discovery/HomeScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useServices, useSession } = jest.requireActual('../../src/session/AuthContext');
+  return {
+    __esModule: true,
+    default: function HomeScreen() {
+      const { user } = useSession();
+      useServices();
+      return mockCounted('services+session', <Text testID="screen-HomeScreen">{user?.name}</Text>);
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useSession } = jest.requireActual('../../src/session/AuthContext');
+  return {
+    __esModule: true,
+    default: function DiscoverScreen() {
+      const { requiresVerification } = useSession();
+      return mockCounted(
+        'session',
+        <Text testID="screen-DiscoverScreen">{String(requiresVerification)}</Text>,
+      );
+    },
+  };
+});
+jest.mock('../../src/screens/messaging/ChatListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useLive } = jest.requireActual('../../src/session/AuthContext');
+  return {
+    __esModule: true,
+    default: function ChatListScreen() {
+      const { onlineUsers } = useLive();
+      return mockCounted('live', <Text testID="screen-ChatListScreen">{onlineUsers.length}</Text>);
+    },
+  };
+});
+
+const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
+jest.setTimeout(30000);
+
+let service: TestService;
+let auth: AuthContextValue;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+test('a presence event re-renders the screens that read live values, and no other', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await renderSignedInShell(investor, (value) => {
+    auth = value;
+  });
+  // Build the three tabs, then come back to Home: all three stay mounted.
+  const shown = { includeHiddenElements: true };
+  for (const [tab, target] of [
+    ['Discover', 'screen-DiscoverScreen'],
+    ['Chats', 'screen-ChatListScreen'],
+    ['Home', 'screen-HomeScreen'],
+  ]) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    });
+    await screen.findByTestId(target, shown);
+  }
+  expect(screen.getByTestId('screen-DiscoverScreen', shown)).toBeTruthy();
+  expect(screen.getByTestId('screen-ChatListScreen', shown)).toBeTruthy();
+  await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 5000 });
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  });
+
+  for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  await act(async () => {
+    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
+  });
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1009'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 1 });
+  await act(async () => {
+    await auth.logout();
+  });
+});
