@@ -348,7 +348,7 @@ async function benchLists() {
 async function main() {
   // The app's modules, loaded here outside the bundler, read its build flag.
   (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
-  // The bench build carries the baseline pages ("?bench=list", "?bench=room").
+  // The bench build carries the baseline pages ("?bench=list", "?bench=conversation").
   process.env.EXPO_PUBLIC_BENCH = '1';
   console.log(await benchWeb());
 

@@ -1,6 +1,6 @@
 // The chat room with a 5,000-message history at 4× CPU throttling: the history reply to the
 // newest bubble shown and the longest task meanwhile, then a burst of 200 arrivals and its
-// longest task; each beside a bare inverted FlatList of the same messages ("?bench=room").
+// longest task; each beside a bare inverted FlatList of the same messages ("?bench=conversation").
 import axios from 'axios';
 import { chromium, type Page } from 'playwright-core';
 
@@ -124,7 +124,7 @@ export async function benchRoom(origin: string): Promise<{ room: RoomFigures; ba
     );
     const bareCdp = await bareContext.newCDPSession(bare);
     await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await bare.goto(`${ORIGIN}/?bench=room`);
+    await bare.goto(`${ORIGIN}/?bench=conversation`);
     await bare.evaluate(watchLongTasks);
     await waitShown(bare, newest, 'bare list opening');
     const bareOpen = await bare.evaluate(openFigures);

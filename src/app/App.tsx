@@ -33,7 +33,7 @@ function kitPreview(): React.ComponentType | null {
 const KitPreview = kitPreview();
 
 // Bench builds on the web show the benchmark's bare lists: "?bench=list" for the directory,
-// "?bench=room" for a chat room's conversation.
+// "?bench=conversation" for a chat room's messages.
 function benchPage(): React.ComponentType | null {
   if (process.env.EXPO_PUBLIC_BENCH !== '1' || Platform.OS !== 'web') return null;
   if (typeof window === 'undefined') return null;
@@ -41,7 +41,7 @@ function benchPage(): React.ComponentType | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   if (page === 'list') return require('./BenchList').BenchList;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  if (page === 'room') return require('./BenchRoomList').BenchRoomList;
+  if (page === 'conversation') return require('./BenchRoomList').BenchRoomList;
   return null;
 }
 
