@@ -8,7 +8,9 @@
 //     discover list's first cards over the same directory at 4× CPU, beside a bare list;
 //  4. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
 //     renderer) with the requests of one load; the notification centre's first paint with 20 and
-//     2,000 entries; grouping 2,000 feed entries beside a plain sort.
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort;
+//  5. the chat room opening a 5,000-message history at 4× CPU (reply to newest bubble, longest
+//     task) and taking a burst of 200 messages, beside a bare inverted FlatList of the same.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,6 +28,7 @@ import {
   benchGrouping,
   benchNotificationPaint,
 } from './bench/lists';
+import { benchRoom, printRoomBench } from './bench/room';
 import { benchSearch, printSearchBench } from './bench/search';
 
 const BENCH_PORT = 4800;
@@ -38,6 +41,16 @@ process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
 const MESSAGES = 500;
+// The service takes at most 20 channel sends a second from a member; both roads keep that pace.
+const SEND_GAP_MS = 55;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the i-th send of a paced run is due. */
+async function paced(startedAt: number, i: number) {
+  const wait = startedAt + i * SEND_GAP_MS - Date.now();
+  if (wait > 0) await sleep(wait);
+}
 const LOADS = 7;
 const IDLE_SECONDS = 30;
 
@@ -113,7 +126,9 @@ async function benchChannel() {
   });
 
   const latencies: number[] = [];
+  const pacedFrom = Date.now();
   for (let i = 0; i < MESSAGES; i++) {
+    await paced(pacedFrom, i);
     const text = `bench ${i}`;
     const received = new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`message ${i} never arrived`)), 5000);
@@ -165,7 +180,9 @@ async function benchRelay() {
   // Let the transport upgrade finish, as it has for the app's sockets by then.
   await new Promise((resolve) => setTimeout(resolve, 300));
   const latencies: number[] = [];
+  const pacedFrom = Date.now();
   for (let i = 0; i < MESSAGES; i++) {
+    await paced(pacedFrom, i);
     const started = process.hrtime.bigint();
     await new Promise<void>((resolve) => {
       b.once('new_message', () => resolve());
@@ -335,6 +352,8 @@ async function benchLists() {
 async function main() {
   // The app's modules, loaded here outside the bundler, read its build flag.
   (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+  // The bench build carries the baseline pages ("?bench=list", "?bench=conversation").
+  process.env.EXPO_PUBLIC_BENCH = '1';
   console.log(await benchWeb());
 
   const service = await startService();
@@ -367,6 +386,7 @@ async function main() {
   try {
     printSearchBench(await benchSearch(browser, ORIGIN));
     printDiscoverBench(await benchDiscover(ORIGIN));
+    printRoomBench(await benchRoom(ORIGIN));
   } finally {
     await browser.close();
     await stopService(seeded);

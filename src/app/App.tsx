@@ -32,13 +32,17 @@ function kitPreview(): React.ComponentType | null {
 
 const KitPreview = kitPreview();
 
-// Bench builds on the web show the benchmark's bare list at "?bench=list".
+// Bench builds on the web show the benchmark's bare lists: "?bench=list" for the directory,
+// "?bench=conversation" for a chat room's messages.
 function benchPage(): React.ComponentType | null {
   if (process.env.EXPO_PUBLIC_BENCH !== '1' || Platform.OS !== 'web') return null;
   if (typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('bench') !== 'list') return null;
+  const page = new URLSearchParams(window.location.search).get('bench');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./BenchList').BenchList;
+  if (page === 'list') return require('./BenchList').BenchList;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (page === 'conversation') return require('./BenchRoomList').BenchRoomList;
+  return null;
 }
 
 const BenchPage = benchPage();

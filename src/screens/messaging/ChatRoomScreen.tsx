@@ -99,6 +99,17 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
     [newestFirst, me, picture, m],
   );
 
+  // One style object per keyboard state: a new one on every draw would redraw every row.
+  const listSpace = useMemo(
+    () => ({
+      paddingHorizontal: m.sidePadding,
+      // Inverted: the top padding lies below the newest message.
+      paddingTop: keyboardShown ? m.listPaddingTop : m.listPaddingTopKeyboard,
+      paddingBottom: m.s(12),
+    }),
+    [keyboardShown, m],
+  );
+
   const status = statusLine(room, peer);
   const barKind = inputBarKind(room.iBlocked, room.theyBlockedMe);
 
@@ -138,12 +149,7 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
         removeClippedSubviews={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={DISMISS_MODE}
-        contentContainerStyle={{
-          paddingHorizontal: m.sidePadding,
-          // Inverted: the top padding lies below the newest message.
-          paddingTop: keyboardShown ? m.listPaddingTop : m.listPaddingTopKeyboard,
-          paddingBottom: m.s(12),
-        }}
+        contentContainerStyle={listSpace}
       />
     );
   }
