@@ -110,11 +110,16 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
           ...performance.getEntriesByType('resource'),
         ] as PerformanceResourceTiming[]
       ).filter((e) => e.startTime <= until);
-      const bytes = (list: PerformanceResourceTiming[]) =>
-        list.reduce((sum, e) => sum + e.transferSize, 0);
+      // No helper functions in here: the page cannot see the ones the TS loader adds.
+      let fetched = 0;
+      let signedIn = 0;
+      for (const e of entries) {
+        fetched += e.transferSize;
+        if (e.name.includes('/signedInScreens-')) signedIn += e.transferSize;
+      }
       return {
-        fetched: bytes(entries),
-        signedIn: bytes(entries.filter((e) => e.name.includes('/signedInScreens-'))),
+        fetched,
+        signedIn,
         longest: (window as unknown as { __longest: number }).__longest,
       };
     }, at);
