@@ -10,7 +10,8 @@ export type { Entrance, Loop } from './motionTypes';
 /** A view that runs one endless decorative loop for as long as it is shown. */
 export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
   const { property, from, to, duration, mode = 'alternate', easing = DEFAULT_EASING } = loop;
-  const [value] = useState(() => new Animated.Value(from));
+  const { delay = 0, start } = loop;
+  const [value] = useState(() => new Animated.Value(start ?? from));
   useEffect(() => {
     const leg = (toValue: number) =>
       Animated.timing(value, {
@@ -20,14 +21,21 @@ export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
         useNativeDriver: true,
         isInteraction: false,
       });
-    const run = Animated.loop(
-      mode === 'alternate' ? Animated.sequence([leg(to), leg(from)]) : leg(to),
-    );
+    const steps = delay > 0 ? [Animated.delay(delay)] : [];
+    steps.push(leg(to));
+    if (mode === 'alternate') steps.push(leg(from));
+    const run = Animated.loop(Animated.sequence(steps), {
+      resetBeforeIteration: mode === 'restart',
+    });
     run.start();
     return () => run.stop();
-  }, [value, from, to, duration, mode, easing]);
+  }, [value, from, to, duration, mode, easing, delay]);
+  const shown =
+    property === 'rotate'
+      ? value.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] })
+      : value;
   const animated =
-    property === 'opacity' ? { opacity: value } : { transform: [{ [property]: value }] };
+    property === 'opacity' ? { opacity: shown } : { transform: [{ [property]: shown }] };
   return <Animated.View style={[style, animated as object]} {...rest} />;
 }
 
