@@ -5,9 +5,9 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 
 import { formatCurrency } from '../../../ui/format';
 import { COLORS } from '../../../ui/colors';
 import { Icon, type IconProps } from '../../../ui/Icon';
+import { LoopView, type Loop } from '../../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
 import type { HomeMetrics } from '../homeModel';
-import { useLoop } from './motion';
 
 const LINEAR = Easing.linear;
 const CUBIC_OUT = Easing.out(Easing.cubic);
@@ -85,7 +85,6 @@ function StreamRow({
   index: number;
   onOpen: (tab: Tab) => void;
 }) {
-  const breath = useLoop(1, 1.08, BREATHS[index]);
   const [press] = useState(() => new Animated.Value(1));
   const [bar] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -111,11 +110,11 @@ function StreamRow({
       onPressOut={() => spring(1)}
     >
       <Animated.View style={[styles.row, { transform: [{ scale: press }] }]}>
-        <Animated.View style={{ transform: [{ scale: breath }] }}>
+        <LoopView loop={BREATH_LOOPS[index]}>
           <LinearGradient colors={row.gradient} style={styles.tile}>
             <Icon name={row.icon} size={18} color={COLORS.white} />
           </LinearGradient>
-        </Animated.View>
+        </LoopView>
         <View style={styles.body}>
           <View style={styles.labelRow}>
             <Text style={styles.label}>{row.label}</Text>
@@ -153,6 +152,23 @@ function StreamRow({
   );
 }
 
+// Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
+const BREATH_LOOPS: Loop[] = BREATHS.map((duration) => ({
+  property: 'scale',
+  from: 1,
+  to: 1.08,
+  duration,
+}));
+const HALO: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
+const SWEEP: Loop = {
+  property: 'translateX',
+  from: -100,
+  to: SWEEP_END,
+  duration: 3200,
+  mode: 'restart',
+  easing: LINEAR,
+};
+
 /** "Your Activity": connections, rating and referrals with their bars. */
 export function ConnectionStream({
   metrics,
@@ -161,25 +177,20 @@ export function ConnectionStream({
   metrics: HomeMetrics;
   onOpen: (tab: Tab) => void;
 }) {
-  const halo = useLoop(1, 0.35, 900);
-  const sweep = useLoop(-100, SWEEP_END, 3200, { yoyo: false, easing: LINEAR });
   const rows = streamRows(metrics);
   return (
     <View testID="connection-stream">
       <View style={styles.head}>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.sweep, { transform: [{ translateX: sweep }] }]}
-        >
+        <LoopView loop={SWEEP} pointerEvents="none" style={styles.sweep}>
           <LinearGradient
             colors={['transparent', 'rgba(200,169,81,0.15)', 'transparent']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </LoopView>
         <View>
-          <Animated.View style={[styles.halo, { opacity: halo }]} />
+          <LoopView loop={HALO} style={styles.halo} />
           <View style={styles.dot} />
         </View>
         <View style={styles.headText}>
