@@ -54,9 +54,10 @@ function entranceStyle({ delay = 0, duration, rise = 0, easing }: Entrance) {
   }));
 }
 
-/** A view that runs one endless decorative loop for as long as it is shown. */
-export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
-  return <View style={[style, loopStyle(loop)]} {...rest} />;
+/** A view that runs one endless decorative loop for as long as it is shown; with no loop it
+ *  stands still, keeping its children. */
+export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop | null }) {
+  return <View style={[style, loop ? loopStyle(loop) : null]} {...rest} />;
 }
 
 /** A view that fades (and rises) in once when first shown. */

@@ -21,8 +21,9 @@ import { resolveRoleImage } from '../../api/urls';
 import { useServices } from '../../session/AuthContext';
 import { COLORS, SLATE_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoopView, type Loop } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { useEntrance, useLoop } from './components/motion';
+import { useEntrance } from './components/motion';
 import { browsableRoles, roleLabel, stripScale } from './roleStrip';
 
 // Sizes follow the window width as it was when the module loaded.
@@ -136,6 +137,32 @@ export function Role({ navigation, activeRole }: RoleProps) {
   );
 }
 
+/** One role's loops; each role keeps its own pace. */
+function roleLoops(index: number): Record<'breathing' | 'turn' | 'glow' | 'shimmer' | 'dot', Loop> {
+  return {
+    breathing: { property: 'scale', from: 1, to: 1.04, duration: 1800 + index * 100 },
+    turn: {
+      property: 'rotate',
+      from: 0,
+      to: 360,
+      duration: 10000 + index * 500,
+      mode: 'restart',
+      easing: LINEAR,
+    },
+    glow: { property: 'opacity', from: 0.35, to: 0.85, duration: 2200, start: 0.4 },
+    shimmer: {
+      property: 'translateX',
+      from: -50,
+      to: 50,
+      duration: 3500,
+      mode: 'restart',
+      easing: LINEAR,
+      delay: index * 300,
+    },
+    dot: { property: 'scale', from: 1, to: 1.2, duration: 1200 },
+  };
+}
+
 interface RoleItemProps {
   role: RoleInfo;
   index: number;
@@ -154,20 +181,8 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   const source = address && !failed ? address : PLACEHOLDER_AVATAR_URL;
 
   const entrance = useEntrance(400, index * 60);
-  const breathing = useLoop(1, 1.04, 1800 + index * 100, { active: !isActive });
-  const turn = useLoop(0, 1, 10000 + index * 500, {
-    yoyo: false,
-    easing: LINEAR,
-    active: isActive,
-  });
-  const glow = useLoop(0.35, 0.85, 2200, { start: 0.4, active: isActive });
-  const shimmer = useLoop(-50, 50, 3500, {
-    yoyo: false,
-    easing: LINEAR,
-    delay: index * 300,
-    active: isActive,
-  });
-  const dot = useLoop(1, 1.2, 1200);
+  // Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
+  const loops = roleLoops(index);
   const [press] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, friction: number, tension: number) =>
     Animated.spring(press, {
@@ -180,7 +195,6 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   const primary = typeof role.color_primary === 'string' ? role.color_primary : INACTIVE_PRIMARY;
   const secondary =
     typeof role.color_secondary === 'string' ? role.color_secondary : INACTIVE_SECONDARY;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const label = roleLabel(role.role_name);
 
   return (
@@ -194,64 +208,56 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
         onPressOut={() => spring(1, 3, 180)}
         style={styles.pressable}
       >
-        <Animated.View
-          style={[
-            styles.avatarBox,
-            { transform: [{ scale: press }, { scale: isActive ? 1 : breathing }] },
-          ]}
-        >
-          {isActive ? (
-            <Animated.View style={[styles.glow, { opacity: glow }]} pointerEvents="none" />
-          ) : null}
-          {isActive ? (
-            <Animated.View
-              style={[styles.turningRing, { transform: [{ rotate }] }]}
-              pointerEvents="none"
+        <LoopView loop={isActive ? null : loops.breathing}>
+          <Animated.View style={[styles.avatarBox, { transform: [{ scale: press }] }]}>
+            {isActive ? (
+              <LoopView loop={loops.glow} style={styles.glow} pointerEvents="none" />
+            ) : null}
+            {isActive ? (
+              <LoopView loop={loops.turn} style={styles.turningRing} pointerEvents="none">
+                <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
+                <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
+                <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
+                <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
+              </LoopView>
+            ) : null}
+            <LinearGradient
+              colors={isActive ? GOLD_RING : [primary, secondary, primary]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.ring, isActive && styles.ringActive]}
             >
-              <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
-              <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
-              <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
-              <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
-            </Animated.View>
-          ) : null}
-          <LinearGradient
-            colors={isActive ? GOLD_RING : [primary, secondary, primary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.ring, isActive && styles.ringActive]}
-          >
-            <View style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}>
-              <Image
-                testID={`role-image-${role.role_id}`}
-                source={{ uri: source }}
-                style={styles.picture}
-                onError={() => setFailed(true)}
-              />
-              {isActive ? (
-                <Animated.View
-                  pointerEvents="none"
-                  style={[
-                    styles.shimmer,
-                    { transform: [{ translateX: shimmer }, { rotate: '18deg' }] },
-                  ]}
+              <View
+                style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}
+              >
+                <Image
+                  testID={`role-image-${role.role_id}`}
+                  source={{ uri: source }}
+                  style={styles.picture}
+                  onError={() => setFailed(true)}
                 />
-              ) : null}
-            </View>
-          </LinearGradient>
-          <Animated.View
-            style={[
-              styles.statusDot,
-              isActive ? styles.statusDotActive : { backgroundColor: primary },
-              { transform: [{ scale: dot }] },
-            ]}
-          >
-            <Icon
-              name="check"
-              size={isActive ? 8 : 6}
-              color={isActive ? SLATE_COLORS.navy : COLORS.white}
-            />
+                {isActive ? (
+                  <LoopView loop={loops.shimmer} pointerEvents="none" style={styles.shimmerTrack}>
+                    <View style={styles.shimmer} />
+                  </LoopView>
+                ) : null}
+              </View>
+            </LinearGradient>
+            <LoopView
+              loop={loops.dot}
+              style={[
+                styles.statusDot,
+                isActive ? styles.statusDotActive : { backgroundColor: primary },
+              ]}
+            >
+              <Icon
+                name="check"
+                size={isActive ? 8 : 6}
+                color={isActive ? SLATE_COLORS.navy : COLORS.white}
+              />
+            </LoopView>
           </Animated.View>
-        </Animated.View>
+        </LoopView>
         <Text numberOfLines={2} style={[styles.label, isActive && styles.labelActive]}>
           {label}
         </Text>
@@ -333,13 +339,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%', borderRadius: scale(22) },
-  shimmer: {
-    position: 'absolute',
-    width: 20,
-    top: -10,
-    bottom: -10,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-  },
+  // The sweep moves the track; the band leans inside it (one moving transform per view).
+  shimmerTrack: { position: 'absolute', width: 20, top: -10, bottom: -10 },
+  shimmer: { flex: 1, backgroundColor: 'rgba(255,255,255,0.5)', transform: [{ rotate: '18deg' }] },
   statusDot: {
     position: 'absolute',
     right: (TURNING_RING - RING) / 2,
