@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: [
     '<rootDir>/dist/',

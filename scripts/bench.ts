@@ -4,7 +4,11 @@
 //     and main-thread use while idle on the sign-in screen and in the signed-in shell;
 //  2. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page.
+//  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
+//     discover list's first cards over the same directory at 4× CPU, beside a bare list;
+//  4. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
+//     renderer) with the requests of one load; the notification centre's first paint with 20 and
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,7 +19,14 @@ import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
 import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
-import { benchSearch, printSearchBench } from './benchSearch';
+import { benchDiscover, printDiscoverBench } from './bench/discover';
+import {
+  benchChatListRender,
+  benchChatListWeb,
+  benchGrouping,
+  benchNotificationPaint,
+} from './bench/lists';
+import { benchSearch, printSearchBench } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
@@ -204,7 +215,11 @@ async function loads(origin: string, cpu: number): Promise<StartRun[]> {
 }
 
 async function benchWeb(): Promise<string> {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  // With the bare list page of the discover figures (`?bench=list`), which only bench builds hold.
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
+  });
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
     stdio: 'inherit',
   });
@@ -293,11 +308,44 @@ async function benchWeb(): Promise<string> {
   }
 }
 
+async function benchLists() {
+  const browser = await launch();
+  try {
+    const chats = await benchChatListWeb(browser, ORIGIN);
+    console.log(
+      `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
+        `requests of that load: ${chats.requests} (2 + 300 expected)`,
+    );
+    const paint = await benchNotificationPaint(browser, ORIGIN);
+    console.log(
+      `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
+        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const render = benchChatListRender();
+  console.log(
+    `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
+      `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
+      `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
+  );
+  const grouping = await benchGrouping();
+  console.log(
+    `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
+      `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+}
+
 async function main() {
+  // The app's modules, loaded here outside the bundler, read its build flag.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
   console.log(await benchWeb());
 
   const service = await startService();
   try {
+    await benchLists();
     const app = await benchChannel();
     const relay = await benchRelay();
     const [appP50, appP99, relayP50, relayP99] = [
@@ -324,6 +372,7 @@ async function main() {
   const browser = await launch();
   try {
     printSearchBench(await benchSearch(browser, ORIGIN));
+    printDiscoverBench(await benchDiscover(ORIGIN));
   } finally {
     await browser.close();
     await stopService(seeded);

@@ -32,6 +32,8 @@ const inputs =
     : walk(project);
 const hash = createHash('sha256');
 hash.update(origin);
+// Bench builds carry a page of their own.
+hash.update(`bench:${process.env.EXPO_PUBLIC_BENCH ?? ''}`);
 // The lockfile and this script change every build, whichever project is built.
 const shared = ['package-lock.json', 'scripts/build-web.mjs'].map(
   (path) => `${path}:${statSync(path).size}:${statSync(path).mtimeMs}`,

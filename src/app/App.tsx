@@ -36,6 +36,17 @@ function kitPreview(): React.ComponentType | null {
 
 const KitPreview = kitPreview();
 
+// Bench builds on the web show the benchmark's bare list at "?bench=list".
+function benchPage(): React.ComponentType | null {
+  if (process.env.EXPO_PUBLIC_BENCH !== '1' || Platform.OS !== 'web') return null;
+  if (typeof window === 'undefined') return null;
+  if (new URLSearchParams(window.location.search).get('bench') !== 'list') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./BenchList').BenchList;
+}
+
+const BenchPage = benchPage();
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The wait behind the splash; whatever happens in it, the app is then shown. */
@@ -64,6 +75,7 @@ export default function App() {
   }, []);
 
   if (!ready) return null;
+  if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.
   if (ORIGIN_PROBLEM) {

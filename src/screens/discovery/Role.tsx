@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
-  Easing,
   Image,
   PixelRatio,
   Pressable,
@@ -21,9 +20,16 @@ import { resolveRoleImage } from '../../api/urls';
 import { useServices } from '../../session/AuthContext';
 import { COLORS, SLATE_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
-import { LoopView, type Loop } from '../../ui/motion';
+import { EntranceView, LoopView } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { useEntrance } from './components/motion';
+import {
+  ROLE_GLOW,
+  ROLE_SHIMMER,
+  roleBreathing,
+  roleTurn,
+  staggeredEntrance,
+  STATUS_DOT,
+} from './components/motion';
 import { browsableRoles, roleLabel, stripScale } from './roleStrip';
 
 // Sizes follow the window width as it was when the module loaded.
@@ -36,7 +42,6 @@ const ITEM_WIDTH = scale(62);
 const RING = scale(52);
 const GLOW = scale(56);
 const TURNING_RING = scale(62);
-const LINEAR = Easing.linear;
 
 const INACTIVE_PRIMARY = '#2563EB';
 const INACTIVE_SECONDARY = '#60A5FA';
@@ -137,32 +142,6 @@ export function Role({ navigation, activeRole }: RoleProps) {
   );
 }
 
-/** One role's loops; each role keeps its own pace. */
-function roleLoops(index: number): Record<'breathing' | 'turn' | 'glow' | 'shimmer' | 'dot', Loop> {
-  return {
-    breathing: { property: 'scale', from: 1, to: 1.04, duration: 1800 + index * 100 },
-    turn: {
-      property: 'rotate',
-      from: 0,
-      to: 360,
-      duration: 10000 + index * 500,
-      mode: 'restart',
-      easing: LINEAR,
-    },
-    glow: { property: 'opacity', from: 0.35, to: 0.85, duration: 2200, start: 0.4 },
-    shimmer: {
-      property: 'translateX',
-      from: -50,
-      to: 50,
-      duration: 3500,
-      mode: 'restart',
-      easing: LINEAR,
-      delay: index * 300,
-    },
-    dot: { property: 'scale', from: 1, to: 1.2, duration: 1200 },
-  };
-}
-
 interface RoleItemProps {
   role: RoleInfo;
   index: number;
@@ -180,9 +159,6 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   const address = resolveRoleImage(role.img);
   const source = address && !failed ? address : PLACEHOLDER_AVATAR_URL;
 
-  const entrance = useEntrance(400, index * 60);
-  // Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
-  const loops = roleLoops(index);
   const [press] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, friction: number, tension: number) =>
     Animated.spring(press, {
@@ -190,6 +166,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
       friction,
       tension,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     }).start();
 
   const primary = typeof role.color_primary === 'string' ? role.color_primary : INACTIVE_PRIMARY;
@@ -197,8 +174,53 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
     typeof role.color_secondary === 'string' ? role.color_secondary : INACTIVE_SECONDARY;
   const label = roleLabel(role.role_name);
 
+  const avatar = (
+    <>
+      {isActive ? <LoopView loop={ROLE_GLOW} style={styles.glow} pointerEvents="none" /> : null}
+      {isActive ? (
+        <LoopView loop={roleTurn(index)} style={styles.turningRing} pointerEvents="none">
+          <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
+          <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
+          <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
+          <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
+        </LoopView>
+      ) : null}
+      <LinearGradient
+        colors={isActive ? GOLD_RING : [primary, secondary, primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.ring, isActive && styles.ringActive]}
+      >
+        <View style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}>
+          <Image
+            testID={`role-image-${role.role_id}`}
+            source={{ uri: source }}
+            style={styles.picture}
+            onError={() => setFailed(true)}
+          />
+          {isActive ? (
+            <LoopView loop={ROLE_SHIMMER} pointerEvents="none" style={styles.shimmerTrack}>
+              <View style={styles.shimmer} />
+            </LoopView>
+          ) : null}
+        </View>
+      </LinearGradient>
+      <LoopView
+        loop={STATUS_DOT}
+        style={[styles.statusDot, isActive ? styles.statusDotActive : { backgroundColor: primary }]}
+      >
+        <Icon
+          name="check"
+          size={isActive ? 8 : 6}
+          color={isActive ? SLATE_COLORS.navy : COLORS.white}
+        />
+      </LoopView>
+    </>
+  );
+
+  // The press springs the outer box; the breathing (inactive only) runs on the box inside it.
   return (
-    <Animated.View style={[styles.item, entrance]}>
+    <EntranceView entrance={staggeredEntrance(index)} style={styles.item}>
       <Pressable
         role="button"
         testID={`role-item-${role.role_id}`}
@@ -208,56 +230,15 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
         onPressOut={() => spring(1, 3, 180)}
         style={styles.pressable}
       >
-        <LoopView loop={isActive ? null : loops.breathing}>
-          <Animated.View style={[styles.avatarBox, { transform: [{ scale: press }] }]}>
-            {isActive ? (
-              <LoopView loop={loops.glow} style={styles.glow} pointerEvents="none" />
-            ) : null}
-            {isActive ? (
-              <LoopView loop={loops.turn} style={styles.turningRing} pointerEvents="none">
-                <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
-                <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
-                <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
-                <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
-              </LoopView>
-            ) : null}
-            <LinearGradient
-              colors={isActive ? GOLD_RING : [primary, secondary, primary]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={[styles.ring, isActive && styles.ringActive]}
-            >
-              <View
-                style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}
-              >
-                <Image
-                  testID={`role-image-${role.role_id}`}
-                  source={{ uri: source }}
-                  style={styles.picture}
-                  onError={() => setFailed(true)}
-                />
-                {isActive ? (
-                  <LoopView loop={loops.shimmer} pointerEvents="none" style={styles.shimmerTrack}>
-                    <View style={styles.shimmer} />
-                  </LoopView>
-                ) : null}
-              </View>
-            </LinearGradient>
-            <LoopView
-              loop={loops.dot}
-              style={[
-                styles.statusDot,
-                isActive ? styles.statusDotActive : { backgroundColor: primary },
-              ]}
-            >
-              <Icon
-                name="check"
-                size={isActive ? 8 : 6}
-                color={isActive ? SLATE_COLORS.navy : COLORS.white}
-              />
+        <Animated.View style={[styles.avatarBox, { transform: [{ scale: press }] }]}>
+          {isActive ? (
+            <View style={styles.avatarBox}>{avatar}</View>
+          ) : (
+            <LoopView loop={roleBreathing(index)} style={styles.avatarBox}>
+              {avatar}
             </LoopView>
-          </Animated.View>
-        </LoopView>
+          )}
+        </Animated.View>
         <Text numberOfLines={2} style={[styles.label, isActive && styles.labelActive]}>
           {label}
         </Text>
@@ -270,7 +251,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
           />
         ) : null}
       </Pressable>
-    </Animated.View>
+    </EntranceView>
   );
 });
 
@@ -339,7 +320,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%', borderRadius: scale(22) },
-  // The sweep moves the track; the band leans inside it (one moving transform per view).
   shimmerTrack: { position: 'absolute', width: 20, top: -10, bottom: -10 },
   shimmer: { flex: 1, backgroundColor: 'rgba(255,255,255,0.5)', transform: [{ rotate: '18deg' }] },
   statusDot: {

@@ -5,15 +5,15 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 
 import { formatCurrency } from '../../../ui/format';
 import { COLORS } from '../../../ui/colors';
 import { Icon, type IconProps } from '../../../ui/Icon';
-import { LoopView, type Loop } from '../../../ui/motion';
+import { LoopView } from '../../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
 import type { HomeMetrics } from '../homeModel';
+import { HALO, rowBreath, streamSweep } from './motion';
 
-const LINEAR = Easing.linear;
 const CUBIC_OUT = Easing.out(Easing.cubic);
-const SWEEP_END = Dimensions.get('window').width;
+const SWEEP = streamSweep(Dimensions.get('window').width);
 const BAR_DELAYS = [200, 400, 600];
-const BREATHS = [1800, 2000, 2200];
+const BREATHS = [rowBreath(1800), rowBreath(2000), rowBreath(2200)];
 
 type Tab = 'Chats' | 'Profile' | 'ReferEarn';
 
@@ -94,12 +94,18 @@ function StreamRow({
       delay: BAR_DELAYS[index],
       easing: CUBIC_OUT,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     });
     move.start();
     return () => move.stop();
   }, [bar, row.progress, index]);
   const spring = (toValue: number) =>
-    Animated.spring(press, { toValue, friction: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(press, {
+      toValue,
+      friction: 4,
+      useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
+    }).start();
 
   return (
     <Pressable
@@ -110,7 +116,7 @@ function StreamRow({
       onPressOut={() => spring(1)}
     >
       <Animated.View style={[styles.row, { transform: [{ scale: press }] }]}>
-        <LoopView loop={BREATH_LOOPS[index]}>
+        <LoopView loop={BREATHS[index]}>
           <LinearGradient colors={row.gradient} style={styles.tile}>
             <Icon name={row.icon} size={18} color={COLORS.white} />
           </LinearGradient>
@@ -151,23 +157,6 @@ function StreamRow({
     </Pressable>
   );
 }
-
-// Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
-const BREATH_LOOPS: Loop[] = BREATHS.map((duration) => ({
-  property: 'scale',
-  from: 1,
-  to: 1.08,
-  duration,
-}));
-const HALO: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
-const SWEEP: Loop = {
-  property: 'translateX',
-  from: -100,
-  to: SWEEP_END,
-  duration: 3200,
-  mode: 'restart',
-  easing: LINEAR,
-};
 
 /** "Your Activity": connections, rating and referrals with their bars. */
 export function ConnectionStream({

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaticPage } from '../../../api/records';
 import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
-import { LoopView, type Loop } from '../../../ui/motion';
+import { LoopView } from '../../../ui/motion';
 import { trustTexts } from '../homeModel';
+import { BADGE_PULSE, GLOW, RING_TURN } from './motion';
 
-const LINEAR = Easing.linear;
 const GOLD_BRIGHT = '#FFD97A';
 
 /** The member's photo in a circle 38 across, or the initial tile. */
@@ -39,19 +39,6 @@ interface HeroCardProps {
   onOpenProfile: () => void;
 }
 
-// Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
-const GLOW: Loop = { property: 'opacity', from: 0.35, to: 0.9, duration: 2200, start: 0.4 };
-const TURN: Loop = {
-  property: 'rotate',
-  from: 0,
-  to: 360,
-  duration: 12000,
-  mode: 'restart',
-  easing: LINEAR,
-};
-// The two badges share one beat: views shown together stay in step.
-const PULSE: Loop = { property: 'scale', from: 1, to: 1.15, duration: 1400 };
-
 export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProps) {
   const trust = trustTexts(trustPage);
 
@@ -67,7 +54,7 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
       <View style={styles.brandRow}>
         <Icon family="MaterialCommunityIcons" name="shield-account" size={16} color={COLORS.navy} />
         <Text style={styles.brand}>ORVANTA</Text>
-        <LoopView loop={PULSE} style={styles.badge}>
+        <LoopView loop={BADGE_PULSE} style={styles.badge}>
           <Icon
             family="MaterialCommunityIcons"
             name="check-decagram"
@@ -86,7 +73,7 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
         </View>
         <Pressable role="button" testID="home-hero-avatar" onPress={onOpenProfile}>
           <View style={styles.ringBox}>
-            <LoopView loop={TURN} pointerEvents="none" style={styles.ring}>
+            <LoopView loop={RING_TURN} pointerEvents="none" style={styles.ring}>
               <View style={[styles.ringDot, { top: -2 }]} />
               <View style={[styles.ringDot, { bottom: -2 }]} />
             </LoopView>
@@ -108,7 +95,7 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
             <Text style={styles.trustTitle} numberOfLines={1} testID="home-trust-title">
               {trust.title}
             </Text>
-            <LoopView loop={PULSE} style={styles.trustBadge}>
+            <LoopView loop={BADGE_PULSE} style={styles.trustBadge}>
               <Icon name="check" size={8} color={COLORS.white} />
             </LoopView>
           </View>

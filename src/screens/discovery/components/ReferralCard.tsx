@@ -1,24 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/colors';
 import { Icon, type IconProps } from '../../../ui/Icon';
-import { LoopView, type Loop } from '../../../ui/motion';
-
-const LINEAR = Easing.linear;
-
-// Endless loops as LoopViews: CSS animations on the web, the native driver on the phone.
-const GLOW: Loop = { property: 'opacity', from: 0.35, to: 0.9, duration: 2200, start: 0.4 };
-const LIVE: Loop = { property: 'opacity', from: 1, to: 0.4, duration: 900 };
-const FLOAT: Loop = { property: 'translateY', from: 0, to: -5, duration: 1600 };
-const SHIMMER: Loop = {
-  property: 'translateX',
-  from: -200,
-  to: 300,
-  duration: 2500,
-  mode: 'restart',
-  easing: LINEAR,
-};
+import { LoopView } from '../../../ui/motion';
+import { CODE_SHIMMER, GIFT_FLOAT, GLOW, LIVE_DOT } from './motion';
 
 type McIcon = Extract<IconProps, { family: 'MaterialCommunityIcons' }>['name'];
 
@@ -89,7 +75,7 @@ export function ReferralCard(props: ReferralCardProps) {
             </View>
           </View>
           <View style={styles.livePill}>
-            <LoopView loop={LIVE} style={styles.liveDot} />
+            <LoopView loop={LIVE_DOT} style={styles.liveDot} />
             <Text style={styles.liveText}>LIVE</Text>
           </View>
         </LinearGradient>
@@ -108,7 +94,7 @@ export function ReferralCard(props: ReferralCardProps) {
                 Share your code · Earn instant wallet rewards on every successful referral
               </Text>
             </View>
-            <LoopView loop={FLOAT}>
+            <LoopView loop={GIFT_FLOAT}>
               <LinearGradient colors={['#FFF7E1', '#FFE9B0']} style={styles.giftDisc}>
                 <Icon
                   family="MaterialCommunityIcons"
@@ -153,7 +139,7 @@ export function ReferralCard(props: ReferralCardProps) {
             end={{ x: 1, y: 0 }}
             style={styles.codeBox}
           >
-            <LoopView loop={SHIMMER} pointerEvents="none" style={styles.codeShineTrack}>
+            <LoopView loop={CODE_SHIMMER} pointerEvents="none" style={styles.codeShineTrack}>
               <View style={styles.codeShine} />
             </LoopView>
             <Icon
@@ -296,8 +282,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.gold,
     overflow: 'hidden',
   },
-  // The sweep moves the track; the band leans inside it (one moving transform per view).
-  codeShineTrack: { position: 'absolute', top: -20, bottom: -20, width: 40 },
+  // The band moves on the outer view and leans on the inner one: one transform each.
+  codeShineTrack: { position: 'absolute', top: -20, bottom: -20, left: 0, width: 40 },
   codeShine: {
     flex: 1,
     backgroundColor: 'rgba(255,255,255,0.12)',
