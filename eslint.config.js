@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'dist-bench/*',
       'dist-bench-bare/*',
       'dist-phone/*',
+      'dist-try/*',
       'node_modules/*',
       '.expo/*',
     ],

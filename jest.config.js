@@ -9,6 +9,7 @@ module.exports = {
     '<rootDir>/dist-bench/',
     '<rootDir>/dist-bench-bare/',
     '<rootDir>/dist-phone/',
+    '<rootDir>/dist-try/',
   ],
   moduleNameMapper: {
     '^react-native-worklets$': 'react-native-worklets/src/mock',

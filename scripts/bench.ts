@@ -31,8 +31,9 @@ import {
 import { benchRoom, printRoomBench } from './bench/room';
 import { benchSearch, printSearchBench } from './bench/search';
 
-const BENCH_PORT = 4800;
-const BARE_PORT = 4801;
+// Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
+const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
+const BARE_PORT = BENCH_PORT + 1;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
@@ -296,6 +297,11 @@ async function benchWeb(): Promise<string> {
         unit: 'ms',
       },
       { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
+      {
+        measure: 'of that, sign-in field drawn (before its entrance fades it in), 4× CPU',
+        ...both('four', 'drawn'),
+        unit: 'ms',
+      },
       {
         measure: 'longest task at start, 4× CPU (median)',
         ...both('four', 'longestTask'),

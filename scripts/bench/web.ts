@@ -54,30 +54,34 @@ const OBSERVE_LONG_TASKS = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-/** The field counts as clickable once it is painted (not fully transparent) and a press at its
- *  centre would land on it. */
-function clickableAt(page: Page): Promise<number> {
+/** Two moments of the sign-in field: drawn (a press at its centre would land on it) and
+ *  clickable (also painted: not fully transparent, which the entrance keeps it at first). */
+function fieldMoments(page: Page): Promise<{ drawn: number; clickable: number }> {
   return page
     .waitForFunction(
       (testId) => {
+        const w = window as unknown as { __drawnAt?: number };
         const el = document.querySelector(`[data-testid="${testId}"]`);
         if (!el) return false;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) return false;
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
+        w.__drawnAt ??= performance.now();
         for (let node: Element | null = el; node; node = node.parentElement) {
           if (Number(getComputedStyle(node).opacity) === 0) return false;
         }
-        return performance.now();
+        return { drawn: w.__drawnAt, clickable: performance.now() };
       },
       FIELD,
       { polling: 'raf', timeout: 60000 },
     )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+    .then((handle) => handle.jsonValue() as Promise<{ drawn: number; clickable: number }>);
 }
 
 export interface StartRun {
+  /** ms from navigation to a drawn field, less the start-up wait */
+  drawn: number;
   /** ms from navigation to a clickable field, less the start-up wait */
   clickable: number;
   /** bytes on the wire of everything requested until then */
@@ -96,7 +100,7 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(origin, { waitUntil: 'commit' });
-    const at = await clickableAt(page);
+    const { drawn, clickable: at } = await fieldMoments(page);
     // Let what was requested by then finish, so that its size is known.
     await page.waitForLoadState('networkidle');
     const { fetched, signedIn, longest } = await page.evaluate((until) => {
@@ -106,15 +110,26 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
           ...performance.getEntriesByType('resource'),
         ] as PerformanceResourceTiming[]
       ).filter((e) => e.startTime <= until);
-      const bytes = (list: PerformanceResourceTiming[]) =>
-        list.reduce((sum, e) => sum + e.transferSize, 0);
+      // No helper functions in here: the page cannot see the ones the TS loader adds.
+      let fetched = 0;
+      let signedIn = 0;
+      for (const e of entries) {
+        fetched += e.transferSize;
+        if (e.name.includes('/signedInScreens-')) signedIn += e.transferSize;
+      }
       return {
-        fetched: bytes(entries),
-        signedIn: bytes(entries.filter((e) => e.name.includes('/signedInScreens-'))),
+        fetched,
+        signedIn,
         longest: (window as unknown as { __longest: number }).__longest,
       };
     }, at);
-    return { clickable: at - STARTUP_WAIT_MS, fetched, signedIn, longestTask: longest };
+    return {
+      drawn: drawn - STARTUP_WAIT_MS,
+      clickable: at - STARTUP_WAIT_MS,
+      fetched,
+      signedIn,
+      longestTask: longest,
+    };
   } finally {
     await context.close();
   }

@@ -11,9 +11,13 @@ import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
+import { skipAnimationIterationEvents } from './quietAnimations';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
+
+// Before React sets up its root listeners.
+skipAnimationIterationEvents();
 
 // Keep the native splash up until the start-up wait is over.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -7,11 +7,27 @@ export type { Entrance, Loop } from './motionTypes';
 
 // The phone runs these on the native animation driver: no JS work per frame.
 
-/** A view that runs one endless decorative loop for as long as it is shown. */
-export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
-  const { property, from, to, duration, mode = 'alternate', easing = DEFAULT_EASING } = loop;
-  const [value] = useState(() => new Animated.Value(from));
+const STILL: Loop = { property: 'opacity', from: 1, to: 1, duration: 1 };
+
+/** A view that runs one endless decorative loop for as long as it is shown; with no loop it
+ *  stands still, keeping its children. */
+export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop | null }) {
+  const {
+    property,
+    from,
+    to,
+    duration,
+    mode = 'alternate',
+    easing = DEFAULT_EASING,
+  } = loop ?? STILL;
+  const { delay = 0, start } = loop ?? STILL;
+  const moving = loop !== null;
+  const [value] = useState(() => new Animated.Value(start ?? from));
   useEffect(() => {
+    if (!moving) {
+      value.setValue(from);
+      return;
+    }
     const leg = (toValue: number) =>
       Animated.timing(value, {
         toValue,
@@ -20,27 +36,24 @@ export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
         useNativeDriver: true,
         isInteraction: false,
       });
-    const run = Animated.loop(
-      mode === 'alternate' ? Animated.sequence([leg(to), leg(from)]) : leg(to),
-    );
+    const steps = delay > 0 ? [Animated.delay(delay)] : [];
+    steps.push(leg(to));
+    if (mode === 'alternate') steps.push(leg(from));
+    const run = Animated.loop(Animated.sequence(steps), {
+      resetBeforeIteration: mode === 'restart',
+    });
     run.start();
     return () => run.stop();
-  }, [value, from, to, duration, mode, easing]);
-  const animated =
-    property === 'opacity'
-      ? { opacity: value }
-      : property === 'rotate'
-        ? {
-            transform: [
-              {
-                rotate: value.interpolate({
-                  inputRange: [0, 360],
-                  outputRange: ['0deg', '360deg'],
-                }),
-              },
-            ],
-          }
-        : { transform: [{ [property]: value }] };
+  }, [value, moving, from, to, duration, mode, easing, delay]);
+  const shown =
+    property === 'rotate'
+      ? value.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] })
+      : value;
+  const animated = !moving
+    ? null
+    : property === 'opacity'
+      ? { opacity: shown }
+      : { transform: [{ [property]: shown }] };
   return <Animated.View style={[style, animated as object]} {...rest} />;
 }
 

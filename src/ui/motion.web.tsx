@@ -1,6 +1,13 @@
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { cssEasing, DEFAULT_EASING, loopFrame, type Entrance, type Loop } from './motionTypes';
+import {
+  cssEasing,
+  DEFAULT_EASING,
+  loopFrame,
+  loopSchedule,
+  type Entrance,
+  type Loop,
+} from './motionTypes';
 
 export type { Entrance, Loop } from './motionTypes';
 
@@ -18,15 +25,19 @@ function sheet(key: string, make: () => object): ViewStyle {
   return style;
 }
 
-function loopStyle({ property, from, to, duration, mode = 'alternate', easing }: Loop) {
-  const timing = cssEasing(easing ?? DEFAULT_EASING);
-  return sheet(JSON.stringify(['loop', property, from, to, duration, mode, timing]), () => ({
-    animationKeyframes: [{ '0%': loopFrame(property, from), '100%': loopFrame(property, to) }],
-    animationDuration: `${duration}ms`,
-    animationDirection: mode === 'alternate' ? 'alternate' : 'normal',
+function loopStyle(loop: Loop) {
+  const timing = cssEasing(loop.easing ?? DEFAULT_EASING);
+  const { frames, cycle, offset } = loopSchedule(loop);
+  return sheet(JSON.stringify(['loop', loop.property, frames, cycle, offset, timing]), () => ({
+    animationKeyframes: [
+      Object.fromEntries(frames.map(([at, value]) => [at, loopFrame(loop.property, value)])),
+    ],
+    animationDuration: `${cycle}ms`,
+    animationDelay: `${offset}ms`,
     animationIterationCount: 'infinite',
+    // Applies to each stretch between two keyframes, as each leg is eased on the phone.
     animationTimingFunction: timing,
-    willChange: property === 'opacity' ? 'opacity' : 'transform',
+    willChange: loop.property === 'opacity' ? 'opacity' : 'transform',
   }));
 }
 
@@ -43,9 +54,10 @@ function entranceStyle({ delay = 0, duration, rise = 0, easing }: Entrance) {
   }));
 }
 
-/** A view that runs one endless decorative loop for as long as it is shown. */
-export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
-  return <View style={[style, loopStyle(loop)]} {...rest} />;
+/** A view that runs one endless decorative loop for as long as it is shown; with no loop it
+ *  stands still, keeping its children. */
+export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop | null }) {
+  return <View style={[style, loop ? loopStyle(loop) : null]} {...rest} />;
 }
 
 /** A view that fades (and rises) in once when first shown. */
