@@ -149,3 +149,16 @@ export async function signOutFromDrawer(page: Page): Promise<void> {
   await pressAlertButton(page, 'Logout');
   await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
 }
+
+/** Waits until an element with the test id lies inside the viewport (other tabs sit beside it). */
+export async function onScreen(page: Page, testId: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+      }),
+    testId,
+    { timeout },
+  );
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   newMember,
+  onScreen,
   pressAlertButton,
   readAlert,
   signIn,
@@ -14,19 +15,6 @@ import {
 } from './harness';
 
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', userId: 'USR1001' };
-
-/** Waits until an element with the test id lies inside the viewport (other tabs sit beside it). */
-async function onScreen(page: Page, testId: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
-      }),
-    testId,
-    { timeout },
-  );
-}
 
 // The bottom bar's tabs only: screens have tab rows of their own.
 async function selectedTab(page: Page): Promise<string> {

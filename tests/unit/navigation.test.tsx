@@ -107,6 +107,12 @@ jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
 });
+jest.mock('../../src/screens/info/HelpAndSupportScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'HelpAndSupportScreen' }) };
+});
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 const PRO = { user_id: 'USR1002', name: 'Rohan Broker' };
