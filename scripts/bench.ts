@@ -2,7 +2,8 @@
 //  1. the web export's JS size, raw and gzipped;
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
-//     p50/p99 over 500 messages, beside a bare Socket.IO echo round trip.
+//     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
+//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -14,6 +15,8 @@ import axios from 'axios';
 import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
+
+import { benchSearch, printSearchBench } from './benchSearch';
 
 const BENCH_PORT = 4800;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
@@ -48,7 +51,7 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
-async function startService() {
+async function startService(extraArgs: string[] = []) {
   const child = spawn(
     process.execPath,
     [
@@ -59,6 +62,7 @@ async function startService() {
       String(BENCH_PORT),
       '--static',
       'dist-bench',
+      ...extraArgs,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -154,26 +158,41 @@ async function benchChannel() {
   return latencies.sort((x, y) => x - y);
 }
 
-async function benchEcho() {
+/** The same road with nothing in the middle: A → a plain Socket.IO relay → B, no rules, no store. */
+async function benchRelay() {
   const http = createServer();
   const server = new Server(http, { path: '/dornik/socket.io/' });
-  server.on('connection', (socket) => socket.on('echo', (payload, ack) => ack(payload)));
+  server.on('connection', (socket) => {
+    socket.join(String(socket.handshake.auth?.id ?? ''));
+    socket.on('send_message', (payload: { receiver_id: string }) => {
+      server.to(payload.receiver_id).emit('new_message', payload);
+    });
+  });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const client = connect(origin, {
-    path: '/dornik/socket.io/',
-    transports: ['polling', 'websocket'],
-  });
-  await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+  const client = (id: string) =>
+    connect(origin, {
+      path: '/dornik/socket.io/',
+      transports: ['polling', 'websocket'],
+      auth: { id },
+    });
+  const [a, b] = [client('A'), client('B')];
+  await Promise.all(
+    [a, b].map((c) => new Promise<void>((resolve) => c.once('connect', () => resolve()))),
+  );
   // Let the transport upgrade finish, as it has for the app's sockets by then.
   await new Promise((resolve) => setTimeout(resolve, 300));
   const latencies: number[] = [];
   for (let i = 0; i < MESSAGES; i++) {
     const started = process.hrtime.bigint();
-    await new Promise((resolve) => client.emit('echo', { i }, resolve));
+    await new Promise<void>((resolve) => {
+      b.once('new_message', () => resolve());
+      a.emit('send_message', { sender_id: 'A', receiver_id: 'B', message: `relay ${i}` });
+    });
     latencies.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
-  client.disconnect();
+  a.disconnect();
+  b.disconnect();
   server.close();
   return latencies.sort((x, y) => x - y);
 }
@@ -193,25 +212,46 @@ async function main() {
         `(runs: ${startup.join(', ')} ms)`,
     );
     const app = await benchChannel();
-    const echo = await benchEcho();
-    const [appP50, appP99, echoP50, echoP99] = [
+    const relay = await benchRelay();
+    const [appP50, appP99, relayP50, relayP99] = [
       percentile(app, 50),
       percentile(app, 99),
-      percentile(echo, 50),
-      percentile(echo, 99),
+      percentile(relay, 50),
+      percentile(relay, 99),
     ];
     console.log(
       `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
     );
     console.log(
-      `bare Socket.IO echo round trip: p50 ${echoP50.toFixed(2)} ms, p99 ${echoP99.toFixed(2)} ms`,
+      `bare Socket.IO relay A → server → B: p50 ${relayP50.toFixed(2)} ms, p99 ${relayP99.toFixed(2)} ms`,
     );
     console.log(
-      `ratio app/echo: p50 ${(appP50 / echoP50).toFixed(2)}×, p99 ${(appP99 / echoP99).toFixed(2)}×`,
+      `ratio app/relay: p50 ${(appP50 / relayP50).toFixed(2)}×, p99 ${(appP99 / relayP99).toFixed(2)}×`,
     );
   } finally {
-    service.kill('SIGTERM');
+    await stopService(service);
   }
+
+  // A directory of 2,000 for the search screen, with the request log on.
+  const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    printSearchBench(await benchSearch(browser, ORIGIN));
+  } finally {
+    await browser.close();
+    await stopService(seeded);
+  }
+}
+
+/** Stops a service and waits until its port is free again. */
+async function stopService(child: ReturnType<typeof spawn>) {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
 }
 
 if (!existsSync('package.json')) throw new Error('run from the project folder');

@@ -44,15 +44,22 @@ const documentKey = (app: App, sessionId: string, name: string) =>
   createHmac('sha256', app.secret).update(`${sessionId}\n${name}`).digest('hex').slice(0, 32);
 
 /**
- * A document's address for one session: it carries a key that opens the file only while that
- * session lives, so a picture tag or a browser can load it without the Authorization header.
+ * A document's address for one session: its name carries a key ("<stem>.k<key>.<ext>") that
+ * opens the file only while that session lives, so a picture tag or a browser can load it
+ * without the Authorization header, and the address still ends in the file's extension.
  */
-export const documentUrl = (
-  app: App,
-  name: string,
-  sessionId: string | undefined,
-): string | null =>
-  sessionId ? `${fileUrl(app, name)}?key=${documentKey(app, sessionId, name)}` : fileUrl(app, name);
+export function documentUrl(app: App, name: string, sessionId: string | undefined): string | null {
+  const dot = name.lastIndexOf('.');
+  if (!sessionId || dot < 0) return fileUrl(app, name);
+  const key = documentKey(app, sessionId, name);
+  return fileUrl(app, `${name.slice(0, dot)}.k${key}${name.slice(dot)}`);
+}
+
+/** A served name back to the stored name and the key it carries, if any. */
+export function unkeyName(served: string): { name: string; key: string | null } {
+  const m = /^(.+)\.k([0-9a-f]{32})(\.[a-z]+)$/.exec(served);
+  return m ? { name: `${m[1]}${m[3]}`, key: m[2] } : { name: served, key: null };
+}
 
 /**
  * Whether a stored file may be served: documents only to their owner's live sessions, by the
@@ -68,7 +75,7 @@ export function maySee(
   if (!file) return false;
   if (file.kind !== 'document') return true;
   if (sessionId && app.store.sessionMember(sessionId)?.user_id === file.user_id) return true;
-  if (!key || !/^[0-9a-f]{32}$/.test(key)) return false;
+  if (!key) return false;
   for (const [id, session] of app.store.sessions) {
     if (session.user_id !== file.user_id) continue;
     if (timingSafeEqual(Buffer.from(documentKey(app, id, name)), Buffer.from(key))) return true;

@@ -290,6 +290,10 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
             }) as unknown as UserDocument,
         ),
       ];
+      // Their files are this member's documents from now on: served to this member only.
+      for (const d of documents)
+        if (typeof d.documents_name === 'string')
+          store.files.set(d.documents_name, { user_id: userId, kind: 'document' });
     },
   };
   return controls;

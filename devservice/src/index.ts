@@ -1,10 +1,16 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { maySee, type App } from './app';
+import { tmpdir } from 'node:os';
+import { basename, join, relative, resolve, sep } from 'node:path';
+import helmet from '@fastify/helmet';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { maySee, unkeyName, type App } from './app';
+import { JSON_LIMIT, jsonBody, multipartBody } from './body';
 import { callControl, createControl, type Control, type Fault } from './control';
 import { registerChat } from './handlers/chat';
 import { registerConnections } from './handlers/connections';
@@ -14,8 +20,8 @@ import { registerNotifications } from './handlers/notifications';
 import { registerProfile } from './handlers/profile';
 import { registerReference } from './handlers/reference';
 import { registerSession } from './handlers/session';
-import { Router, readJson, readMultipart, type Ctx } from './router';
-import { attachSockets } from './sockets';
+import { Router, type Ctx } from './router';
+import { SEND_RATE, SEND_RATE_ERROR, attachSockets } from './sockets';
 import { Store } from './store';
 import { readUpload, writeSeedFiles } from './uploads';
 import { HttpError, type Reply } from './util';
@@ -44,37 +50,29 @@ export interface DevService {
 }
 
 const API = '/dornik';
+const UPLOADS = '/app/uploads/';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
 };
-const STATIC_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+const NOT_FOUND: Reply = { status: 404, body: { success: false, error: 'Not found' } };
+const FILE_NOT_FOUND: Reply = { status: 404, body: { success: false, error: 'File not found' } };
 
-function send(res: ServerResponse, reply: Reply): void {
-  if (res.headersSent || res.destroyed) return;
-  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
-  const payload = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
-    ...CORS,
-    'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
-    ...reply.headers,
-  });
-  res.end(payload);
+/** A content hash in the file name (the web export's bundles, fonts and pictures). */
+const HASHED_ASSET = /[.-][0-9a-f]{16,}(@\d+x)?\.[A-Za-z0-9]+$/;
+
+function send(reply: FastifyReply, r: Reply): FastifyReply {
+  const isText = typeof r.body === 'string' || Buffer.isBuffer(r.body);
+  return reply
+    .code(r.status)
+    .headers({
+      ...CORS,
+      'Content-Type': isText ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+      ...r.headers,
+    })
+    .send(isText ? r.body : JSON.stringify(r.body));
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -89,10 +87,9 @@ function authorization(req: IncomingMessage): string | undefined {
   return typeof header === 'string' && header.trim() ? header.trim() : undefined;
 }
 
-function splitOnce(text: string, sep: string): [string, string | undefined] {
-  const i = text.indexOf(sep);
-  return i < 0 ? [text, undefined] : [text.slice(0, i), text.slice(i + 1)];
-}
+const isControlPath = (path: string) => path === '/__control' || path.startsWith('/__control/');
+
+const urlOf = (request: FastifyRequest) => new URL(request.raw.url ?? '/', 'http://localhost');
 
 /**
  * Test controls take a JSON body, and from a browser only from a page of this origin: no other
@@ -117,15 +114,27 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const store = new Store();
   const faults: Fault[] = [];
   const router = new Router();
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: Error) => {
-      console.error(`[devservice] unexpected error: ${err.message}`);
-      send(res, { status: 500, body: { success: false, error: 'Internal server error' } });
-    });
+  const server = Fastify({
+    logger: false,
+    bodyLimit: JSON_LIMIT,
+    exposeHeadRoutes: false,
+    routerOptions: {
+      ignoreTrailingSlash: true,
+      ignoreDuplicateSlashes: true,
+      maxParamLength: 1000,
+    },
+    // A path that cannot be decoded.
+    frameworkErrors: (_err, request, reply) => {
+      const path = String(request.raw.url ?? '');
+      if (path.startsWith(UPLOADS)) return send(reply, FILE_NOT_FOUND);
+      if (path === API || path.startsWith(`${API}/`))
+        return send(reply, { status: 400, body: { success: false, error: 'Malformed path' } });
+      return send(reply, NOT_FOUND);
+    },
   });
   let origin = '';
   // The socket layer reads the app only once clients connect, after it is built below.
-  const hub = attachSockets(server, store, () => app);
+  const hub = attachSockets(server.server, store, () => app);
   const app: App = {
     store,
     uploadsDir,
@@ -156,171 +165,212 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   registerMoney(router, app);
   registerContent(router, app);
 
-  async function api(
-    req: IncomingMessage,
-    method: string,
-    path: string,
-    query: URLSearchParams,
-  ): Promise<Reply> {
-    const match = router.match(method, path.slice(API.length) || '/');
-    if (match === null) return { status: 404, body: { success: false, error: 'Not found' } };
-    if (match === 'method')
-      return { status: 405, body: { success: false, error: 'Method not allowed' } };
-    const { route, params } = match;
-    const sessionId = authorization(req);
-    const member = store.sessionMember(sessionId);
-    if (!route.open && !member) {
-      return {
-        status: 401,
-        body: { success: false, error: 'Session expired. Please login again.' },
-      };
-    }
-    const ctx: Ctx = {
-      req,
-      method,
-      path,
-      params,
-      query,
-      body: {},
-      files: [],
-      sessionId,
-      ip: req.socket.remoteAddress ?? '',
-      member,
-    };
-    if (method === 'POST') {
-      if (route.multipart) {
-        const form = await readMultipart(req, route.multipart);
-        ctx.body = form.fields;
-        ctx.files = form.files;
-      } else {
-        ctx.body = await readJson(req);
-      }
-    }
-    return route.handler(ctx);
-  }
+  // Bodies are read by the routes themselves: JSON whatever its declared type, multipart where
+  // a route takes a file.
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  await server.register(multipart, { throwFileSizeLimit: false });
+  await server.register(helmet, { global: false });
+  await server.register(rateLimit, { global: false });
+  if (opts.staticDir)
+    await server.register(fastifyStatic, { root: resolve(opts.staticDir), serve: false });
 
-  function serveStatic(path: string): Reply | null {
-    if (!opts.staticDir) return null;
-    const root = resolve(opts.staticDir);
-    let file = resolve(root, `.${decodeURIComponent(path)}`);
-    if (file !== root && !file.startsWith(root + sep)) return null;
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    if (!existsSync(file)) return null;
-    return {
-      status: 200,
-      body: readFileSync(file),
-      headers: { 'Content-Type': STATIC_TYPES[extname(file)] ?? 'application/octet-stream' },
-    };
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const started = Date.now();
-    const method = (req.method ?? 'GET').toUpperCase();
-    // Read before the request runs: a sign-out ends the session it names.
-    const header = req.headers.authorization;
-    const caller = opts.testControl
-      ? (store.sessionMember(typeof header === 'string' ? header.trim() : undefined)?.user_id ??
-        null)
-      : null;
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = url.pathname;
-    let reply: Reply;
-    try {
-      reply = await route(req, method, path, url.searchParams);
-    } catch (err) {
-      if (err instanceof HttpError) reply = { status: err.status, body: err.body };
-      else {
-        console.error(`[devservice] ${method} ${path} failed: ${(err as Error).message}`);
-        reply = { status: 500, body: { success: false, error: 'Internal server error' } };
-      }
-    }
-    if (!req.complete) req.resume();
-    send(res, reply);
-    if (opts.testControl && !path.startsWith('/__control')) {
-      store.requestLog.push({
-        method,
-        path,
-        query: Object.fromEntries(url.searchParams),
-        member: caller,
-        start: started,
-        end: Date.now(),
-        status: reply.status,
+  server.setErrorHandler((err: Error & { code?: string; statusCode?: number }, request, reply) => {
+    if (err instanceof HttpError) return send(reply, { status: err.status, body: err.body });
+    if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return send(reply, {
+        status: 413,
+        body: { success: false, error: 'Request body too large' },
       });
-    }
-    if (!quiet)
-      console.log(`[devservice] ${method} ${path} ${reply.status} ${Date.now() - started}ms`);
+    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
+      return send(reply, { status: err.statusCode, body: { success: false, error: err.message } });
+    console.error(
+      `[devservice] ${request.method} ${urlOf(request).pathname} failed: ${err.message}`,
+    );
+    return send(reply, { status: 500, body: { success: false, error: 'Internal server error' } });
+  });
+
+  // With the test controls on, every request but theirs is logged for the tests to read.
+  const callers = new WeakMap<FastifyRequest, { member: string | null; start: number }>();
+  if (opts.testControl) {
+    server.addHook('onRequest', async (request) => {
+      // Read before the request runs: a sign-out ends the session it names.
+      const member = store.sessionMember(authorization(request.raw))?.user_id ?? null;
+      callers.set(request, { member, start: Date.now() });
+    });
+    // Logged as the answer goes out, so a test that has the answer finds it in the log.
+    server.addHook('onSend', async (request, reply) => {
+      const url = urlOf(request);
+      if (isControlPath(url.pathname)) return;
+      const caller = callers.get(request);
+      store.requestLog.push({
+        method: request.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        member: caller?.member ?? null,
+        start: caller?.start ?? Date.now(),
+        end: Date.now(),
+        status: reply.statusCode,
+      });
+    });
   }
 
-  async function route(
-    req: IncomingMessage,
-    method: string,
-    path: string,
-    query: URLSearchParams,
-  ): Promise<Reply> {
-    if (method === 'OPTIONS') return { status: 204, body: '' };
+  server.addHook('onRequest', async (request, reply) => {
+    const path = urlOf(request).pathname;
+    if (request.method === 'OPTIONS' || isControlPath(path)) return;
+    for (const f of faults.filter((x) => faultMatches(x, request.method, path))) {
+      if (f.delayMs) await sleep(f.delayMs);
+      if (f.status !== undefined) return send(reply, { status: f.status, body: f.body });
+    }
+  });
 
-    if (path === '/__control' || path.startsWith('/__control/')) {
-      if (!opts.testControl || method !== 'POST')
-        return { status: 404, body: { success: false, error: 'Not found' } };
-      if (!sameOriginJson(req))
-        return {
+  if (!quiet)
+    server.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(reply.elapsedTime);
+      console.log(
+        `[devservice] ${request.method} ${urlOf(request).pathname} ${reply.statusCode} ${ms}ms`,
+      );
+    });
+
+  server.options('*', async (_request, reply) => send(reply, { status: 204, body: '' }));
+
+  const sessionMember = (request: FastifyRequest) => {
+    const sessionId = authorization(request.raw);
+    return { sessionId, member: store.sessionMember(sessionId) };
+  };
+
+  for (const route of router.routes) {
+    server.route({
+      method: route.method,
+      url: `${API}${route.path}`,
+      // The session is checked before the body is read.
+      onRequest: async (request, reply) => {
+        if (!route.open && !sessionMember(request).member)
+          return send(reply, {
+            status: 401,
+            body: { success: false, error: 'Session expired. Please login again.' },
+          });
+      },
+      config:
+        route.path === '/chat/send'
+          ? {
+              // The socket's send cap, for messages sent over REST: 20 a second on average.
+              rateLimit: {
+                max: SEND_RATE.burst,
+                timeWindow: (SEND_RATE.burst / SEND_RATE.perSecond) * 1000,
+                keyGenerator: (request: FastifyRequest) => authorization(request.raw) ?? request.ip,
+                errorResponseBuilder: () =>
+                  new HttpError(429, { success: false, error: SEND_RATE_ERROR }),
+              },
+            }
+          : undefined,
+      handler: async (request, reply) => {
+        const url = urlOf(request);
+        const ctx: Ctx = {
+          req: request.raw,
+          method: request.method,
+          path: url.pathname,
+          params: request.params as Record<string, string>,
+          query: url.searchParams,
+          body: {},
+          files: [],
+          ip: request.ip,
+          ...sessionMember(request),
+        };
+        if (route.multipart) {
+          const form = await multipartBody(request, route.multipart);
+          ctx.body = form.fields;
+          ctx.files = form.files;
+        } else if (request.method === 'POST') {
+          ctx.body = jsonBody(request);
+        }
+        return send(reply, await route.handler(ctx));
+      },
+    });
+  }
+
+  if (opts.testControl) {
+    server.post('/__control/:name', async (request, reply) => {
+      if (!sameOriginJson(request.raw))
+        return send(reply, {
           status: 403,
           body: { success: false, error: 'Test controls take JSON from this origin only' },
-        };
-      const args = await readJson(req);
-      const result = callControl(control, path.slice('/__control/'.length), args);
-      return { status: 200, body: { success: true, result: result ?? null } };
-    }
+        });
+      const { name } = request.params as { name: string };
+      const result = callControl(control, name, jsonBody(request));
+      return send(reply, { status: 200, body: { success: true, result: result ?? null } });
+    });
+  }
 
-    for (const f of faults.filter((x) => faultMatches(x, method, path))) {
-      if (f.delayMs) await sleep(f.delayMs);
-      if (f.status !== undefined) return { status: f.status, body: f.body };
-    }
-
-    if (path === API || path.startsWith(`${API}/`)) return api(req, method, path, query);
-
-    if (path.startsWith('/app/uploads/')) {
-      const rest = path.slice('/app/uploads/'.length);
-      let name = '';
-      try {
-        name = decodeURIComponent(rest);
-      } catch {
-        name = '';
-      }
-      // A document address's key may arrive as the query or encoded into the name itself.
-      const [file, inner] = splitOnce(name, '?');
-      const key = new URLSearchParams(inner ?? query.toString()).get('key');
-      const sessionId = authorization(req);
-      const upload =
-        method === 'GET' && !rest.includes('/') && maySee(app, file, sessionId, key)
-          ? readUpload(uploadsDir, file)
-          : null;
-      if (!upload) return { status: 404, body: { success: false, error: 'File not found' } };
-      const open = store.files.get(file)?.kind !== 'document';
-      return {
+  server.get(
+    `${UPLOADS}:name`,
+    {
+      // Pictures are loaded by other origins (the app's dev server): no same-origin policies.
+      helmet: {
+        contentSecurityPolicy: false,
+        crossOriginResourcePolicy: { policy: 'cross-origin' },
+        crossOriginOpenerPolicy: false,
+        originAgentCluster: false,
+        hsts: false,
+      },
+    },
+    async (request, reply) => {
+      const { name, key } = unkeyName((request.params as { name: string }).name);
+      const upload = maySee(app, name, authorization(request.raw), key)
+        ? readUpload(uploadsDir, name)
+        : null;
+      if (!upload) return send(reply, FILE_NOT_FOUND);
+      const open = store.files.get(name)?.kind !== 'document';
+      return send(reply, {
         status: 200,
         body: upload.data,
         headers: {
           'Content-Type': upload.type,
           'Cache-Control': open ? 'public, max-age=300' : 'private, no-store',
-          'X-Content-Type-Options': 'nosniff',
-          'Content-Disposition': `inline; filename="${file}"`,
+          'Content-Disposition': `inline; filename="${name}"`,
         },
-      };
-    }
+      });
+    },
+  );
 
-    if (method === 'GET') {
-      const page = serveStatic(path);
-      if (page) return page;
+  /** The web build's file for a path: the file itself, else index.html; never outside it. */
+  function staticFile(path: string): string | null {
+    if (!opts.staticDir) return null;
+    const root = resolve(opts.staticDir);
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return null;
     }
-    return { status: 404, body: { success: false, error: 'Not found' } };
+    let file = resolve(root, `.${decoded}`);
+    if (file !== root && !file.startsWith(root + sep)) return null;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    return existsSync(file) ? relative(root, file) : null;
   }
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(opts.port ?? 0, host, () => resolveListen());
+  server.setNotFoundHandler(async (request, reply) => {
+    const method = request.method;
+    const path = urlOf(request).pathname;
+    if (path === API || path.startsWith(`${API}/`)) {
+      const match = router.match(method, path.slice(API.length) || '/');
+      if (match === 'method')
+        return send(reply, { status: 405, body: { success: false, error: 'Method not allowed' } });
+      return send(reply, NOT_FOUND);
+    }
+    if (path.startsWith(UPLOADS)) return send(reply, FILE_NOT_FOUND);
+    const file = method === 'GET' && !isControlPath(path) ? staticFile(path) : null;
+    if (!file) return send(reply, NOT_FOUND);
+    // Hashed assets never change under their name; the page itself is asked for afresh.
+    reply.header(
+      'Cache-Control',
+      HASHED_ASSET.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    return reply.headers(CORS).sendFile(file, { cacheControl: false });
   });
-  const port = (server.address() as AddressInfo).port;
+
+  await server.listen({ port: opts.port ?? 0, host });
+  const port = (server.server.address() as AddressInfo).port;
   origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
@@ -330,6 +380,7 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
     control,
     close: async () => {
       await hub.close();
+      await server.close();
       // A folder we made for this run goes with it.
       if (!opts.uploadsDir) rmSync(uploadsDir, { recursive: true, force: true });
     },

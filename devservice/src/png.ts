@@ -1,68 +1,35 @@
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
-// Small PNG writer for the seeded pictures: no image library needed.
+// The seeded pictures: initials on a coloured tile, and a QR-like pattern.
 
 type RGB = [number, number, number];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
 
 export function hexToRgb(hex: string): RGB {
   const h = hex.replace('#', '');
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
-/** Encodes a picture given by a pixel function as an 8-bit RGB PNG. */
+/** Encodes a picture given by a pixel function as an 8-bit RGBA PNG. */
 export function encodePng(
   width: number,
   height: number,
   pixel: (x: number, y: number) => RGB,
 ): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const png = new PNG({ width, height });
   let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0; // filter: none
     for (let x = 0; x < width; x++) {
       // Indexed reads: destructuring is slow once transpiled, and this runs per pixel.
       const c = pixel(x, y);
-      raw[o++] = c[0];
-      raw[o++] = c[1];
-      raw[o++] = c[2];
+      png.data[o++] = c[0];
+      png.data[o++] = c[1];
+      png.data[o++] = c[2];
+      png.data[o++] = 255;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  // Unfiltered RGBA: the adaptive filters and the RGB repacking are many times slower (seconds
+  // per start under Jest), and flat tiles compress well anyway.
+  return PNG.sync.write(png, { filterType: 0 });
 }
 
 // 5x7 glyphs for the few letters the seeded pictures carry.

@@ -493,6 +493,7 @@ export class Store {
     open('upi-qr.png');
     open('page-about.png');
     open('page-verified.png');
+    for (const p of ['requests', 'sent', 'connections']) open(`portrait-${p}.png`);
     for (const r of seed.ROLES) open(r.img);
     for (const a of seed.ANNOUNCEMENTS) open(a.img);
     for (const m of seed.MEMBERS) {

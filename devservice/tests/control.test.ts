@@ -80,6 +80,9 @@ describe('the service around the API', () => {
     const dir = mkdtempSync(join(tmpdir(), 'devservice-static-'));
     writeFileSync(join(dir, 'index.html'), '<html>app</html>');
     writeFileSync(join(dir, 'bundle.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'entry-4f1c2e9a8b7d6c5e4f3a2b1c0d9e8f7a.js'), 'console.log(2)');
+    writeFileSync(join(dir, 'Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf'), 'font');
+    writeFileSync(join(dir, 'icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png'), 'png');
     const web = await startDevService({ quiet: true, staticDir: dir });
     try {
       const c = client(web);
@@ -89,6 +92,21 @@ describe('the service around the API', () => {
         JSON.stringify((await c.call('GET', '/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd')).body),
       ).not.toMatch(/root:/);
       expect((await c.call('GET', '/dornik/nothing-here')).status).toBe(404);
+      // Hashed assets are kept for a year; the page is asked for afresh, so a new build shows.
+      const cache = async (path: string) => (await c.call('GET', path)).headers['cache-control'];
+      const immutable = 'public, max-age=31536000, immutable';
+      expect(
+        await Promise.all(
+          [
+            '/entry-4f1c2e9a8b7d6c5e4f3a2b1c0d9e8f7a.js',
+            '/Feather.ca4b48e04dc1ce10bfbddb262c8b835f.ttf',
+            '/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+            '/index.html',
+            '/chat/room/1',
+            '/bundle.js',
+          ].map(cache),
+        ),
+      ).toEqual([immutable, immutable, immutable, 'no-cache', 'no-cache', 'no-cache']);
     } finally {
       await web.close();
     }

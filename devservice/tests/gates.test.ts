@@ -134,13 +134,21 @@ describe('sign-in attempts', () => {
     api.post('/login', { user_id: mobile, password });
 
   test('password checks leave the service free for other requests', async () => {
+    await api.get('/roles'); // warm
     const stored = svc.store.member('USR1001')!.password;
-    const checks = Array.from({ length: 40 }, () => checkPassword('wrong', stored));
+    let checked = 0;
+    const checks = Array.from({ length: 40 }, () =>
+      checkPassword('wrong', stored).then((ok) => {
+        checked += 1;
+        return ok;
+      }),
+    );
     const logins = Array.from({ length: 40 }, () => login('wrong'));
     const started = Date.now();
     expect((await api.get('/roles')).status).toBe(200);
-    // Hashed on the one thread, 40 checks held every request for about 1.6 s; off it, a lookup
-    // answers at once (under 100 ms on a quiet machine; the bound leaves room for a busy one).
+    // Hashing on the request's thread would finish all 40 first and take well over a second; the
+    // bound leaves room for a busy shared machine.
+    expect(checked).toBeLessThan(40);
     expect(Date.now() - started).toBeLessThan(400);
     expect(await Promise.all(checks)).not.toContain(true);
     expect((await Promise.all(logins)).map((r) => r.status)).not.toContain(200);
@@ -239,15 +247,18 @@ describe('gallery and served files', () => {
       (d: { documents_name: string }) => d.documents_name === name,
     ).file_url;
     const path = url.slice(svc.origin.length);
+    // Still a plain file address, so the app's resolvers keep it whole.
+    expect(path).toMatch(/^\/app\/uploads\/[0-9a-f]{32}\.k[0-9a-f]{32}\.pdf$/);
+    const key = path.split('.')[1];
     const get = (p: string, session?: string) => api.call('GET', p, { session });
-    const keyed = `/app/uploads/${encodeURIComponent(path.slice('/app/uploads/'.length))}`;
+    const stem = name.replace('.pdf', '');
     const cases = [
       ['no session', `/app/uploads/${name}`, undefined, 404],
       ["another member's session", `/app/uploads/${name}`, other, 404],
       ["the owner's session", `/app/uploads/${name}`, sid, 200],
       ['the keyed address', path, undefined, 200],
-      ['the keyed address, encoded into one segment', keyed, undefined, 200],
-      ['a wrong key', `/app/uploads/${name}?key=${'0'.repeat(32)}`, undefined, 404],
+      ['a wrong key', `/app/uploads/${stem}.k${'0'.repeat(32)}.pdf`, undefined, 404],
+      ['the key on another document', `/app/uploads/doc-usr1001-pan.${key}.png`, undefined, 404],
       ['a seeded document without a session', '/app/uploads/doc-usr1001-pan.png', undefined, 404],
       ['an avatar without a session', '/app/uploads/avatar-usr1002.png', undefined, 200],
     ] as const;
@@ -307,21 +318,48 @@ describe('socket sends', () => {
         receiver_id: 'USR1002',
         message: `m${i}`,
       });
-    await new Promise((r) => setTimeout(r, 800));
-    const stored = svc.store.messages.slice(before).map((m) => m.message_id);
-    expect(stored.length).toBeGreaterThanOrEqual(50);
-    expect(stored.length + refused.length).toBe(total);
+    const stored = () => svc.store.messages.slice(before).map((m) => m.message_id);
+    // Every send is answered one way or the other, and every stored one is delivered.
+    for (let waited = 0; waited < 5000; waited += 50) {
+      if (stored().length + refused.length === total && received.length === stored().length) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await new Promise((r) => setTimeout(r, 100)); // nothing more arrives
+    expect(stored().length).toBeGreaterThanOrEqual(50);
+    expect(stored().length + refused.length).toBe(total);
     expect(new Set(refused)).toEqual(
       new Set(['You are sending messages too fast. Please wait a moment and try again.']),
     );
-    expect(received.sort()).toEqual(stored.sort());
+    expect(received.sort()).toEqual(stored().sort());
+  });
+
+  test('messages sent over REST have the same cap', async () => {
+    const plan = svc.store.plan('PLN002')!;
+    plan.msg_limit_per_day = 1000;
+    plan.msg_limit_per_month = 1000;
+    const sid = await api.login('investor');
+    const before = svc.store.messages.length;
+    const replies = await Promise.all(
+      Array.from({ length: 70 }, (_, i) =>
+        api.post('/chat/send', { receiver_id: 'USR1002', message: `r${i}` }, sid),
+      ),
+    );
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0].body).toEqual({
+      success: false,
+      error: 'You are sending messages too fast. Please wait a moment and try again.',
+    });
+    expect(svc.store.messages.length - before).toBe(replies.length - refused.length);
   });
 
   test('the online list comes once per announcement', async () => {
     const s = await connect(await api.login('investor'));
     const lists: unknown[] = [];
     s.on('online_users_list', (l) => lists.push(l));
+    const first = nextEvent(s, 'online_users_list');
     s.emit('user_online', 'USR1001');
+    await first;
     await new Promise((r) => setTimeout(r, 300));
     expect(lists).toEqual([{ onlineUsers: ['USR1001'] }]);
   });

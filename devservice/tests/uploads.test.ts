@@ -59,6 +59,7 @@ describe('stored names', () => {
       'upi-qr.png',
       'announcement-1.png',
       'gallery-usr1002-1.png',
+      'portrait-requests.png',
     ]) {
       const r = await api.call('GET', `/app/uploads/${name}`);
       expect([name, r.status, r.headers['content-type']]).toEqual([name, 200, 'image/png']);

@@ -23,7 +23,8 @@ export async function optimizeImage(
   const quality = options.quality ?? 0.78;
   try {
     const context = ImageManipulator.manipulate(uri);
-    context.resize({ width: maxWidth, height: null });
+    // Width only: the height follows the picture (a null height reads as 0 on the web).
+    context.resize({ width: maxWidth });
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.WEBP, compress: quality });
     return {

@@ -6,6 +6,7 @@ import ProfileDetailsScreen from '../screens/discovery/ProfileDetailsScreen';
 import SearchBarScreen from '../screens/discovery/SearchBarScreen';
 import AboutUsScreen from '../screens/info/AboutUsScreen';
 import AnnouncementScreen from '../screens/info/AnnouncementScreen';
+import NotificationScreen from '../screens/info/NotificationScreen';
 import HelpAndSupportScreen from '../screens/info/HelpAndSupportScreen';
 import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
 import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
@@ -44,6 +45,7 @@ export function HomeStack() {
       <Home.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
       <Home.Screen name="SearchBarScreen" component={SearchBarScreen} />
       <Home.Screen name="AnnouncementScreen" component={AnnouncementScreen} />
+      <Home.Screen name="NotificationScreen" component={NotificationScreen} />
     </Home.Navigator>
   );
 }

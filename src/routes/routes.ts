@@ -20,6 +20,8 @@ export type HomeTabStackParamList = {
   ProfileDetails: { pro: Professional };
   SearchBarScreen: undefined;
   AnnouncementScreen: undefined;
+  /** A copy of the root notification centre; the bell opens the root one. */
+  NotificationScreen: undefined;
 };
 
 export interface DiscoverMainParams {
@@ -85,7 +87,13 @@ export const TAB_NAMES: readonly TabName[] = ['Home', 'Discover', 'Chats', 'Refe
 
 /** The screens that each tab's stack declares, its first screen first. */
 export const TAB_SCREENS = {
-  Home: ['HomeMain', 'ProfileDetails', 'SearchBarScreen', 'AnnouncementScreen'],
+  Home: [
+    'HomeMain',
+    'ProfileDetails',
+    'SearchBarScreen',
+    'AnnouncementScreen',
+    'NotificationScreen',
+  ],
   Discover: ['DiscoverMain', 'ProfileDetails', 'AnnouncementScreen'],
   Chats: ['ChatListMain', 'Connections'],
   ReferEarn: ['ReferEarnMain', 'PlansPricing', 'UpiPayment', 'TopupHistory'],

@@ -292,7 +292,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const canInteractWith = (otherUserId: unknown) =>
-      decideInteraction(userRef.current, otherUserId, professionalsCache.get());
+      decideInteraction(userRef.current, otherUserId, professionalsCache);
 
     const login = async (identifier: string, password: string): Promise<LoginResult> => {
       const outcome = await send({

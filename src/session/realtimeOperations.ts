@@ -1,6 +1,14 @@
 import type { MutableRefObject } from 'react';
 
-import { bindOperation, operation, type ApiResult, type SessionSource } from '../api/operation';
+import {
+  authorizationFor,
+  bindOperation,
+  operation,
+  readOutcome,
+  send,
+  type ApiResult,
+  type SessionSource,
+} from '../api/operation';
 import { record, type Json } from '../api/read';
 import type { SessionUser } from '../api/records';
 import { readRefusalFlags, type RefusalFlags } from '../api/refusal';
@@ -11,6 +19,8 @@ export const MARK_READ_COUNT_REFRESH_MS = 400;
 
 export interface LocalChatMessage extends Json {
   message_id: string;
+  /** The device's own mark of the send, echoed back by the service with its copy. */
+  client_id: string;
   sender_id: string;
   receiver_id: string;
   message: string;
@@ -22,6 +32,28 @@ export interface LocalChatMessage extends Json {
 
 export function localMessageId(now = Date.now(), random = Math.random()): string {
   return `MSG${now}${Math.floor(random * 10000)}`;
+}
+
+let clientSequence = 0;
+
+/** A mark that tells this device's sends apart, even two in the same millisecond. */
+export function newClientId(now = Date.now()): string {
+  clientSequence = (clientSequence + 1) % 1_000_000;
+  return `c${now.toString(36)}${clientSequence.toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+}
+
+/** What the service answers a channel send with, once it has stored the message or refused it. */
+export interface SendAck {
+  client_id?: string;
+  message_id?: string;
+  [field: string]: unknown;
+}
+
+export interface SendOptions {
+  /** The caller's own mark for this send; one is made when none is given. */
+  clientId?: string;
+  /** Called with the service's answer to a channel send, when it gives one. */
+  onAck?: (ack: SendAck) => void;
 }
 
 const chatSendSpec = operation({
@@ -50,8 +82,19 @@ const markReadSpec = operation({
 });
 
 export type SendMessageResult = ApiResult<
-  { data: Json | undefined; message_id: string | undefined; usage?: Json | undefined },
-  Partial<RefusalFlags>
+  {
+    data: Json | undefined;
+    message_id: string | undefined;
+    usage?: Json | undefined;
+    client_id?: string;
+    /** How it went: handed to the channel (the service answers later) or stored by request. */
+    via?: 'channel' | 'request';
+  },
+  Partial<RefusalFlags> & {
+    /** True when the request got no reply at all (time-out, unreachable): it may have arrived. */
+    no_reply?: boolean;
+    client_id?: string;
+  }
 >;
 
 interface RealtimeOperationDeps {
@@ -63,8 +106,19 @@ interface RealtimeOperationDeps {
 }
 
 export function createRealtimeOperations(deps: RealtimeOperationDeps) {
-  const postMessage = bindOperation(chatSendSpec, deps.session);
   const postMarkRead = bindOperation(markReadSpec, deps.session);
+
+  const postMessage = async (args: [string, string, string]): Promise<SendMessageResult> => {
+    const outcome = await send({
+      method: 'post',
+      path: chatSendSpec.path as string,
+      body: chatSendSpec.body!(...args),
+      authorization: authorizationFor(chatSendSpec.auth, deps.session),
+    });
+    const result = readOutcome(chatSendSpec, outcome, args) as SendMessageResult;
+    if (!outcome.ok && outcome.status === undefined && !result.success) result.no_reply = true;
+    return result;
+  };
 
   const connectedClient = () => {
     const client = deps.socketRef.current;
@@ -75,11 +129,14 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
     receiverId: string,
     message: string,
     messageType = 'text',
+    options: SendOptions = {},
   ): Promise<SendMessageResult> => {
     const verdict = deps.canInteractWith(receiverId);
     if (!verdict.allowed) return { success: false, error: verdict.reason };
+    const clientId = options.clientId ?? newClientId();
     const local: LocalChatMessage = {
       message_id: localMessageId(),
+      client_id: clientId,
       sender_id: deps.userRef.current?.user_id ?? '',
       receiver_id: receiverId,
       message,
@@ -90,15 +147,29 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
     };
     const client = connectedClient();
     if (client) {
-      client.emit('send_message', {
+      const payload = {
         sender_id: local.sender_id,
         receiver_id: receiverId,
         message,
         message_type: messageType,
-      });
-      return { success: true, data: local, message_id: local.message_id };
+        client_id: clientId,
+      };
+      const onAck = options.onAck;
+      if (onAck)
+        client.emit('send_message', payload, (ack: unknown) => onAck(record<SendAck>(ack) ?? {}));
+      else client.emit('send_message', payload);
+      return {
+        success: true,
+        data: local,
+        message_id: local.message_id,
+        client_id: clientId,
+        via: 'channel',
+      };
     }
-    return postMessage(receiverId, message, messageType);
+    const result = await postMessage([receiverId, message, messageType]);
+    return result.success
+      ? { ...result, client_id: clientId, via: 'request' }
+      : { ...result, client_id: clientId };
   };
 
   const markAsRead = async (otherUserId: string): Promise<void> => {

@@ -14,6 +14,10 @@ interface ProfileTabsProps {
   tabs: ProfileTab[];
   activeTab: string;
   onTabPress: (id: string) => void;
+  /** 14 unless given. */
+  iconSize?: number;
+  /** Also scroll when the list of tabs changes, not only the active tab. */
+  followTabs?: boolean;
 }
 
 /** The x offset that brings a tab into view; tabs are about 100 wide. */
@@ -21,17 +25,24 @@ export function tabScrollOffset(position: number): number {
   return position * 100 - 40;
 }
 
-export function ProfileTabs({ tabs, activeTab, onTabPress }: ProfileTabsProps) {
+export function ProfileTabs({
+  tabs,
+  activeTab,
+  onTabPress,
+  iconSize = 14,
+  followTabs = false,
+}: ProfileTabsProps) {
   const strip = useRef<ScrollView>(null);
+  const followed = followTabs ? tabs : null;
 
   useEffect(() => {
     const position = tabs.findIndex((tab) => tab.id === activeTab);
     if (position < 0) return;
     // A negative offset only means "at the start".
     strip.current?.scrollTo({ x: Math.max(0, tabScrollOffset(position)), animated: true });
-    // Follows the active tab only.
+    // Follows the active tab, and the list only when asked to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeTab]);
+  }, [activeTab, followed]);
 
   return (
     <ScrollView
@@ -53,7 +64,7 @@ export function ProfileTabs({ tabs, activeTab, onTabPress }: ProfileTabsProps) {
             onPress={() => onTabPress(tab.id)}
             style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
           >
-            <KitIcon name={tab.icon} size={14} color={color} />
+            <KitIcon name={tab.icon} size={iconSize} color={color} />
             <Text style={[styles.label, { color }]}>{tab.label}</Text>
           </Pressable>
         );

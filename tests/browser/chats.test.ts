@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   control,
   newMember,
-  ORIGIN,
+  postAsMember,
   pressAlertButton,
   readAlert,
   signIn,
@@ -20,21 +20,8 @@ const ANANYA = { mobile: '9000000006', user_id: 'USR1006' };
 const ROHAN = { mobile: '9000000003', user_id: 'USR1003' };
 const SNEHA = { mobile: '9000000014', user_id: 'USR1014' };
 
-/** A request to the service as that member, outside any browser. */
-async function asMember(mobile: string, path: string, body: object): Promise<unknown> {
-  const login = await fetch(`${ORIGIN}/dornik/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: mobile, password: PASSWORD }),
-  });
-  const { sessionId } = (await login.json()) as { sessionId: string };
-  const reply = await fetch(`${ORIGIN}/dornik${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: sessionId },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
-}
+const asMember = (mobile: string, path: string, body: object) =>
+  postAsMember(mobile, PASSWORD, path, body);
 
 /** A member signed in and on the Chats tab, with the channel connected. */
 async function onChats(
@@ -165,6 +152,43 @@ describe('chats and connections', () => {
     assert.equal(await b.page.getByTestId('connections-tab-pending-count').textContent(), '0');
     await b.page.waitForTimeout(500);
     assert.equal(gets.length, before, 'no second GET /connections');
+    await b.context.close();
+  });
+
+  test('an exhausted quota opens the plans of the Profile tab; a live unlimited record hides it', async () => {
+    await control('setQuota', {
+      userId: AARAV.user_id,
+      kind: 'connection',
+      quota: {
+        daily_count: 5,
+        daily_limit: 5,
+        monthly_count: 5,
+        monthly_limit: 100,
+        no_plan: false,
+      },
+    });
+    const b = await onChats(stack, AARAV.mobile);
+    open.push(b.context);
+    await b.page.getByTestId('connections-banner').click();
+    const banner = b.page.getByTestId('usage-banner');
+    await waitForText(b.page, 'usage-banner', 'Daily limit reached (5/5) · Resets tomorrow');
+
+    const live = (payload: object) =>
+      control('emit', { userId: AARAV.user_id, event: 'connection_usage_update', payload });
+    await live({
+      daily_count: 0,
+      daily_limit: 0,
+      monthly_count: 0,
+      monthly_limit: 0,
+      no_plan: false,
+    });
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    await live({ daily_count: 5, daily_limit: 5, monthly_count: 5, monthly_limit: 100 });
+    await banner.click({ timeout: 5000 });
+    await b.page
+      .getByTestId('screen-PlansPricingScreen')
+      .waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await b.page.getByTestId('tab-Profile').getAttribute('aria-selected'), 'true');
     await b.context.close();
   });
 

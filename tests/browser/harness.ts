@@ -162,3 +162,24 @@ export async function onScreen(page: Page, testId: string, timeout = 10000): Pro
     { timeout },
   );
 }
+
+/** A POST to the service as that member (signed in afresh), outside any browser. */
+export async function postAsMember(
+  mobile: string,
+  password: string,
+  path: string,
+  body: object,
+): Promise<{ status: number; body: unknown }> {
+  const login = await fetch(`${ORIGIN}/dornik/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user_id: mobile, password }),
+  });
+  const { sessionId } = (await login.json()) as { sessionId: string };
+  const reply = await fetch(`${ORIGIN}/dornik${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: sessionId },
+    body: JSON.stringify(body),
+  });
+  return { status: reply.status, body: await reply.json() };
+}

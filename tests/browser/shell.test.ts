@@ -107,10 +107,7 @@ describe('signed-in shell', () => {
         await onScreen(page, `screen-${screen}`);
         assert.equal(await selectedTab(page), tab, `after ${item}`);
       }
-      assert.match(
-        (await page.getByTestId('screen-UpiPaymentScreen-detail').textContent()) ?? '',
-        /amount 500/,
-      );
+      assert.equal(await page.getByTestId('upi-amount').inputValue(), '500');
 
       // the bell's count follows a message delivered to the member
       const before = await badge(page);

@@ -2,11 +2,12 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { startTestService, type TestService } from './service';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,6 +25,8 @@ export interface RequestLog {
   /** "GET /user/USR1001" when sent, "answered GET /user/USR1001" when its reply came. */
   lines: string[];
   sent(method: string, path: string): number;
+  /** The JSON bodies sent to that route, in order. */
+  bodies(method: string, path: string): unknown[];
   clear(): void;
   stop(): void;
 }
@@ -31,10 +34,12 @@ export interface RequestLog {
 /** Every request the app's client sends, in order, with its answer. */
 export function recordRequests(): RequestLog {
   const lines: string[] = [];
+  const sentBodies: { line: string; data: unknown }[] = [];
   const line = (config: { method?: string; url?: string }) =>
     `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
   const request = apiClient.interceptors.request.use((config) => {
     lines.push(line(config));
+    sentBodies.push({ line: line(config), data: config.data });
     return config;
   });
   const response = apiClient.interceptors.response.use(
@@ -50,8 +55,13 @@ export function recordRequests(): RequestLog {
   return {
     lines,
     sent: (method, path) => lines.filter((l) => l === `${method} ${path}`).length,
+    bodies: (method, path) =>
+      sentBodies
+        .filter((b) => b.line === `${method} ${path}`)
+        .map((b) => (typeof b.data === 'string' ? JSON.parse(b.data) : b.data)),
     clear: () => {
       lines.length = 0;
+      sentBodies.length = 0;
     },
     stop: () => {
       apiClient.interceptors.request.eject(request);
@@ -103,4 +113,48 @@ export async function renderSignedIn(
     beforeShow?.();
   });
   return () => latest!;
+}
+
+export interface ScreenTestKit {
+  svc: TestService;
+  requests: RequestLog;
+  /** Calls to the platform alert, spied. */
+  alerts: jest.SpyInstance;
+  /** The latest alert's title and message. */
+  lastAlert(): unknown[] | undefined;
+  /** Presses a button of the latest alert with that title. */
+  press(title: string, button: string): void;
+}
+
+/**
+ * One stand-in service for the file, reset before each test, with the app's requests
+ * recorded and the platform alert spied (replaced, unless `realAlerts`).
+ */
+export function screenTestKit(options: { realAlerts?: boolean } = {}): ScreenTestKit {
+  const kit = {} as ScreenTestKit;
+  beforeAll(async () => {
+    kit.svc = await startTestService();
+  });
+  afterAll(async () => {
+    await kit.svc.close();
+  });
+  beforeEach(() => {
+    kit.svc.control.reset();
+    kit.requests = recordRequests();
+    kit.alerts = jest.spyOn(Alert, 'alert');
+    if (!options.realAlerts) kit.alerts.mockImplementation(() => {});
+  });
+  afterEach(() => {
+    kit.requests.stop();
+    kit.alerts.mockRestore();
+    jest.clearAllMocks();
+  });
+  kit.lastAlert = () => kit.alerts.mock.calls.at(-1)?.slice(0, 2);
+  kit.press = (title, button) => {
+    const call = [...kit.alerts.mock.calls].reverse().find((c) => c[0] === title);
+    if (!call) throw new Error(`no alert "${title}"`);
+    const found = (call[2] as AlertButton[]).find((b) => b.text === button);
+    act(() => found!.onPress!());
+  };
+  return kit;
 }

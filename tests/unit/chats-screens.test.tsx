@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { apiClient } from '../../src/api/client';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 import { press, renderSignedInShell, settle } from '../support/shell';
 
@@ -16,8 +16,8 @@ const pendingMember = account('USR1003');
 
 let service: TestService;
 let auth: AuthContextValue;
+let recorder: ReturnType<typeof recordRequests>;
 let requests: string[] = [];
-let interceptor: number;
 
 const sent = (line: string) => requests.filter((r) => r === line).length;
 
@@ -56,16 +56,13 @@ afterAll(async () => {
 
 beforeEach(() => {
   service.control.reset();
-  requests = [];
-  interceptor = apiClient.interceptors.request.use((config) => {
-    requests.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
-  });
+  recorder = recordRequests();
+  requests = recorder.list;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
-  apiClient.interceptors.request.eject(interceptor);
+  recorder.stop();
   if (auth?.user) {
     await act(async () => {
       await auth.logout();
@@ -124,7 +121,7 @@ describe('chat list', () => {
 
   test('a superseded load applies nothing and starts no block lookups', async () => {
     await openChats();
-    requests = [];
+    recorder.clear();
     // The first reload waits on its connections call; a second one starts meanwhile.
     service.control.delayPath('GET', '/connections', 700);
     await act(async () => {
@@ -207,7 +204,8 @@ describe('chat list', () => {
     await openChats();
     await press('chat-row-USR1002');
     await settle(200);
-    expect(screen.getByTestId('screen-ChatRoomScreen-detail')).toHaveTextContent('Priya Sharma');
+    const room = await screen.findByTestId('screen-ChatRoomScreen');
+    expect(within(room).getAllByText('Priya Sharma').length).toBeGreaterThan(0);
   });
 });
 

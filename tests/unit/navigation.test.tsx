@@ -28,14 +28,41 @@ jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
 });
 
 // Screens with content of their own stand in as placeholders: these cases are about routes.
-jest.mock('../../src/screens/profile/ProfileScreen', () => {
+jest.mock('../../src/screens/profile/ProfileScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileScreen', false),
+);
+jest.mock('../../src/screens/profile/ProfileSetupScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('ProfileSetupScreen'),
+);
+jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
+  jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
+);
+jest.mock('../../src/screens/discovery/HomeScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',
   );
   return {
     __esModule: true,
-    default: function ProfileScreen() {
-      return PlaceholderScreen({ title: 'ProfileScreen', back: false });
+    default: function HomeScreen() {
+      return PlaceholderScreen({ title: 'HomeScreen', back: false });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { categoryParam } = jest.requireActual('../../src/routes');
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function DiscoverScreen() {
+      const route = useRoute();
+      return PlaceholderScreen({
+        title: 'DiscoverScreen',
+        back: false,
+        detail: `category ${categoryParam(route.params)}`,
+      });
     },
   };
 });
@@ -112,6 +139,47 @@ jest.mock('../../src/screens/info/HelpAndSupportScreen', () => {
     '../../src/screens/placeholders/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'HelpAndSupportScreen' }) };
+});
+jest.mock('../../src/screens/info/NotificationScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'NotificationScreen' }) };
+});
+jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: function ChatRoomScreen() {
+      const route = useRoute();
+      return PlaceholderScreen({ title: 'ChatRoomScreen', detail: route.params?.chat?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ProfileDetailsScreen() {
+      const pro = useRoute().params?.pro;
+      return PlaceholderScreen({ title: 'ProfileDetailsScreen', detail: pro?.name });
+    },
+  };
+});
+jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return {
+    __esModule: true,
+    default: () => PlaceholderScreen({ title: 'SearchBarScreen', back: false }),
+  };
 });
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;

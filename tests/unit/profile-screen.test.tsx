@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
 import ProfileScreen from '../../src/screens/profile/ProfileScreen';
-import { startTestService, type TestService } from '../support/service';
-import { BackStub, recordRequests, renderSignedIn, type RequestLog } from '../support/profileStack';
+import { BackStub, renderSignedIn, screenTestKit } from '../support/profileStack';
 
 const broker = DEMO_ACCOUNTS.find((a) => a.key === 'broker')!;
 
@@ -17,22 +15,7 @@ const SCREENS = {
   PlansPricing: () => <BackStub name="PlansPricing" />,
 };
 
-let svc: TestService;
-let requests: RequestLog;
-
-beforeAll(async () => {
-  svc = await startTestService();
-});
-afterAll(async () => {
-  await svc.close();
-});
-beforeEach(() => {
-  svc.control.reset();
-  requests = recordRequests();
-});
-afterEach(() => {
-  requests.stop();
-});
+const kit = screenTestKit({ realAlerts: true });
 
 const LOADS = [
   `GET /user/${broker.user_id}`,
@@ -41,26 +24,26 @@ const LOADS = [
   `GET /user-documents/${broker.user_id}`,
 ];
 
-const counts = () => LOADS.map((line) => requests.lines.filter((l) => l === line).length);
+const counts = () => LOADS.map((line) => kit.requests.lines.filter((l) => l === line).length);
 
 async function waitForLoads(times: number) {
   await waitFor(() => {
     expect(counts()).toEqual([times, times, times, times]);
-    expect(requests.lines.filter((l) => l.startsWith('answered')).length).toBeGreaterThan(0);
+    expect(kit.requests.lines.filter((l) => l.startsWith('answered')).length).toBeGreaterThan(0);
   });
   // and every one of them has answered
   await waitFor(() =>
     expect(
-      LOADS.map((line) => requests.lines.filter((l) => l === `answered ${line}`).length),
+      LOADS.map((line) => kit.requests.lines.filter((l) => l === `answered ${line}`).length),
     ).toEqual([times, times, times, times]),
   );
 }
 
 test('loads once at the first show and once at each return, connections after the profile', async () => {
-  await renderSignedIn(broker, SCREENS, () => requests.clear());
+  await renderSignedIn(broker, SCREENS, () => kit.requests.clear());
   await screen.findByTestId('profile-name');
   await waitForLoads(1);
-  const line = (text: string) => requests.lines.indexOf(text);
+  const line = (text: string) => kit.requests.lines.indexOf(text);
   expect(line('GET /connections')).toBeGreaterThan(line(`answered ${LOADS[0]}`));
 
   fireEvent.press(screen.getByTestId('profile-edit'));
@@ -72,9 +55,8 @@ test('loads once at the first show and once at each return, connections after th
 });
 
 test('a failed first profile lookup shows the session user, with no alert', async () => {
-  const alert = jest.spyOn(Alert, 'alert');
-  svc.store.member(broker.user_id)!.profile_photo = 'broker-face.png';
-  svc.control.failPath('GET', `/user/${broker.user_id}`, 500);
+  kit.svc.store.member(broker.user_id)!.profile_photo = 'broker-face.png';
+  kit.svc.control.failPath('GET', `/user/${broker.user_id}`, 500);
   await renderSignedIn(broker, SCREENS);
   expect(await screen.findByTestId('profile-name')).toHaveTextContent(broker.name);
   expect(screen.getByTestId('profile-role')).toHaveTextContent(/Stock Broker/i);
@@ -83,8 +65,7 @@ test('a failed first profile lookup shows the session user, with no alert', asyn
   });
   // the e-mail of the session user still offers the Office tab
   expect(screen.getByTestId('profile-tab-office')).toBeTruthy();
-  expect(alert).not.toHaveBeenCalled();
-  alert.mockRestore();
+  expect(kit.alerts).not.toHaveBeenCalled();
 });
 
 test('a tab that leaves the strip after a reload stays active with its empty state', async () => {
@@ -92,7 +73,7 @@ test('a tab that leaves the strip after a reload stays active with its empty sta
   fireEvent.press(await screen.findByTestId('profile-tab-career'));
   await screen.findByText('Career & Experience');
 
-  svc.store.member(broker.user_id)!.profile.career_history = [];
+  kit.svc.store.member(broker.user_id)!.profile.career_history = [];
   fireEvent.press(screen.getByTestId('profile-edit'));
   fireEvent.press(await screen.findByTestId('stub-ProfileSetup'));
   await waitFor(() => expect(screen.queryByTestId('profile-tab-career')).toBeNull());
@@ -101,9 +82,9 @@ test('a tab that leaves the strip after a reload stays active with its empty sta
 });
 
 test('the documents tab counts by code and leads to the upload screen', async () => {
-  svc.store.documents = svc.store.documents.filter((d) => d.user_id !== broker.user_id);
+  kit.svc.store.documents = kit.svc.store.documents.filter((d) => d.user_id !== broker.user_id);
   for (const [i, status] of ['2', '1', '3'].entries()) {
-    svc.store.documents.push({
+    kit.svc.store.documents.push({
       documents_id: `DOCT${i}`,
       user_id: broker.user_id,
       document_type_id: 'DT001',
@@ -125,7 +106,7 @@ test('the documents tab counts by code and leads to the upload screen', async ()
 });
 
 test('the placeholder picture stands in when neither source has one', async () => {
-  svc.store.member(broker.user_id)!.profile_photo = null;
+  kit.svc.store.member(broker.user_id)!.profile_photo = null;
   await renderSignedIn(broker, SCREENS);
   await screen.findByTestId('profile-name');
   await waitFor(() =>

@@ -522,10 +522,33 @@ describe('role rule', () => {
       [{ user_id: '1', role_id: 'ROLE001' }],
       { allowed: false },
     ],
+    [
+      'broker, the first of two entries decides (investor first)',
+      'ROLE002',
+      'P4',
+      [
+        { user_id: 'P4', role_id: 'ROLE001' },
+        { user_id: 'P4', role_id: 'ROLE002' },
+      ],
+      { allowed: true },
+    ],
+    [
+      'broker, the first of two entries decides (broker first)',
+      'ROLE002',
+      'P4',
+      [
+        { user_id: 'P4', role_id: 'ROLE002' },
+        { user_id: 'P4', role_id: 'ROLE001' },
+      ],
+      { allowed: false },
+    ],
   ])('%s', (_name, role, other, cache, verdict) => {
-    expect(decideInteraction({ user_id: 'ME', role_id: role }, other, cache)).toMatchObject(
-      verdict,
-    );
+    const me = { user_id: 'ME', role_id: role };
+    const linear = decideInteraction(me, other, cache);
+    expect(linear).toMatchObject(verdict);
+    // the cache's index by user id gives the same answer as the scan
+    professionalsCache.replace(cache);
+    expect(decideInteraction(me, other, professionalsCache)).toEqual(linear);
   });
 
   test('uses the signed-in member and the shared cache', async () => {

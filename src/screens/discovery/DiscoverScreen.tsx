@@ -1,15 +1,296 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { categoryParam, type DiscoverStackParamList } from '../../routes';
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import type { Professional, RoleInfo } from '../../api/records';
+import { buildImageUrl } from '../../api/urls';
+import { BrandFooter } from '../../ui/BrandFooter';
+import { COLORS } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { List } from '../../ui/List';
+import { PageDivider } from '../../ui/PageDivider';
+import { DISCOVER_USAGE_TEXTS, UsageBanner } from '../../ui/UsageBanner';
+import { UsageLimitSheet } from '../../ui/UsageLimitSheet';
+import { getLimitKind } from '../../ui/usage';
+import { useResponsive } from '../../ui/useResponsive';
+import { DiscoverCard } from './components/DiscoverCard';
+import { CHIP_SCROLL_DELAY_MS, chipScrollX, emptyTexts, listTitle } from './discoverModel';
+import { useDiscover } from './useDiscover';
+
+interface ChipProps {
+  chip: RoleInfo;
+  selected: boolean;
+  onPress: (name: string) => void;
+  onLayoutX: (name: string, x: number) => void;
+}
+
+const CategoryChip = memo(function CategoryChip({ chip, selected, onPress, onLayoutX }: ChipProps) {
+  const name = chip.role_name ?? '';
+  const address = buildImageUrl(chip.img);
+  const [failed, setFailed] = useState(false);
+  const tint = selected ? COLORS.gold : COLORS.navy;
+  return (
+    <Pressable
+      role="button"
+      testID={`chip-${name}`}
+      aria-selected={selected}
+      onPress={() => onPress(name)}
+      onLayout={(event) => onLayoutX(name, event.nativeEvent.layout.x)}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+    >
+      {address && !failed ? (
+        <Image
+          source={{ uri: address }}
+          style={[styles.chipPicture, selected && styles.chipPictureSelected]}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <View style={[styles.chipPicture, styles.chipTile]}>
+          {chip.role_id === 'All' ? (
+            <Icon family="MaterialCommunityIcons" name="apps" size={11} color={tint} />
+          ) : (
+            <Icon family="MaterialCommunityIcons" name="briefcase-outline" size={11} color={tint} />
+          )}
+        </View>
+      )}
+      <Text numberOfLines={1} style={[styles.chipText, selected && styles.chipTextSelected]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
 
 export default function DiscoverScreen() {
-  const route = useRoute<RouteProp<DiscoverStackParamList, 'DiscoverMain'>>();
+  const d = useDiscover();
+  const { horizontalPadding, contentMaxWidth } = useResponsive();
+
+  // Chip positions by name, and the strip's scroll to the selected one.
+  const strip = useRef<ScrollView>(null);
+  const chipX = useRef(new Map<string, number>());
+  const onChipLayout = useCallback((name: string, x: number) => chipX.current.set(name, x), []);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const x = chipX.current.get(d.selected);
+      if (x === undefined || !d.categories.some((c) => c.role_name === d.selected)) return;
+      strip.current?.scrollTo({ x: chipScrollX(x), animated: true });
+    }, CHIP_SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [d.selected, d.categories]);
+
+  // Stable handlers for the memoised cards.
+  const { handleConnect, handleCancelRequest, handleChat, handleViewProfile, statusOf } = d;
+  const renderItem = useCallback(
+    (pro: Professional) => (
+      <DiscoverCard
+        pro={pro}
+        status={statusOf(pro.user_id)}
+        onConnect={handleConnect}
+        onCancel={handleCancelRequest}
+        onChat={handleChat}
+        onViewProfile={handleViewProfile}
+      />
+    ),
+    [statusOf, handleConnect, handleCancelRequest, handleChat, handleViewProfile],
+  );
+
+  const empty = emptyTexts(d.viewerIsInvestor, d.selected);
+  const shownCount = d.loading ? 0 : d.professionals.length;
+
+  // An element, not a component: the input must not remount on each keystroke.
+  const header = (
+    <View>
+      <UsageBanner
+        usage={d.usage}
+        texts={DISCOVER_USAGE_TEXTS}
+        icon="user-plus"
+        numberOfLines={2}
+        onDangerPress={() => d.openLimitSheet(getLimitKind(d.usage))}
+      />
+      <View style={styles.search}>
+        <Icon name="search" size={16} color={COLORS.textSecondary} />
+        <TextInput
+          testID="discover-search"
+          style={styles.searchInput}
+          value={d.searchText}
+          onChangeText={d.handleSearch}
+          placeholder="Search professionals, services..."
+          placeholderTextColor={COLORS.textMuted}
+        />
+        <Pressable role="button" testID="discover-filters" style={styles.sliders}>
+          <Icon name="sliders" size={16} color={COLORS.white} />
+        </Pressable>
+      </View>
+      <PageDivider label="Categories" />
+      {d.categoriesLoading ? (
+        <ActivityIndicator size="small" color={COLORS.navy} style={styles.chipSpinner} />
+      ) : (
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          testID="discover-chips"
+        >
+          {d.categories.map((chip) => (
+            <CategoryChip
+              key={chip.role_id ?? chip.role_name}
+              chip={chip}
+              selected={chip.role_name === d.selected}
+              onPress={d.handleChipPress}
+              onLayoutX={onChipLayout}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <PageDivider label="Professionals" />
+      <View style={styles.listHead}>
+        <View style={styles.saffronBar} />
+        <Text style={styles.listTitle} testID="discover-title">
+          {listTitle(d.viewerIsInvestor, d.selected)}
+        </Text>
+        <View style={styles.countBadge}>
+          <Text style={styles.countText} testID="discover-count">
+            {`${shownCount} RESULTS`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
   return (
-    <PlaceholderScreen
-      title="DiscoverScreen"
-      back={false}
-      detail={`category ${categoryParam(route.params)}`}
-    />
+    <View style={styles.page} testID="screen-DiscoverScreen">
+      <List
+        data={d.loading ? [] : d.professionals}
+        keyExtractor={(pro) => pro.user_id}
+        renderItem={renderItem}
+        extraData={d.statuses}
+        loading={d.loading}
+        loadingView={
+          <View style={styles.state} testID="discover-loading">
+            <ActivityIndicator size="large" color={COLORS.navy} />
+            <Text style={styles.stateLine}>Loading professionals...</Text>
+          </View>
+        }
+        empty={
+          <View style={styles.state} testID="discover-empty">
+            <View style={styles.emptyTile}>
+              <Icon
+                family="MaterialCommunityIcons"
+                name="account-search"
+                size={42}
+                color={COLORS.navy}
+              />
+            </View>
+            <Text style={styles.emptyTitle}>{empty.title}</Text>
+            <Text style={styles.stateLine}>{empty.line}</Text>
+          </View>
+        }
+        refreshing={d.refreshing}
+        onRefresh={d.handleRefresh}
+        header={header}
+        footer={<BrandFooter look="long" />}
+        testID="discover-list"
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: horizontalPadding, maxWidth: contentMaxWidth },
+        ]}
+      />
+      <UsageLimitSheet
+        visible={d.sheetVisible}
+        kind={d.sheetKind}
+        wording="connections"
+        usage={d.usage}
+        onClose={d.closeSheet}
+        onPurchase={d.handleRechargeNow}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.bg },
+  list: { flex: 1 },
+  content: { width: '100%', alignSelf: 'center', paddingTop: 8, paddingBottom: 100 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: COLORS.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    paddingLeft: 10,
+    marginTop: 8,
+  },
+  searchInput: {
+    flex: 1,
+    fontSize: 13,
+    fontWeight: '600',
+    color: COLORS.navy,
+    paddingVertical: 8,
+  },
+  sliders: {
+    width: 34,
+    height: 34,
+    backgroundColor: COLORS.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSpinner: { marginVertical: 10 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+  chipIdle: { backgroundColor: COLORS.white, borderWidth: 1.5, borderColor: COLORS.border },
+  chipSelected: {
+    backgroundColor: COLORS.navy,
+    borderWidth: 1.5,
+    borderColor: COLORS.navy,
+    borderBottomWidth: 3,
+    borderBottomColor: COLORS.gold,
+  },
+  chipPicture: { width: 18, height: 18, borderRadius: 9 },
+  chipPictureSelected: { borderWidth: 1, borderColor: COLORS.gold },
+  chipTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.surfaceMuted,
+  },
+  chipText: { fontSize: 12, fontWeight: '700', color: COLORS.navy },
+  chipTextSelected: { color: COLORS.white },
+  listHead: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  saffronBar: { width: 4, height: 16, backgroundColor: COLORS.saffron },
+  listTitle: { flex: 1, fontSize: 14, fontWeight: '900', color: COLORS.navy },
+  countBadge: {
+    backgroundColor: COLORS.navy,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 3,
+  },
+  countText: { color: COLORS.white, fontSize: 10, fontWeight: '800' },
+  state: { alignItems: 'center', paddingVertical: 30, gap: 8 },
+  stateLine: { fontSize: 12, color: COLORS.textSecondary },
+  emptyTile: {
+    width: 88,
+    height: 88,
+    backgroundColor: COLORS.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontSize: 14, fontWeight: '900', color: COLORS.navy },
+});

@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { buildImageUrl } from '../../api/urls';
+import { navigateToTab } from '../../routes';
+import { BrandFooter } from '../../ui/BrandFooter';
+import { COLORS } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { PageDivider } from '../../ui/PageDivider';
+import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
+import { ConnectionStream } from './components/ConnectionStream';
+import { HeroCard } from './components/HeroCard';
+import { useEntrance } from './components/motion';
+import { ProHorizontalCard } from './components/ProHorizontalCard';
+import { ReferralCard } from './components/ReferralCard';
+import { homeLayout } from './homeModel';
+import { Role } from './Role';
+import { SearchBar } from './SearchBar';
+import { useHome } from './useHome';
+
+// Read once, when the module loads: the dashboard does not follow later window changes.
+const LAYOUT = homeLayout(Dimensions.get('window').width);
+
+type Nav = Parameters<typeof navigateToTab>[0] & { navigate(name: string, params?: object): void };
 
 export default function HomeScreen() {
-  return <PlaceholderScreen title="HomeScreen" back={false} />;
+  const navigation = useNavigation() as unknown as Nav;
+  const home = useHome();
+  const entrance = useEntrance(600);
+  const name = home.user?.name || 'User';
+  const heroPhoto = home.heroPhoto ?? buildImageUrl(home.user?.image);
+
+  return (
+    <ScrollView
+      testID="screen-HomeScreen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          testID="home-refresh"
+          refreshing={home.refreshing}
+          onRefresh={home.handleRefresh}
+          tintColor={COLORS.navy}
+          colors={[COLORS.navy]}
+        />
+      }
+    >
+      <Animated.View style={entrance}>
+        <SearchBar />
+        {home.requiresVerification ? (
+          <View style={styles.inset}>
+            <UnverifiedBanner />
+          </View>
+        ) : null}
+        <PageDivider label="Verified Network" look="animated" />
+        <View style={styles.inset}>
+          <HeroCard
+            name={name}
+            photo={heroPhoto}
+            trustPage={home.trustPage}
+            onOpenProfile={() => navigation.navigate('Profile')}
+          />
+        </View>
+
+        <PageDivider label="Explore" look="animated" />
+        <Role navigation={navigation} />
+
+        <PageDivider label="Professionals" look="animated" />
+        <View style={[styles.inset, styles.sectionHead]}>
+          <Text style={styles.sectionTitle}>Recommended Professionals</Text>
+          <Pressable
+            role="button"
+            testID="home-view-all"
+            onPress={() => navigation.navigate('Discover')}
+          >
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        </View>
+        {home.loading ? (
+          <View style={styles.state} testID="home-loading">
+            <ActivityIndicator size="large" color={COLORS.navy} />
+            <Text style={styles.stateText}>Loading professionals...</Text>
+          </View>
+        ) : home.recommended.length === 0 ? (
+          <View style={styles.state} testID="home-empty">
+            <Icon
+              family="MaterialCommunityIcons"
+              name="account-search"
+              size={36}
+              color={COLORS.grayLight}
+            />
+            <Text style={styles.emptyTitle}>No Professionals Yet</Text>
+            <Text style={styles.stateText}>Verified professionals will appear here</Text>
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            testID="home-pro-strip"
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={LAYOUT.cardStep}
+            decelerationRate="fast"
+            contentContainerStyle={{ paddingHorizontal: LAYOUT.inset }}
+          >
+            {home.recommended.map((pro, index) => (
+              <ProHorizontalCard
+                key={pro.user_id}
+                pro={pro}
+                status={home.statusOf(pro.user_id)}
+                index={index}
+                width={LAYOUT.cardWidth}
+                onConnect={home.handleConnect}
+                onChat={home.handleChat}
+                onCancel={home.handleCancelRequest}
+                onViewProfile={home.handleViewProfile}
+              />
+            ))}
+          </ScrollView>
+        )}
+
+        <PageDivider label="Your Network" look="animated" />
+        <View style={styles.inset}>
+          <ConnectionStream metrics={home.metrics} onOpen={(tab) => navigation.navigate(tab)} />
+        </View>
+
+        <PageDivider label="Rewards" look="animated" />
+        <View style={styles.inset}>
+          <ReferralCard
+            code={home.referralCode}
+            rewardAmount={home.rewardAmount}
+            referrals={home.cardReferrals}
+            balance={home.cardBalance}
+            onCopy={home.handleCopyCode}
+            onShare={home.handleShare}
+            onViewDetails={() => navigation.navigate('ReferEarn')}
+          />
+        </View>
+
+        <BrandFooter look="short" animated />
+      </Animated.View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.bg },
+  content: { paddingTop: 8, paddingBottom: 100 },
+  inset: { paddingHorizontal: LAYOUT.inset },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  sectionTitle: { fontSize: 15, fontWeight: '900', color: COLORS.navy },
+  viewAll: { fontSize: 12, fontWeight: '800', color: COLORS.gold },
+  state: { alignItems: 'center', paddingVertical: 24, gap: 6 },
+  stateText: { fontSize: 12, color: COLORS.gray },
+  emptyTitle: { fontSize: 14, fontWeight: '800', color: COLORS.navy },
+});

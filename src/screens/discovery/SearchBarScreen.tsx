@@ -1,5 +1,162 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { INVESTOR_ROLE_ID, type Professional } from '../../api/records';
+import { COLORS } from '../../ui/colors';
+import { rowSerial } from '../../ui/format';
+import { Icon } from '../../ui/Icon';
+import { List } from '../../ui/List';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { ResultCard } from './search/ResultCard';
+import { SearchHeader } from './search/SearchHeader';
+import { SortSheet } from './search/SortSheet';
+import { useSearchBar } from './useSearchBar';
+
+const ENTRANCE_MS = 500;
+
+/**
+ * One entrance for every row: opacity from 0 and an offset from 20 below, once. Once it has
+ * ended the rows are plain views again (an animated view costs more to mount while typing).
+ */
+function useEntrance() {
+  const [value] = useState(() => new Animated.Value(0));
+  const [style] = useState(() => ({
+    opacity: value,
+    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [20, 0] }) }],
+  }));
+  const [ended, setEnded] = useState(false);
+  useEffect(() => {
+    Animated.timing(value, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      if (finished) setEnded(true);
+    });
+  }, [value]);
+  return ended ? null : style;
+}
+
+const keyOf = (member: Professional) => String(member.user_id);
 
 export default function SearchBarScreen() {
-  return <PlaceholderScreen title="SearchBarScreen" back={false} />;
+  const page = useSearchBar();
+  const entrance = useEntrance();
+  const { statusOf, canInteractWith, onConnect, onChat, onProfile } = page;
+
+  const renderItem = useCallback(
+    (member: Professional, index: number) => (
+      <ResultCard
+        member={member}
+        serial={rowSerial(index)}
+        status={statusOf(member.user_id)}
+        allowed={canInteractWith(member.user_id).allowed}
+        entrance={entrance}
+        onConnect={onConnect}
+        onChat={onChat}
+        onProfile={onProfile}
+      />
+    ),
+    [statusOf, canInteractWith, entrance, onConnect, onChat, onProfile],
+  );
+
+  // The input and the count follow each keystroke at once; the rows follow in a render that
+  // yields to the next keystroke, so typing never waits for a long list to redraw.
+  const rows = useDeferredValue(page.shown);
+
+  const roleId = page.user?.role_id;
+  const restrictedRole = roleId === INVESTOR_ROLE_ID ? null : page.user?.role_name || 'User';
+
+  return (
+    <View style={styles.root} testID="screen-SearchBarScreen">
+      <List
+        data={page.loading ? [] : rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={page.extraData}
+        loading={page.loading}
+        loadingView={
+          <View style={styles.state} testID="search-loading">
+            <ActivityIndicator size="large" color={COLORS.navy} />
+            <Text style={styles.stateText}>Loading official records...</Text>
+          </View>
+        }
+        empty={
+          <View style={styles.state} testID="search-empty">
+            <View style={styles.emptyIcon}>
+              <Icon
+                family="MaterialCommunityIcons"
+                name="file-search-outline"
+                size={48}
+                color={COLORS.textMuted}
+              />
+            </View>
+            <Text style={styles.emptyTitle}>No Records Found</Text>
+            <Text style={styles.stateText}>Try different keywords or filters</Text>
+            <Pressable
+              role="button"
+              testID="search-reset"
+              onPress={page.handleClear}
+              style={styles.reset}
+            >
+              <Icon family="MaterialCommunityIcons" name="refresh" size={16} color={COLORS.white} />
+              <Text style={styles.resetText}>RESET FILTERS</Text>
+            </Pressable>
+          </View>
+        }
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        header={
+          <SearchHeader
+            input={page.input}
+            query={page.query}
+            onQuery={page.setQuery}
+            onOpenSort={page.openSort}
+            restrictedRole={restrictedRole}
+            chip={page.chip}
+            onChip={page.setChip}
+            verifiedOnly={page.verifiedOnly}
+            onToggleVerified={page.toggleVerified}
+            count={page.shown.length}
+          />
+        }
+        footer={<View style={styles.footer} />}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        testID="search-list"
+      />
+      <SortSheet
+        visible={page.sortOpen}
+        sort={page.sort}
+        onChoose={page.chooseSort}
+        onClose={page.closeSort}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg },
+  state: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  stateText: { color: COLORS.textSecondary, fontSize: 13 },
+  emptyIcon: {
+    padding: 14,
+    borderRadius: 6,
+    backgroundColor: COLORS.surfaceMuted,
+  },
+  emptyTitle: { color: COLORS.navy, fontSize: 16, fontWeight: '800' },
+  reset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: COLORS.navy,
+  },
+  resetText: { color: COLORS.white, fontSize: 12, fontWeight: '900', letterSpacing: 1 },
+  footer: { height: 40 },
+});

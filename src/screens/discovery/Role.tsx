@@ -1,0 +1,372 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { PLACEHOLDER_AVATAR_URL } from '../../api/config';
+import { errorText, log } from '../../api/log';
+import type { RoleInfo } from '../../api/records';
+import { resolveRoleImage } from '../../api/urls';
+import { useServices } from '../../session/AuthContext';
+import { COLORS, SLATE_COLORS } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { useEntrance, useLoop } from './components/motion';
+import { browsableRoles, roleLabel, stripScale } from './roleStrip';
+
+// Sizes follow the window width as it was when the module loaded.
+const { scale, fontScale, inset } = stripScale(
+  Dimensions.get('window').width,
+  PixelRatio.roundToNearestPixel,
+);
+
+const ITEM_WIDTH = scale(62);
+const RING = scale(52);
+const GLOW = scale(56);
+const TURNING_RING = scale(62);
+const LINEAR = Easing.linear;
+
+const INACTIVE_PRIMARY = '#2563EB';
+const INACTIVE_SECONDARY = '#60A5FA';
+const GOLD_RING = ['#F4D77E', '#C8A951', '#A8893A', '#C8A951', '#F4D77E'] as const;
+
+interface RoleNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+interface RoleProps {
+  navigation?: RoleNavigation;
+  activeRole?: string | null;
+}
+
+/** "Explore Categories": one avatar per role; a tap opens the discover list on that role. */
+export function Role({ navigation, activeRole }: RoleProps) {
+  const { getRoles } = useServices();
+  const [roles, setRoles] = useState<RoleInfo[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [active, setActive] = useState<string | null>(activeRole ?? null);
+
+  // A new non-empty setting becomes the active role.
+  const [givenRole, setGivenRole] = useState(activeRole);
+  if (activeRole !== givenRole) {
+    setGivenRole(activeRole);
+    if (activeRole) setActive(activeRole);
+  }
+
+  // Once per mount: reloads of the dashboard and new session values leave the strip alone.
+  const getRolesRef = useRef(getRoles);
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const reply = await getRolesRef.current();
+        if (mounted && reply.success) setRoles(browsableRoles(reply.roles));
+      } catch (error) {
+        log.error('❌ Roles fetch error', error);
+      } finally {
+        if (mounted) setLoading(false);
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const handleRolePress = (role: RoleInfo) => {
+    const category = role.role_name ?? '';
+    setActive(category);
+    if (!navigation) return;
+    try {
+      navigation.navigate('Discover', { screen: 'DiscoverMain', params: { category }, category });
+    } catch (error) {
+      log.info('❌ Navigation error:', errorText(error));
+      navigation.navigate('Discover', { category });
+    }
+  };
+
+  return (
+    <View testID="role-strip">
+      <View style={[styles.head, { paddingHorizontal: inset }]}>
+        <Text style={styles.title}>Explore Categories</Text>
+        <Pressable
+          role="button"
+          testID="role-strip-all"
+          style={styles.arrow}
+          onPress={() => navigation?.navigate('Discover')}
+        >
+          <Icon name="arrow-up-right" size={scale(14)} color={SLATE_COLORS.navy} />
+        </Pressable>
+      </View>
+      {loading ? (
+        <ActivityIndicator size="small" color={COLORS.navy} style={styles.spinner} />
+      ) : roles.length === 0 ? (
+        <View style={styles.empty}>
+          <Icon family="MaterialCommunityIcons" name="account-search" size={22} color="#94A3B8" />
+          <Text style={styles.emptyText}>No categories available</Text>
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={[styles.row, { paddingHorizontal: inset }]}
+        >
+          {roles.map((role, index) => (
+            <AnimatedRoleItem
+              key={role.role_id ?? index}
+              role={role}
+              index={index}
+              isActive={!!role.role_name && role.role_name === active}
+              onPress={handleRolePress}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+interface RoleItemProps {
+  role: RoleInfo;
+  index: number;
+  isActive: boolean;
+  onPress: (role: RoleInfo) => void;
+}
+
+export const AnimatedRoleItem = memo(function AnimatedRoleItem({
+  role,
+  index,
+  isActive,
+  onPress,
+}: RoleItemProps) {
+  const [failed, setFailed] = useState(false);
+  const address = resolveRoleImage(role.img);
+  const source = address && !failed ? address : PLACEHOLDER_AVATAR_URL;
+
+  const entrance = useEntrance(400, index * 60);
+  const breathing = useLoop(1, 1.04, 1800 + index * 100, { active: !isActive });
+  const turn = useLoop(0, 1, 10000 + index * 500, {
+    yoyo: false,
+    easing: LINEAR,
+    active: isActive,
+  });
+  const glow = useLoop(0.35, 0.85, 2200, { start: 0.4, active: isActive });
+  const shimmer = useLoop(-50, 50, 3500, {
+    yoyo: false,
+    easing: LINEAR,
+    delay: index * 300,
+    active: isActive,
+  });
+  const dot = useLoop(1, 1.2, 1200);
+  const [press] = useState(() => new Animated.Value(1));
+  const spring = (toValue: number, friction: number, tension: number) =>
+    Animated.spring(press, {
+      toValue,
+      friction,
+      tension,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+
+  const primary = typeof role.color_primary === 'string' ? role.color_primary : INACTIVE_PRIMARY;
+  const secondary =
+    typeof role.color_secondary === 'string' ? role.color_secondary : INACTIVE_SECONDARY;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const label = roleLabel(role.role_name);
+
+  return (
+    <Animated.View style={[styles.item, entrance]}>
+      <Pressable
+        role="button"
+        testID={`role-item-${role.role_id}`}
+        aria-selected={isActive}
+        onPress={() => onPress(role)}
+        onPressIn={() => spring(0.9, 4, 200)}
+        onPressOut={() => spring(1, 3, 180)}
+        style={styles.pressable}
+      >
+        <Animated.View
+          style={[
+            styles.avatarBox,
+            { transform: [{ scale: press }, { scale: isActive ? 1 : breathing }] },
+          ]}
+        >
+          {isActive ? (
+            <Animated.View style={[styles.glow, { opacity: glow }]} pointerEvents="none" />
+          ) : null}
+          {isActive ? (
+            <Animated.View
+              style={[styles.turningRing, { transform: [{ rotate }] }]}
+              pointerEvents="none"
+            >
+              <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
+              <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
+              <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
+              <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
+            </Animated.View>
+          ) : null}
+          <LinearGradient
+            colors={isActive ? GOLD_RING : [primary, secondary, primary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.ring, isActive && styles.ringActive]}
+          >
+            <View style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}>
+              <Image
+                testID={`role-image-${role.role_id}`}
+                source={{ uri: source }}
+                style={styles.picture}
+                onError={() => setFailed(true)}
+              />
+              {isActive ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[
+                    styles.shimmer,
+                    { transform: [{ translateX: shimmer }, { rotate: '18deg' }] },
+                  ]}
+                />
+              ) : null}
+            </View>
+          </LinearGradient>
+          <Animated.View
+            style={[
+              styles.statusDot,
+              isActive ? styles.statusDotActive : { backgroundColor: primary },
+              { transform: [{ scale: dot }] },
+            ]}
+          >
+            <Icon
+              name="check"
+              size={isActive ? 8 : 6}
+              color={isActive ? SLATE_COLORS.navy : COLORS.white}
+            />
+          </Animated.View>
+        </Animated.View>
+        <Text numberOfLines={2} style={[styles.label, isActive && styles.labelActive]}>
+          {label}
+        </Text>
+        {isActive ? (
+          <LinearGradient
+            colors={[COLORS.gold, '#F4D77E', COLORS.gold]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.underline}
+          />
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const DOT = 3;
+const styles = StyleSheet.create({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  title: { fontSize: fontScale(15), fontWeight: '900', color: SLATE_COLORS.navy },
+  arrow: {
+    width: scale(28),
+    height: scale(28),
+    borderRadius: scale(9),
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { marginVertical: 12 },
+  empty: { alignItems: 'center', paddingVertical: 10, gap: 4 },
+  emptyText: { fontSize: fontScale(10), color: '#94A3B8' },
+  row: { gap: 12, paddingVertical: 6 },
+  item: { width: ITEM_WIDTH, alignItems: 'center' },
+  pressable: { alignItems: 'center', width: ITEM_WIDTH },
+  avatarBox: {
+    width: TURNING_RING,
+    height: TURNING_RING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glow: {
+    position: 'absolute',
+    width: GLOW,
+    height: GLOW,
+    borderRadius: GLOW / 2,
+    backgroundColor: COLORS.gold,
+    shadowColor: COLORS.gold,
+    shadowOpacity: 0.8,
+    shadowRadius: 10,
+  },
+  turningRing: { position: 'absolute', width: TURNING_RING, height: TURNING_RING },
+  ringDot: { position: 'absolute', width: DOT, height: DOT, borderRadius: DOT / 2 },
+  dotTop: { top: 0, left: TURNING_RING / 2 - DOT / 2 },
+  dotRight: { right: 0, top: TURNING_RING / 2 - DOT / 2 },
+  dotBottom: { bottom: 0, left: TURNING_RING / 2 - DOT / 2 },
+  dotLeft: { left: 0, top: TURNING_RING / 2 - DOT / 2 },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    padding: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+  },
+  ringActive: { shadowColor: COLORS.gold, shadowOpacity: 0.6, shadowRadius: 8 },
+  inner: {
+    flex: 1,
+    borderRadius: scale(24),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%', borderRadius: scale(22) },
+  shimmer: {
+    position: 'absolute',
+    width: 20,
+    top: -10,
+    bottom: -10,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  statusDot: {
+    position: 'absolute',
+    right: (TURNING_RING - RING) / 2,
+    bottom: (TURNING_RING - RING) / 2,
+    width: scale(14),
+    height: scale(14),
+    borderRadius: scale(7),
+    borderWidth: 1.5,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusDotActive: {
+    width: scale(16),
+    height: scale(16),
+    borderRadius: scale(8),
+    borderWidth: 2.5,
+    backgroundColor: COLORS.gold,
+  },
+  label: {
+    marginTop: 4,
+    fontSize: fontScale(9.5),
+    lineHeight: fontScale(12),
+    textAlign: 'center',
+    color: SLATE_COLORS.navy,
+    fontWeight: '600',
+  },
+  labelActive: { color: COLORS.gold, fontWeight: '800' },
+  underline: { height: 2, width: '60%', borderRadius: 1, marginTop: 2 },
+});

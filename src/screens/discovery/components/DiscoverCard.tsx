@@ -1,0 +1,242 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Professional } from '../../../api/records';
+import { buildImageUrl } from '../../../api/urls';
+import { COLORS } from '../../../ui/colors';
+import { FallbackAvatar } from '../../../ui/FallbackAvatar';
+import { Icon } from '../../../ui/Icon';
+import { actionFor } from '../connectionActions';
+import { ACTION_LOOKS } from './actionLooks';
+import { description, metaItems } from '../discoverModel';
+
+export interface DiscoverCardActions {
+  onConnect: (pro: Professional) => void;
+  onCancel: (pro: Professional) => void;
+  onChat: (pro: Professional) => void;
+  onViewProfile: (pro: Professional) => void;
+}
+
+/** The photo, 52 square, or the initial tile; a failed photo is not tried again. */
+function ProAvatar({ pro }: { pro: Professional }) {
+  const address = buildImageUrl(pro.avatar);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View>
+      {address && !failed ? (
+        <Image
+          testID="pro-avatar-photo"
+          source={{ uri: address }}
+          style={styles.photo}
+          onError={() => setFailed(true)}
+        />
+      ) : (
+        <FallbackAvatar name={pro.name} size={52} rounded={false} />
+      )}
+      {pro.verified === true ? (
+        <View style={styles.verifiedMark}>
+          <Icon name="check" size={9} color={COLORS.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface DiscoverCardProps extends DiscoverCardActions {
+  pro: Professional;
+  status: string;
+}
+
+/** One professional of the discover list; redrawn only when the member or the status changes. */
+export const DiscoverCard = memo(function DiscoverCard({
+  pro,
+  status,
+  onConnect,
+  onCancel,
+  onChat,
+  onViewProfile,
+}: DiscoverCardProps) {
+  const { button, mark } = actionFor('discover', status);
+  const look = ACTION_LOOKS[button.kind];
+  const meta = metaItems(pro);
+  const about = description(pro);
+  const onAction = () => {
+    if (button.kind === 'chat') onChat(pro);
+    else if (button.kind === 'cancel') onCancel(pro);
+    else onConnect(pro);
+  };
+
+  return (
+    <View style={styles.card} testID={`discover-card-${pro.user_id}`}>
+      <View style={styles.top}>
+        <ProAvatar pro={pro} />
+        <View style={styles.identity}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1}>
+              {pro.name}
+            </Text>
+            {mark === 'CONNECTED' ? (
+              <View
+                style={[styles.tag, styles.connectedTag]}
+                testID={`discover-mark-${pro.user_id}`}
+              >
+                <Icon name="check-circle" size={9} color={COLORS.green} />
+                <Text style={[styles.tagText, { color: COLORS.green }]}>CONNECTED</Text>
+              </View>
+            ) : mark === 'PENDING' ? (
+              <View style={[styles.tag, styles.pendingTag]} testID={`discover-mark-${pro.user_id}`}>
+                <Icon name="clock" size={9} color={COLORS.amber} />
+                <Text style={[styles.tagText, { color: COLORS.amber }]}>PENDING</Text>
+              </View>
+            ) : null}
+          </View>
+          {pro.category ? (
+            <Text style={styles.category} numberOfLines={1}>
+              {pro.category}
+            </Text>
+          ) : null}
+          {meta.length > 0 ? (
+            <View style={styles.meta} testID={`discover-meta-${pro.user_id}`}>
+              {meta.map((item, index) => (
+                <View key={item.icon} style={styles.metaItem}>
+                  {index > 0 ? <View style={styles.metaDot} /> : null}
+                  <Icon
+                    name={item.icon}
+                    size={10}
+                    color={item.icon === 'star' ? COLORS.gold : COLORS.textMuted}
+                  />
+                  <Text style={styles.metaText}>{item.text}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+      {about ? (
+        <Text style={styles.about} numberOfLines={2}>
+          {about}
+        </Text>
+      ) : null}
+      {pro.verified === true ? (
+        <View style={styles.verifiedTag}>
+          <Icon
+            family="MaterialCommunityIcons"
+            name="shield-check"
+            size={10}
+            color={COLORS.green}
+          />
+          <Text style={styles.verifiedText}>VERIFIED BY ORVANTA</Text>
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          testID={`discover-view-${pro.user_id}`}
+          style={[styles.button, styles.viewButton]}
+          onPress={() => onViewProfile(pro)}
+        >
+          <Text style={styles.viewText}>VIEW PROFILE</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          testID={`discover-action-${pro.user_id}`}
+          style={[
+            styles.button,
+            { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+          ]}
+          onPress={onAction}
+        >
+          <Icon {...button.glyph} size={12} color={look.color} />
+          <Text style={[styles.actionText, { color: look.color }]}>{button.label}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderLeftWidth: 3,
+    borderLeftColor: COLORS.navy,
+    padding: 12,
+    marginBottom: 10,
+    gap: 8,
+  },
+  top: { flexDirection: 'row', gap: 10 },
+  photo: {
+    width: 52,
+    height: 52,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: COLORS.gold,
+    backgroundColor: COLORS.border,
+  },
+  verifiedMark: {
+    position: 'absolute',
+    right: -3,
+    bottom: -3,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: COLORS.green,
+    borderWidth: 1.5,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  identity: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 14.5, fontWeight: '900', color: COLORS.navy },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 3,
+  },
+  connectedTag: { backgroundColor: COLORS.greenSoft },
+  pendingTag: { backgroundColor: COLORS.amberSoft },
+  tagText: { fontSize: 9, fontWeight: '800' },
+  category: { fontSize: 12, color: COLORS.verified, fontWeight: '600' },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  metaDot: {
+    width: 3,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: COLORS.textMuted,
+    marginHorizontal: 5,
+  },
+  metaText: { fontSize: 11, color: COLORS.textSecondary },
+  about: { fontSize: 12, color: COLORS.textSecondary, lineHeight: 17 },
+  verifiedTag: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: COLORS.greenSoft,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 3,
+  },
+  verifiedText: { fontSize: 9, fontWeight: '800', color: COLORS.green, letterSpacing: 0.5 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    paddingVertical: 9,
+    borderRadius: 4,
+    borderWidth: 1,
+  },
+  viewButton: { backgroundColor: COLORS.white, borderColor: COLORS.navy },
+  viewText: { fontSize: 11, fontWeight: '900', color: COLORS.navy },
+  actionText: { fontSize: 11, fontWeight: '900' },
+});

@@ -1,0 +1,13 @@
+import { COLORS } from '../../../ui/colors';
+import type { ActionKind } from '../connectionActions';
+
+/** The colours of a card's action button: navy to connect, green to chat, amber to cancel. */
+export const ACTION_LOOKS: Record<
+  ActionKind,
+  { backgroundColor: string; borderColor: string; color: string }
+> = {
+  chat: { backgroundColor: COLORS.green, borderColor: COLORS.green, color: COLORS.white },
+  cancel: { backgroundColor: COLORS.amberSoft, borderColor: COLORS.amber, color: COLORS.amber },
+  connect: { backgroundColor: COLORS.navy, borderColor: COLORS.navy, color: COLORS.white },
+  label: { backgroundColor: COLORS.navy, borderColor: COLORS.navy, color: COLORS.white },
+};

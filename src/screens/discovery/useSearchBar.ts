@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { log } from '../../api/log';
+import type { Professional } from '../../api/records';
+import { useServices, useSession } from '../../session/AuthContext';
+import { professionalsCache } from '../../session/professionalsCache';
+import { showAlert } from '../../ui/alert';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import {
+  connect,
+  openChat,
+  openProfile,
+  type ActionDeps,
+  type ActionNavigation,
+} from './connectionActions';
+import { applyFilters, DEFAULT_FILTERS, type ChipId, type SortId } from './search/searchFilters';
+import { useConnectionStatuses } from './useConnectionStatuses';
+
+/** The directory search: one whole listing, narrowed and sorted on the device. */
+export function useSearchBar() {
+  const services = useServices();
+  const { user, requiresVerification } = useSession();
+  const navigation = useNavigation() as unknown as ActionNavigation;
+  const run = useLatestLoad();
+  const statuses = useConnectionStatuses();
+
+  const [all, setAll] = useState<Professional[]>([]);
+  const [query, setQuery] = useState(DEFAULT_FILTERS.query);
+  const [chip, setChip] = useState<ChipId>(DEFAULT_FILTERS.chip);
+  const [verifiedOnly, setVerifiedOnly] = useState(DEFAULT_FILTERS.verifiedOnly);
+  const [sort, setSort] = useState<SortId>(DEFAULT_FILTERS.sort);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const shown = useMemo(
+    () => applyFilters(all, query, chip, verifiedOnly, sort),
+    [all, query, chip, verifiedOnly, sort],
+  );
+
+  const userId = user?.user_id;
+  const { lookUp } = statuses;
+  const fetchInitialData = useCallback(
+    (pulled: boolean) =>
+      run(async (token) => {
+        setLoading(true);
+        if (pulled) setRefreshing(true);
+        try {
+          const reply = await services.getProfessionals();
+          if (!token.current) return;
+          if (reply.success) {
+            const list = reply.professionals.filter((entry) => entry.user_id !== userId);
+            setAll(list);
+            await lookUp(list, token);
+          }
+        } catch (error) {
+          if (token.current) log.error('❌ Fetch error', error);
+        } finally {
+          // A newer load owns the spinner.
+          if (token.current) {
+            setLoading(false);
+            setRefreshing(false);
+          }
+        }
+      }),
+    [run, services, userId, lookUp],
+  );
+
+  // The first show only: coming back from a profile or a chat does not reload.
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void fetchInitialData(false);
+  }, [fetchInitialData]);
+
+  const refresh = useCallback(() => void fetchInitialData(true), [fetchInitialData]);
+
+  // Row handlers stay the same functions, so a row redraws only for its own member and status.
+  const latest = useRef<ActionDeps | null>(null);
+  useEffect(() => {
+    latest.current = {
+      services,
+      showAlert,
+      navigation,
+      requiresVerification,
+      me: user,
+      entryOf: statuses.entryOf,
+      setEntry: statuses.setEntry,
+      removeEntry: statuses.removeEntry,
+    };
+  });
+  const onConnect = useCallback(
+    (member: Professional) => void connect('search', member, latest.current!),
+    [],
+  );
+  const onChat = useCallback(
+    (member: Professional) => openChat('search', member, latest.current!),
+    [],
+  );
+  const onProfile = useCallback(
+    (member: Professional) => openProfile('search', member, latest.current!),
+    [],
+  );
+
+  const handleClear = useCallback(() => {
+    setQuery(DEFAULT_FILTERS.query);
+    setChip(DEFAULT_FILTERS.chip);
+    setVerifiedOnly(DEFAULT_FILTERS.verifiedOnly);
+    setSort(DEFAULT_FILTERS.sort);
+    input.current?.focus();
+  }, []);
+
+  const chooseSort = useCallback((id: SortId) => {
+    setSort(id);
+    setSortOpen(false);
+  }, []);
+
+  // Rows draw the status map and the role rule's answer; the cache behind that answer can be
+  // replaced by another screen's listing.
+  const cacheVersion = professionalsCache.version();
+  const extraData = useMemo(
+    () => ({ statuses: statuses.statuses, cacheVersion }),
+    [statuses.statuses, cacheVersion],
+  );
+
+  return {
+    user,
+    shown,
+    loading,
+    refreshing,
+    refresh,
+    query,
+    setQuery,
+    chip,
+    setChip,
+    verifiedOnly,
+    toggleVerified: useCallback(() => setVerifiedOnly((on) => !on), []),
+    sort,
+    chooseSort,
+    sortOpen,
+    openSort: useCallback(() => setSortOpen(true), []),
+    closeSort: useCallback(() => setSortOpen(false), []),
+    input,
+    handleClear,
+    statusOf: statuses.statusOf,
+    canInteractWith: services.canInteractWith,
+    extraData,
+    onConnect,
+    onChat,
+    onProfile,
+  };
+}

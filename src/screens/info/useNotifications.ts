@@ -1,0 +1,210 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, Dimensions } from 'react-native';
+
+import { log } from '../../api/log';
+import { records, type Announcement, type NotificationItem } from '../../api/records';
+import { useFrontFocus } from '../../routes';
+import { useServices, useSession } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmittingKeys } from '../../ui/useSubmitting';
+import { useSheetMeasures } from './components/AnnouncementSheet';
+import {
+  chatPeerFromNotification,
+  EMPTY_FEED,
+  groupFeedByAge,
+  type FeedLists,
+} from './notificationFeed';
+
+const VERIFY = 'Verification Required';
+
+const keyOf = (item: NotificationItem) => String(item.connection_id ?? '');
+
+/** The feed, the announcements and the sheet of the notification centre. */
+export function useNotifications() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const services = useServices();
+  const { requiresVerification } = useSession();
+  const runFeed = useLatestLoad();
+  const runAnnouncements = useLatestLoad();
+  const actions = useSubmittingKeys();
+
+  const [feed, setFeed] = useState<FeedLists>(EMPTY_FEED);
+  const [feedLoading, setFeedLoading] = useState(true);
+  const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  const [announcementsLoading, setAnnouncementsLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadFeed = useCallback(
+    () =>
+      runFeed(async (token) => {
+        try {
+          const result = await services.getNotifications({ date_filter: 'all' });
+          if (!token.current || !result.success) return;
+          setFeed({
+            requests: records<NotificationItem>(result.requests),
+            messages: records<NotificationItem>(result.messages),
+            accepted: records<NotificationItem>(result.accepted),
+          });
+        } finally {
+          if (token.current) setFeedLoading(false);
+        }
+      }),
+    [runFeed, services],
+  );
+
+  const loadAnnouncements = useCallback(
+    () =>
+      runAnnouncements(async (token) => {
+        try {
+          const result = await services.getAnnouncements();
+          if (token.current && result.success) setAnnouncements(result.announcements);
+        } catch (failure) {
+          log.error('❌ announcements fetch error', failure);
+        } finally {
+          if (token.current) setAnnouncementsLoading(false);
+        }
+      }),
+    [runAnnouncements, services],
+  );
+
+  // Each coming to the front loads both and marks everything read, none waiting for another.
+  useFrontFocus(() => {
+    void loadFeed();
+    void loadAnnouncements();
+    void services.markAllNotificationsRead();
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void Promise.allSettled([loadFeed(), loadAnnouncements()]).then(() => setRefreshing(false));
+  }, [loadFeed, loadAnnouncements]);
+
+  const groups = useMemo(() => groupFeedByAge(feed, new Date()), [feed]);
+  const feedIsEmpty =
+    feed.requests.length === 0 && feed.messages.length === 0 && feed.accepted.length === 0;
+
+  const runAction = actions.run;
+
+  const handleAccept = useCallback(
+    (item: NotificationItem) => {
+      if (requiresVerification) {
+        showAlert(VERIFY, 'Please wait for admin approval before accepting.', [{ text: 'OK' }]);
+        return;
+      }
+      void runAction(keyOf(item), async () => {
+        const result = await services.acceptConnection(String(item.connection_id ?? ''));
+        if (result.success) {
+          showAlert('Connected', `You are now connected with ${item.name ?? ''}`, [{ text: 'OK' }]);
+          void loadFeed();
+        } else {
+          showAlert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
+        }
+      });
+    },
+    [requiresVerification, runAction, services, loadFeed],
+  );
+
+  const handleReject = useCallback(
+    (item: NotificationItem) => {
+      showAlert('Reject Request', `Reject connection request from ${item.name ?? ''}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Reject',
+          style: 'destructive',
+          onPress: () => {
+            void runAction(keyOf(item), async () => {
+              const result = await services.rejectConnection(String(item.connection_id ?? ''));
+              if (result.success) void loadFeed();
+              // without a reason the alert carries its title alone
+              else showAlert('Error', result.error || undefined, [{ text: 'OK' }]);
+            });
+          },
+        },
+      ]);
+    },
+    [runAction, services, loadFeed],
+  );
+
+  const openChat = useCallback(
+    (item: NotificationItem) => {
+      if (requiresVerification) {
+        showAlert(VERIFY, 'Chat enabled after admin approval.', [{ text: 'OK' }]);
+        return;
+      }
+      navigation.navigate('ChatRoom', { chat: chatPeerFromNotification(item) });
+    },
+    [requiresVerification, navigation],
+  );
+
+  // ---- the announcement sheet ----
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const [selected, setSelected] = useState<Announcement | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const [slide] = useState(() => new Animated.Value(windowHeight));
+  const sheet = useSheetMeasures();
+  const resetMeasures = sheet.reset;
+
+  const openModal = useCallback(
+    (announcement: Announcement) => {
+      setSelected(announcement);
+      setSheetShown(true);
+      resetMeasures();
+      slide.setValue(windowHeight);
+      Animated.timing(slide, {
+        toValue: 0,
+        duration: 320,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    [resetMeasures, slide, windowHeight],
+  );
+
+  const closeModal = useCallback(() => {
+    Animated.timing(slide, {
+      toValue: windowHeight,
+      duration: 260,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start(() => {
+      setSheetShown(false);
+      setSelected(null);
+      resetMeasures();
+    });
+  }, [resetMeasures, slide, windowHeight]);
+
+  // One entrance for every announcement card; cards drawn after it appear at once.
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [entrance]);
+
+  return {
+    groups,
+    feedIsEmpty,
+    feedLoading,
+    announcements,
+    announcementsLoading,
+    refreshing,
+    refresh,
+    handleAccept,
+    handleReject,
+    openChat,
+    entrance,
+    sheet: {
+      selected,
+      shown: sheetShown,
+      slide,
+      height: Math.round(windowHeight * 0.92),
+      measures: sheet.measures,
+      onMeasures: sheet.onMeasures,
+      open: openModal,
+      close: closeModal,
+    },
+  };
+}

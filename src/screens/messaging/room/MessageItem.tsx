@@ -1,0 +1,181 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getDayLabel } from '../../../ui/format';
+import { Icon } from '../../../ui/Icon';
+import { receiptOf, type RoomMessage } from './conversation';
+import { ROOM_COLORS } from './roomColors';
+import { stampOf } from './roomView';
+import type { RoomMetrics } from './useResponsive';
+
+interface MessageItemProps {
+  message: RoomMessage;
+  own: boolean;
+  /** Draws the day separator above the row. */
+  opensDay: boolean;
+  picture: string;
+  m: RoomMetrics;
+}
+
+function DaySeparator({ label, m }: { label: string; m: RoomMetrics }) {
+  return (
+    <View style={[styles.separator, { marginVertical: m.s(10) }]} testID="day-separator">
+      <View style={styles.rule} />
+      <View style={[styles.pill, { paddingHorizontal: m.s(10), paddingVertical: m.s(3) }]}>
+        <Icon
+          family="MaterialCommunityIcons"
+          name="calendar-range"
+          size={m.s(11)}
+          color={ROOM_COLORS.navy}
+        />
+        <Text testID="day-label" style={[styles.pillText, { fontSize: m.fs(10.5) }]}>
+          {label}
+        </Text>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+function Receipt({ message }: { message: RoomMessage }) {
+  switch (receiptOf(message)) {
+    case 'failed':
+      return (
+        <View style={[styles.mark, styles.failed]} testID="mark-not-sent">
+          <Icon name="alert-circle" size={11} color={ROOM_COLORS.danger} />
+          <Text style={[styles.markText, styles.failedText]}>Not sent</Text>
+        </View>
+      );
+    case 'unconfirmed':
+      return (
+        <View style={styles.mark} testID="mark-not-confirmed">
+          <Icon name="clock" size={11} color="rgba(255,255,255,0.7)" />
+          <Text style={styles.markText}>Not confirmed</Text>
+        </View>
+      );
+    case 'read':
+      return (
+        <Icon
+          family="MaterialCommunityIcons"
+          testID="tick-read"
+          name="check-all"
+          size={13}
+          color={ROOM_COLORS.goldBright}
+        />
+      );
+    default:
+      return (
+        <Icon
+          family="MaterialCommunityIcons"
+          testID="tick-sent"
+          name="check"
+          size={13}
+          color="rgba(255,255,255,0.5)"
+        />
+      );
+  }
+}
+
+/** One message, with its day's separator above it when it opens the day. */
+export const MessageItem = memo(function MessageItem({
+  message,
+  own,
+  opensDay,
+  picture,
+  m,
+}: MessageItemProps) {
+  const { time } = stampOf(message);
+  const label = opensDay ? getDayLabel(message.created_at) : '';
+  const corner = m.s(16);
+  return (
+    <View testID={own ? 'bubble-own' : 'bubble-peer'}>
+      {label ? <DaySeparator label={label} m={m} /> : null}
+      <View style={[styles.row, own ? styles.rowOwn : styles.rowPeer, { marginVertical: m.s(3) }]}>
+        {own ? null : (
+          <Image
+            source={{ uri: picture }}
+            style={[
+              styles.peerPicture,
+              { width: m.s(26), height: m.s(26), borderRadius: m.s(13), marginRight: m.s(6) },
+            ]}
+          />
+        )}
+        <View
+          style={[
+            styles.bubble,
+            own ? styles.bubbleOwn : styles.bubblePeer,
+            {
+              maxWidth: m.bubbleMaxWidth,
+              borderRadius: corner,
+              paddingHorizontal: m.s(12),
+              paddingVertical: m.s(8),
+            },
+            own ? { borderBottomRightRadius: 0 } : { borderBottomLeftRadius: 0 },
+          ]}
+        >
+          <Text
+            style={[own ? styles.textOwn : styles.textPeer, { fontSize: m.fs(14.5) }]}
+            testID="bubble-text"
+          >
+            {message.message ?? ''}
+          </Text>
+          <View style={styles.meta}>
+            {time ? (
+              <Text style={[own ? styles.timeOwn : styles.timePeer, { fontSize: m.fs(10) }]}>
+                {time}
+              </Text>
+            ) : null}
+            {own ? <Receipt message={message} /> : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: ROOM_COLORS.borderDark },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 12,
+    backgroundColor: ROOM_COLORS.white,
+    borderWidth: 1,
+    borderColor: ROOM_COLORS.goldBorder,
+  },
+  pillText: { color: ROOM_COLORS.navy, fontWeight: '800', letterSpacing: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  rowOwn: { justifyContent: 'flex-end' },
+  rowPeer: { justifyContent: 'flex-start' },
+  peerPicture: { backgroundColor: ROOM_COLORS.navyDark },
+  bubble: { flexShrink: 1 },
+  bubbleOwn: { backgroundColor: ROOM_COLORS.bubbleMe },
+  bubblePeer: {
+    backgroundColor: ROOM_COLORS.bubbleOther,
+    borderWidth: 1,
+    borderColor: ROOM_COLORS.border,
+  },
+  textOwn: { color: ROOM_COLORS.white, lineHeight: 20 },
+  textPeer: { color: ROOM_COLORS.navy, lineHeight: 20 },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+    marginTop: 3,
+  },
+  timeOwn: { color: 'rgba(255,255,255,0.7)' },
+  timePeer: { color: ROOM_COLORS.textMuted },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  markText: { color: 'rgba(255,255,255,0.85)', fontSize: 10, fontWeight: '700' },
+  // On the navy bubble the danger red needs its own light ground to be read.
+  failed: {
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: ROOM_COLORS.dangerSoft,
+  },
+  failedText: { color: ROOM_COLORS.danger },
+});

@@ -1,0 +1,266 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { log } from '../../api/log';
+import type { FilePart } from '../../api/multipart';
+import type { DocumentType, UserDocument } from '../../api/records';
+import { resolveFileUrl } from '../../api/urls';
+import { useFrontFocus } from '../../routes';
+import { useServices, useSession } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
+import { openInBrowser } from '../../ui/openInBrowser';
+import { useLatestLoad } from '../../ui/useLatestLoad';
+import { convertDocumentImage } from './convertDocumentImage';
+import {
+  buildDocumentUploadForm,
+  decidePick,
+  documentImageName,
+  getUploadedDoc,
+  MAX_PDF_SIZE_MB,
+  pdfTooLarge,
+  safePdfName,
+  uploadProgress,
+} from './documentUpload';
+
+interface Preview {
+  visible: boolean;
+  url: string | null;
+  title: string;
+}
+
+const CLOSED: Preview = { visible: false, url: null, title: '' };
+
+/** State, loads and upload roads of the verification documents screen. */
+export function useDocumentUpload() {
+  const services = useServices();
+  const { user } = useSession();
+
+  const [kinds, setKinds] = useState<DocumentType[]>([]);
+  const [documents, setDocuments] = useState<UserDocument[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [uploading, setUploading] = useState(false);
+  const [uploadingId, setUploadingId] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [preview, setPreview] = useState<Preview>(CLOSED);
+
+  // Set the moment a pick road starts, before any state has drawn: one picker, one request.
+  const inFlight = useRef(false);
+  const shown = useRef(false);
+  const run = useLatestLoad();
+  const userId = user?.user_id;
+
+  const fetchAll = useCallback(
+    (silent: boolean) =>
+      run(async (token) => {
+        if (!silent) setLoading(true);
+        try {
+          const types = await services.getDocumentTypes();
+          if (!token.current) return;
+          if (types.success) setKinds(types.documentTypes);
+          if (userId) {
+            const docs = await services.getUserDocuments(userId);
+            if (!token.current) return;
+            if (docs.success) setDocuments(docs.documents);
+          }
+        } catch (error) {
+          log.error('Documents load failed', error);
+        } finally {
+          if (!silent) setLoading(false);
+        }
+      }),
+    [run, services, userId],
+  );
+
+  // The first show is the one loud load; every return reloads silently.
+  useFrontFocus(() => {
+    const silent = shown.current;
+    shown.current = true;
+    return fetchAll(silent).then(() => undefined);
+  });
+
+  const handleManualRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await fetchAll(true);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [fetchAll]);
+
+  const upload = async (kind: DocumentType, file: FilePart) => {
+    if (!user) return;
+    const form = await buildDocumentUploadForm(file, user, kind);
+    const result = await services.uploadDocument(form);
+    if (result.success) {
+      const name = kind.document_type_name ?? '';
+      showAlert(
+        '✅ Success',
+        result.action === 'updated'
+          ? `${name} updated! Awaiting re-verification.`
+          : `${name} uploaded!`,
+      );
+      await fetchAll(true);
+    } else {
+      showAlert('Error', result.error || 'Upload failed');
+    }
+  };
+
+  const startUpload = (kind: DocumentType) => {
+    setUploading(true);
+    setUploadingId(String(kind.document_type_id));
+  };
+  const endUpload = () => {
+    setUploading(false);
+    setUploadingId(null);
+  };
+
+  const pickImage = async (kind: DocumentType) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      let picked: ImagePicker.ImagePickerAsset | undefined;
+      try {
+        const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+        if (permission.status !== 'granted') {
+          showAlert('Permission Denied', 'Gallery access required');
+          return;
+        }
+        const result = await ImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          allowsEditing: true,
+          aspect: [3, 4],
+          quality: 0.9,
+          exif: false,
+        });
+        if (result.canceled) return;
+        picked = result.assets?.[0];
+      } catch (error) {
+        log.error('Document image pick failed', error);
+        showAlert('Error', 'Something went wrong');
+        return;
+      }
+      if (!picked) return;
+      startUpload(kind);
+      try {
+        const converted = await convertDocumentImage(picked.uri);
+        await upload(kind, { uri: converted.uri, name: documentImageName(), type: 'image/webp' });
+      } catch (error) {
+        log.error('Document image upload failed', error);
+        showAlert('Error', 'Something went wrong');
+      } finally {
+        endUpload();
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const pickPdf = async (kind: DocumentType) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    let started = false;
+    try {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: 'application/pdf',
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      if (result.canceled) return;
+      const file = result.assets?.[0];
+      if (!file) return;
+      const tooLarge = pdfTooLarge(file.size ?? file.file?.size);
+      if (tooLarge !== null) {
+        showAlert('Too Large', `PDF is ${tooLarge}MB. Max ${MAX_PDF_SIZE_MB}MB allowed.`);
+        return;
+      }
+      started = true;
+      startUpload(kind);
+      await upload(kind, { uri: file.uri, name: safePdfName(file.name), type: 'application/pdf' });
+    } catch (error) {
+      log.error('Document PDF upload failed', error);
+      showAlert('Error', 'Failed to pick PDF');
+    } finally {
+      if (started) endUpload();
+      inFlight.current = false;
+    }
+  };
+
+  const showFileTypeChooser = (kind: DocumentType) => {
+    showAlert('Choose File Type', 'Upload an image or PDF', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: '📷 Image', onPress: () => void pickImage(kind) },
+      { text: '📄 PDF', onPress: () => void pickPdf(kind) },
+    ]);
+  };
+
+  const handlePickDocument = (kind: DocumentType) => {
+    const choose = () => showFileTypeChooser(kind);
+    const ask = (title: string, message: string, go: string) =>
+      showAlert(title, message, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: go, onPress: choose },
+      ]);
+    switch (decidePick(getUploadedDoc(kind, documents))) {
+      case 'choose':
+        return choose();
+      case 'fileMissing':
+        return ask(
+          'File Missing',
+          'The uploaded file could not be found. Please re-upload this document.',
+          'Re-upload',
+        );
+      case 'locked':
+        return showAlert(
+          'Locked',
+          'This document is already approved and cannot be changed. Please contact admin if needed.',
+        );
+      case 'reupload':
+        return ask(
+          'Re-upload Document',
+          'Your document was rejected. Upload a new one?',
+          'Continue',
+        );
+      case 'change':
+        return ask(
+          'Change Document',
+          'Changing this will reset status to Pending for re-verification. Continue?',
+          'Continue',
+        );
+    }
+  };
+
+  const handleView = (doc: UserDocument, url?: string | null) => {
+    const address = url || resolveFileUrl(doc.file_url, doc.documents_name);
+    if (!address) {
+      showAlert('Error', 'File URL not available');
+      return;
+    }
+    if (/\.pdf$/i.test(address)) {
+      void openInBrowser(address);
+      return;
+    }
+    setPreview({
+      visible: true,
+      url: address,
+      title: doc.document_type_name || doc.documents_name || 'Document',
+    });
+  };
+
+  const progress = useMemo(() => uploadProgress(kinds, documents), [kinds, documents]);
+
+  return {
+    kinds,
+    documents,
+    loading,
+    uploading,
+    uploadingId,
+    refreshing,
+    preview,
+    closePreview: () => setPreview(CLOSED),
+    progress,
+    handlePickDocument,
+    handleView,
+    handleManualRefresh,
+  };
+}

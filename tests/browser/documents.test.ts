@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { encodePng } from '../../devservice/src/png';
+import { newMember, pressAlertButton, readAlert, signIn, startStack, type Stack } from './harness';
+import { formsSent, recordForms, sentForm, webpWidth } from './uploads';
+
+const BROKER = { mobile: '9000000002', password: 'Demo@1234' };
+const SMALL_PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+const PNG = encodePng(120, 160, (x) => [x * 2, 90, 160]);
+
+async function openDocuments(page: Page): Promise<void> {
+  await signIn(page, BROKER.mobile, BROKER.password);
+  await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-tab-documents').click();
+  await page.getByTestId('documents-add-more').click();
+  await page.getByTestId('document-card-DT001').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Answers the file-type question and feeds the file chooser that follows. */
+async function chooseFile(
+  page: Page,
+  kind: 'Image' | 'PDF',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  assert.equal((await readAlert(page)).title, 'Choose File Type');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    pressAlertButton(page, kind === 'Image' ? '📷 Image' : '📄 PDF'),
+  ]);
+  await chooser.setFiles(file);
+}
+
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  assert.deepEqual(await readAlert(page), { title, message });
+  await pressAlertButton(page, 'OK');
+}
+
+const card = (page: Page, kind: string) => page.getByTestId(`document-card-${kind}`);
+
+describe('verification documents roads', () => {
+  let stack: Stack;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('a PDF and a photo go up as the service expects, and a too large PDF does not', async () => {
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await recordForms(page);
+      await page.reload();
+      await openDocuments(page);
+
+      await card(page, 'DT001').getByTestId('document-action').click();
+      await chooseFile(page, 'PDF', {
+        name: 'tax return.pdf',
+        mimeType: 'application/pdf',
+        buffer: SMALL_PDF,
+      });
+      await expectAlert(page, '✅ Success', 'PAN Card uploaded!');
+      const pdfParts = await sentForm(page, 0);
+      assert.deepEqual(
+        pdfParts.map((p) => p.name),
+        ['document', 'user_id', 'role_id', 'document_type_id', 'documents_name'],
+      );
+      assert.equal(pdfParts[0].type, 'application/pdf');
+      assert.equal(pdfParts[0].filename, 'tax return.pdf');
+      assert.deepEqual(
+        pdfParts.slice(1).map((p) => p.data.toString()),
+        ['USR1002', 'ROLE002', 'DT001', 'PAN Card'],
+      );
+      await card(page, 'DT001').getByText('Pending — tap to change').waitFor();
+
+      await card(page, 'DT002').getByTestId('document-action').click();
+      const large = Buffer.alloc(15 * 1048576 + 1, 0x20);
+      SMALL_PDF.copy(large);
+      await chooseFile(page, 'PDF', {
+        name: 'big.pdf',
+        mimeType: 'application/pdf',
+        buffer: large,
+      });
+      await expectAlert(page, 'Too Large', 'PDF is 15.0MB. Max 15MB allowed.');
+      assert.equal(await formsSent(page), 1);
+
+      await card(page, 'DT002').getByTestId('document-action').click();
+      await chooseFile(page, 'Image', { name: 'aadhaar.png', mimeType: 'image/png', buffer: PNG });
+      await expectAlert(page, '✅ Success', 'Aadhaar Card uploaded!');
+      const photo = (await sentForm(page, 1))[0];
+      assert.equal(photo.type, 'image/webp');
+      assert.match(photo.filename ?? '', /^doc_\d+\.webp$/);
+      assert.equal(webpWidth(photo.data), 1600);
+
+      await card(page, 'DT002').getByTestId('document-change').click();
+      assert.equal((await readAlert(page)).title, 'Change Document');
+      await pressAlertButton(page, 'Continue');
+      await chooseFile(page, 'Image', { name: 'aadhaar.png', mimeType: 'image/png', buffer: PNG });
+      await expectAlert(page, '✅ Success', 'Aadhaar Card updated! Awaiting re-verification.');
+      assert.equal(await formsSent(page), 3);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an uploaded PDF opens outside the app', async () => {
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await openDocuments(page);
+      const sebi = card(page, 'DT003');
+      await sebi.getByText('APPROVED', { exact: true }).waitFor();
+      const [opened] = await Promise.all([
+        context.waitForEvent('page'),
+        sebi.getByTestId('document-view').click(),
+      ]);
+      assert.match(opened.url(), /\.pdf$/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import {
+  control,
+  newMember,
+  pressAlertButton,
+  readAlert,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
+import { recordForms, sentForm } from './uploads';
+
+const INVESTOR = { mobile: '9000000001', password: 'Demo@1234' };
+const PROOF = { name: 'proof.png', mimeType: 'image/png', buffer: readFileSync('assets/logo.png') };
+
+/** Requests the page sends to one service path. */
+function watch(page: Page, method: string, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && url.pathname === `/dornik${path}`) seen.push(request);
+  });
+  return seen;
+}
+
+async function fromDrawer(page: Page, item: string, screen: string): Promise<void> {
+  await page.getByTestId('header-avatar').click();
+  await page.getByTestId(`drawer-item-${item}`).click();
+  await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+describe('wallet roads', () => {
+  let stack: Stack;
+
+  before(async () => {
+    stack = await startStack();
+  });
+
+  after(async () => {
+    await stack?.close();
+  });
+
+  test('buying a plan from the wallet: one purchase, the sheet, CURRENT and the balance', async () => {
+    await control('reset');
+    const { context, page } = await newMember(stack.browser);
+    try {
+      const purchases = watch(page, 'POST', '/subscription/purchase-with-wallet');
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(page, 'PlansPricing', 'plan-card-PLN001');
+      await page.getByTestId('plan-current-PLN002').waitFor({ state: 'visible' });
+
+      // The in-app alert covers the page at once, so one confirmation is what a click gives;
+      // two confirmations pressed in one frame are covered by the Jest screen test.
+      await page.getByTestId('plan-pay-PLN001').click();
+      assert.deepEqual(await readAlert(page), {
+        title: 'Confirm Payment',
+        message: 'Pay ₹199 from wallet for Starter?',
+      });
+      await page.getByTestId('app-alert').getByRole('button', { name: 'Pay Now' }).dblclick();
+
+      await page.getByTestId('plan-activated-sheet').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('plan-sheet-balance').textContent(), '₹1301');
+      assert.match(
+        (await page.getByTestId('plan-sheet-subscription-id').textContent()) ?? '',
+        /^SUB/,
+      );
+      assert.equal(purchases.length, 1);
+
+      await page.getByText('VIEW PLANS').click();
+      await page.getByTestId('plan-current-PLN001').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('plans-wallet-balance').textContent(), '₹1301');
+      assert.equal(await page.getByTestId('plan-current-PLN002').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a UPI top-up claim: the form, one request, the history in its place, the review', async () => {
+    await control('reset');
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await recordForms(page);
+      await page.reload();
+      const claims = watch(page, 'POST', '/wallet/topup-request');
+      const lookups = watch(page, 'GET', '/wallet/topup-requests');
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(page, 'UpiPayment', 'upi-amount');
+      assert.equal(await page.getByTestId('upi-amount').inputValue(), '500');
+
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('upi-screenshot').click(),
+      ]);
+      await chooser.setFiles(PROOF);
+      await page.getByTestId('upi-screenshot-picked').waitFor({ state: 'visible' });
+      await page.getByTestId('upi-amount').fill('500.75');
+      await page.getByTestId('upi-utr').fill('  77665544332211 ');
+      await page.getByTestId('upi-submit').dblclick();
+
+      assert.equal((await readAlert(page)).title, 'Request Submitted 🎉');
+      assert.equal(claims.length, 1);
+      const form = await sentForm(page, 0);
+      const field = (name: string) => form.find((part) => part.name === name);
+      assert.equal(field('amount')?.data.toString(), '500.75');
+      assert.equal(field('utr_number')?.data.toString(), '77665544332211');
+      assert.ok((field('screenshot')?.data.length ?? 0) > 0, 'a screenshot part went');
+      assert.equal(await page.getByTestId('upi-amount').inputValue(), '');
+      assert.equal(await page.getByTestId('upi-utr').inputValue(), '');
+      assert.equal(lookups.length, 0, 'the form loads no history');
+
+      await pressAlertButton(page, 'View History');
+      const card = page.locator('[data-testid^="topup-card-"]', { hasText: '77665544332211' });
+      await card.waitFor({ state: 'visible', timeout: 15000 });
+      assert.match((await card.textContent()) ?? '', /PENDING/);
+      const id = ((await card.getAttribute('data-testid')) ?? '').replace('topup-card-', '');
+
+      await control('approveTopup', { topup_id: id });
+      // Back leaves the history for the profile, not for the finished form.
+      await page.getByTestId('header-back').last().click();
+      await page.getByTestId('screen-ProfileScreen').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(page, 'TopupHistory', `topup-card-${id}`);
+      await page
+        .getByTestId(`topup-card-${id}`)
+        .getByText('APPROVED', { exact: true })
+        .waitFor({ state: 'visible', timeout: 15000 });
+      assert.match((await page.getByTestId(`topup-card-${id}`).textContent()) ?? '', /Approved/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,131 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import DiscoverScreen from '../../src/screens/discovery/DiscoverScreen';
+import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import {
+  clearRequests,
+  leaveAndReturn,
+  renderSignedInScreen,
+  requests,
+  seen,
+} from '../support/discovery';
+import { serviceForFile } from '../support/service';
+
+jest.setTimeout(30000);
+
+const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
+const svc = serviceForFile();
+
+async function openDiscover(params?: object) {
+  clearRequests();
+  await renderSignedInScreen(investor, 'DiscoverMain', DiscoverScreen, params);
+  await settled();
+}
+
+async function settled() {
+  await waitFor(() => expect(screen.queryByTestId('discover-loading')).toBeNull(), {
+    timeout: 10000,
+  });
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+const listings = () => requests.filter((r) => r.path === '/professionals');
+const cards = () => screen.queryAllByTestId(/^discover-card-/).map((c) => c.props.testID.slice(14));
+const chipSelected = (name: string): boolean => {
+  const props = screen.getByTestId(`chip-${name}`).props;
+  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+};
+
+test('the first show loads chips, list and quota once each; the member is never listed', async () => {
+  svc.current.control.failPath('GET', '/professionals', 200, {
+    success: true,
+    professionals: [
+      { user_id: 'USR1002', name: 'Priya Sharma' },
+      { user_id: investor.user_id, name: 'Aarav Mehta' },
+      { user_id: 'USR1008', name: 'Sneha Reddy' },
+    ],
+  });
+  await openDiscover();
+  await waitFor(() => expect(seen('/connection-usage')).toHaveLength(1));
+  expect(seen('/roles', '/professionals', '/connection-usage')).toEqual([
+    'GET /roles',
+    'GET /professionals',
+    'GET /connection-usage',
+  ]);
+  expect(cards()).toEqual(['USR1002', 'USR1008']);
+  expect(seen('/connection/status').map((r) => r.split('/').pop())).toEqual(['USR1002', 'USR1008']);
+  expect(text('discover-count')).toBe('2 RESULTS');
+  expect(text('discover-title')).toBe('VERIFIED PROFESSIONALS');
+  expect(screen.getByTestId('chip-All')).toBeTruthy();
+  expect(screen.queryByTestId('chip-Compliance Officer')).toBeNull();
+});
+
+test('each keystroke loads at once with the trimmed text; an overtaken answer never shows', async () => {
+  await openDiscover();
+  clearRequests();
+  fireEvent.changeText(screen.getByTestId('discover-search'), ' ab ');
+  await settled();
+  fireEvent.changeText(screen.getByTestId('discover-search'), '');
+  await settled();
+  expect(listings().map((r) => r.query.search)).toEqual(['ab', undefined]);
+  expect(screen.getByTestId('discover-search').props.value).toBe('');
+
+  // "Priya" is held back; "Vikram", typed after it, answers first and stays.
+  svc.current.control.delayPath('GET', '/professionals', 400);
+  clearRequests();
+  fireEvent.changeText(screen.getByTestId('discover-search'), 'Priya');
+  await waitFor(() => expect(listings()).toHaveLength(1));
+  fireEvent.changeText(screen.getByTestId('discover-search'), 'Vikram');
+  await waitFor(() => expect(listings()).toHaveLength(2));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+  });
+  await settled();
+  expect(cards()).toEqual(['USR1005']);
+  expect(seen('/connection/status')).toEqual(['GET /connection/status/USR1005']);
+});
+
+test('a parameter applied once stays applied; a chip picked after it stays picked', async () => {
+  await openDiscover({ category: 'Stock Broker' });
+  expect(listings()).toHaveLength(1);
+  expect(listings()[0].query.category).toBe('Stock Broker');
+  expect(chipSelected('Stock Broker')).toBe(true);
+  expect(text('discover-title')).toBe('STOCK BROKER');
+
+  fireEvent.changeText(screen.getByTestId('discover-search'), 'x');
+  await settled();
+  fireEvent.press(screen.getByTestId('chip-All'));
+  await settled();
+  // A chip keeps the text.
+  expect(listings().at(-1)!.query).toEqual({ search: 'x' });
+
+  clearRequests();
+  await leaveAndReturn();
+  await waitFor(() => expect(seen('/connection-usage')).toHaveLength(1));
+  expect(chipSelected('All')).toBe(true);
+  expect(listings()).toEqual([]);
+
+  // A tap on the selected chip does nothing.
+  fireEvent.press(screen.getByTestId('chip-All'));
+  expect(listings()).toEqual([]);
+});
+
+test('a failed list load empties the list; a pull-down reloads all three', async () => {
+  await openDiscover();
+  expect(cards().length).toBeGreaterThan(0);
+  svc.current.control.failPath('GET', '/professionals', 500);
+  clearRequests();
+  await act(async () => {
+    screen.getByTestId('discover-list').props.refreshControl.props.onRefresh();
+  });
+  await settled();
+  await waitFor(() => expect(seen('/connection-usage')).toHaveLength(1));
+  expect(seen('/roles', '/professionals', '/connection-usage').sort()).toEqual([
+    'GET /connection-usage',
+    'GET /professionals',
+    'GET /roles',
+  ]);
+  expect(cards()).toEqual([]);
+  expect(screen.getByTestId('discover-empty')).toBeTruthy();
+});
