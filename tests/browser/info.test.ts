@@ -134,4 +134,48 @@ describe('information roads', () => {
       await context.close();
     }
   });
+
+  test('pages: the terms load signed out without a session header', async () => {
+    const { context, page } = await newMember(stack.browser);
+    try {
+      const headers: (string | undefined)[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/dornik/terms-conditions')) {
+          headers.push(request.headers()['authorization']);
+        }
+      });
+      await page.getByTestId('login-register').click();
+      await page.getByTestId('register-terms-link').click();
+      await onScreen(page, 'screen-TermsAndConditionScreen');
+      await page.getByTestId('page-body').waitFor({ state: 'visible' });
+      assert.match((await page.getByTestId('page-body').textContent()) ?? '', /Terms & Conditions/);
+      assert.deepEqual(headers, [undefined]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('pages: markup in the content is shown as text and adds no element', async () => {
+    await control('failPath', {
+      method: 'GET',
+      pathPrefix: '/dornik/about-us',
+      status: 200,
+      body: {
+        success: true,
+        page: { id: 9, page_menu: 'About', content: '<script>alert(1)</script>' },
+      },
+    });
+    const { context, page } = await signedIn(stack);
+    try {
+      const scripts = () => page.evaluate(() => document.scripts.length);
+      const before = await scripts();
+      await openFromDrawer(page, 'AboutUs', 'AboutUsScreen');
+      await page.getByTestId('page-body').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('page-body').textContent(), 'alert(1)');
+      assert.ok((await scripts()) <= before);
+    } finally {
+      await control('clear');
+      await context.close();
+    }
+  });
 });
