@@ -3,7 +3,8 @@
 //  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
 //  3. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page.
+//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page;
+//  5. the information pages' parser on a 200 KB page, beside stripping its tags.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
+import { benchPages } from './benchPages';
 import { benchSearch, printSearchBench } from './benchSearch';
 
 const BENCH_PORT = 4800;
@@ -203,6 +205,7 @@ async function main() {
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
   const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
   console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+  benchPages();
 
   const service = await startService();
   try {
