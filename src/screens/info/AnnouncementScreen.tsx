@@ -4,6 +4,7 @@ import {
   Animated,
   Pressable,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -166,6 +167,7 @@ export default function AnnouncementScreen() {
 
   return (
     <View style={styles.root} testID="screen-AnnouncementScreen">
+      <StatusBar barStyle="light-content" backgroundColor={COLORS.navyDark} />
       <List
         data={board.loading ? [] : board.shown}
         keyExtractor={announcementKey}
