@@ -6,7 +6,17 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'dist-phone/*', 'node_modules/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-test/*',
+      'dist-bench/*',
+      'dist-bench-bare/*',
+      'dist-phone/*',
+      'node_modules/*',
+      '.expo/*',
+    ],
+  },
   {
     rules: {
       'no-console': 'off',

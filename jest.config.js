@@ -1,11 +1,13 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],
   modulePathIgnorePatterns: [
     '<rootDir>/dist/',
     '<rootDir>/dist-test/',
     '<rootDir>/dist-bench/',
+    '<rootDir>/dist-bench-bare/',
     '<rootDir>/dist-phone/',
   ],
   moduleNameMapper: {

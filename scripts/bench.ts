@@ -1,31 +1,47 @@
 // Benchmarks, printed as figures of one run (not a test):
-//  1. the web export's JS size, raw and gzipped;
-//  2. page load to an interactive sign-in screen, less the start-up wait (median of 5);
-//  3. one member's sendMessage to the other's "new_message" through the stand-in service,
+//  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
+//     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
+//     and main-thread use while idle on the sign-in screen and in the signed-in shell;
+//  2. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
-//  4. the search screen's keystrokes over 2,000 professionals, beside a bare list page;
+//  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
+//     discover list's first cards over the same directory at 4× CPU, beside a bare list;
+//  4. the Chats tab with 300 conversations (web build, and beside a bare FlatList in the test
+//     renderer) with the requests of one load; the notification centre's first paint with 20 and
+//     2,000 entries; grouping 2,000 feed entries beside a plain sort;
 //  5. the information pages' parser on a 200 KB page, beside stripping its tags.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import axios from 'axios';
-import { chromium } from 'playwright-core';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
-import { benchPages } from './benchPages';
+import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
+import { benchDiscover, printDiscoverBench } from './bench/discover';
+import {
+  benchChatListRender,
+  benchChatListWeb,
+  benchGrouping,
+  benchNotificationPaint,
+} from './bench/lists';
+import { benchPages } from './bench/pages';
 import { benchSearch, printSearchBench } from './benchSearch';
 
 const BENCH_PORT = 4800;
+const BARE_PORT = 4801;
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 
-const STARTUP_WAIT_MS = 2000;
+// The app's modules read the bundler's development flag; the channel bench runs them in Node.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
+
 const MESSAGES = 500;
+const LOADS = 7;
+const IDLE_SECONDS = 30;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -39,21 +55,7 @@ function median(values: number[]): number {
   );
 }
 
-function jsFiles(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...jsFiles(path));
-    else if (name.endsWith('.js')) out.push(path);
-  }
-  return out;
-}
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
-async function startService(extraArgs: string[] = []) {
+async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticDir = 'dist-bench') {
   const child = spawn(
     process.execPath,
     [
@@ -61,9 +63,9 @@ async function startService(extraArgs: string[] = []) {
       'tsx',
       'devservice/main.ts',
       '--port',
-      String(BENCH_PORT),
+      String(port),
       '--static',
-      'dist-bench',
+      staticDir,
       ...extraArgs,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
@@ -78,26 +80,6 @@ async function startService(extraArgs: string[] = []) {
     });
   });
   return child;
-}
-
-async function benchStartup() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(ORIGIN);
-    await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('login-mobile').click({ trial: true });
-    times.push(Date.now() - started - STARTUP_WAIT_MS);
-    await context.close();
-  }
-  await browser.close();
-  return times;
 }
 
 async function signIn(mobile: string) {
@@ -199,21 +181,164 @@ async function benchRelay() {
   return latencies.sort((x, y) => x - y);
 }
 
-async function main() {
+interface Row {
+  measure: string;
+  app: number | undefined;
+  bare: number | undefined;
+  unit: 'KB' | 'ms';
+}
+
+function cell(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined) return '';
+  if (unit === 'KB')
+    return `${(value / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KB`;
+  return `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en-US')} ms`;
+}
+
+function table(rows: Row[]): string {
+  const lines = ['| measure | app | bare | ratio |', '|---|---:|---:|---:|'];
+  for (const { measure, app, bare, unit } of rows) {
+    const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '';
+    lines.push(`| ${measure} | ${cell(app, unit)} | ${cell(bare, unit)} | ${ratio} |`);
+  }
+  return lines.join('\n');
+}
+
+async function loads(origin: string, cpu: number): Promise<StartRun[]> {
+  const browser = await launch();
+  try {
+    const runs: StartRun[] = [];
+    for (let i = 0; i < LOADS; i++) runs.push(await startRun(browser, origin, cpu));
+    return runs;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function benchWeb(): Promise<string> {
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
-  const files = jsFiles(join('dist-bench', '_expo'));
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzipped = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  console.log(`web JS: ${kb(raw)} raw, ${kb(gzipped)} gzipped (${files.length} file(s))`);
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
+    stdio: 'inherit',
+  });
+  const weight = { app: jsWeight('dist-bench'), bare: jsWeight('dist-bench-bare') };
+  const services = [await startService()];
+  services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
+  try {
+    const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
+    for (const [name, origin] of [
+      ['app', ORIGIN],
+      ['bare', BARE_ORIGIN],
+    ] as const) {
+      figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
+    }
+    const browser = await launch();
+    const idle = {
+      app: await idleRun(browser, ORIGIN, IDLE_SECONDS, {
+        mobile: '9000000001',
+        password: 'Demo@1234',
+        shellTestId: 'header-avatar',
+      }),
+      bare: await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS),
+    };
+    await browser.close();
+    const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
+      median(figures[name][cpu].map((run) => run[key]));
+    const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
+      app: pick('app', cpu, key),
+      bare: pick('bare', cpu, key),
+    });
+    return table([
+      {
+        measure: 'JS gzip, first bundle',
+        app: weight.app.first,
+        bare: weight.bare.first,
+        unit: 'KB',
+      },
+      {
+        measure: `JS gzip, everything (${weight.app.files} files)`,
+        app: weight.app.all,
+        bare: weight.bare.all,
+        unit: 'KB',
+      },
+      {
+        measure: 'bytes fetched until the sign-in field is clickable',
+        ...both('one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: 'same, less the signed-in screens fetched ahead during the start-up wait',
+        app: pick('app', 'one', 'fetched') - pick('app', 'one', 'signedIn'),
+        bare: pick('bare', 'one', 'fetched'),
+        unit: 'KB',
+      },
+      {
+        measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
+        ...both('one', 'clickable'),
+        unit: 'ms',
+      },
+      { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
+      {
+        measure: 'longest task at start, 4× CPU (median)',
+        ...both('four', 'longestTask'),
+        unit: 'ms',
+      },
+      {
+        measure: 'main thread busy per second, idle on the sign-in screen, 1× CPU',
+        app: idle.app.signInScreen,
+        bare: idle.bare.signInScreen,
+        unit: 'ms',
+      },
+      {
+        measure: 'same, idle in the signed-in shell',
+        app: idle.app.shell,
+        bare: undefined,
+        unit: 'ms',
+      },
+    ]);
+  } finally {
+    await Promise.all(services.map(stopService));
+  }
+}
+
+async function benchLists() {
+  const browser = await launch();
+  try {
+    const chats = await benchChatListWeb(browser, ORIGIN);
+    console.log(
+      `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
+        `requests of that load: ${chats.requests} (2 + 300 expected)`,
+    );
+    const paint = await benchNotificationPaint(browser, ORIGIN);
+    console.log(
+      `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
+        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+    );
+  } finally {
+    await browser.close();
+  }
+  const render = benchChatListRender();
+  console.log(
+    `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
+      `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
+      `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
+  );
+  const grouping = await benchGrouping();
+  console.log(
+    `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
+      `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+}
+
+async function main() {
+  // The app's modules, loaded here outside the bundler, read its build flag.
+  (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
+  console.log(await benchWeb());
   benchPages();
 
   const service = await startService();
   try {
-    const startup = await benchStartup();
-    console.log(
-      `load to interactive sign-in, less the ${STARTUP_WAIT_MS} ms wait: median ${median(startup)} ms ` +
-        `(runs: ${startup.join(', ')} ms)`,
-    );
+    await benchLists();
     const app = await benchChannel();
     const relay = await benchRelay();
     const [appP50, appP99, relayP50, relayP99] = [
@@ -237,12 +362,10 @@ async function main() {
 
   // A directory of 2,000 for the search screen, with the request log on.
   const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launch();
   try {
     printSearchBench(await benchSearch(browser, ORIGIN));
+    printDiscoverBench(await benchDiscover(ORIGIN));
   } finally {
     await browser.close();
     await stopService(seeded);

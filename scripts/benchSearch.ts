@@ -53,6 +53,25 @@ async function probe(page: Page): Promise<void> {
   });
 }
 
+/** Long tasks while nothing is typed: work of the page that typing does not cause. */
+async function idleLongTasks(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate(
+    (wait) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push(entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        setTimeout(() => {
+          observer.disconnect();
+          resolve(seen);
+        }, wait);
+      }),
+    ms,
+  );
+}
+
 async function typeAndClear(page: Page, selector: string): Promise<KeystrokeFigures> {
   await probe(page);
   await page.locator(selector).click();
@@ -73,6 +92,8 @@ async function throttled(page: Page): Promise<void> {
 
 export interface SearchBenchResult {
   search: KeystrokeFigures;
+  /** Long tasks of the search screen in 2 s without typing. */
+  idle: number[];
   /** None when the build has no bare list page. */
   baseline: KeystrokeFigures | null;
   loadRequests: { listings: number; lookups: number };
@@ -104,6 +125,7 @@ export async function benchSearch(browser: Browser, origin: string): Promise<Sea
     await control(origin, 'clearRequests');
 
     await throttled(page);
+    const idle = await idleLongTasks(page, 2000);
     const search = await typeAndClear(page, '[data-testid="search-input"]');
     const typingRequests = (await requests(origin)).filter((r) =>
       r.path.startsWith('/dornik/'),
@@ -122,7 +144,7 @@ export async function benchSearch(browser: Browser, origin: string): Promise<Sea
       await throttled(bare);
       baseline = await typeAndClear(bare, '[data-testid="bench-filter"]');
     }
-    return { search, baseline, loadRequests, typingRequests, results };
+    return { search, idle, baseline, loadRequests, typingRequests, results };
   } finally {
     await context.close();
   }
@@ -143,6 +165,9 @@ export function printSearchBench(r: SearchBenchResult): void {
     `search, 2000 seeded, ${CPU_THROTTLE}× CPU throttling, typing "${TEXT}" and clearing it:`,
   );
   console.log(`  ${row('search screen', r.search)}`);
+  console.log(
+    `  search screen idle for 2 s: long tasks ${r.idle.length}, longest ${max(r.idle).toFixed(1)} ms`,
+  );
   const perKey = (f: KeystrokeFigures) => f.paints.map((p) => p.toFixed(0)).join(', ');
   if (r.baseline) {
     console.log(`  ${row('bare list page', r.baseline)}`);

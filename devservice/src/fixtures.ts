@@ -1,6 +1,6 @@
 import type { App } from './app';
 import type { Member, Store, UserDocument } from './store';
-import { HttpError, rupeesToPaise } from './util';
+import { formatDateTime, HttpError, rupeesToPaise } from './util';
 
 // Test-only shortcuts that shape the store for one test: extra members, relations, quotas,
 // feed items, and a log of the requests the service answered.
@@ -37,6 +37,11 @@ export interface FixtureControls {
   addFeed(userId: string, count: number): void;
   addAnnouncement(record: Record<string, unknown>): string;
   setDocuments(userId: string, documents: Record<string, unknown>[]): void;
+  /**
+   * `count` messages between two members (connected), alternating senders, spread evenly over
+   * the last `days` days up to now, oldest first, all read.
+   */
+  seedHistory(aId: string, bId: string, count: number, days?: number): void;
   /** The UPI details the administrators set, replaced whole. */
   setUpiQr(fields: Record<string, unknown>): void;
   /** `count` pending top-up requests of the member, newest first. */
@@ -235,6 +240,21 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
       });
       return id;
     },
+    seedHistory: (aId, bId, count, days = 3) => {
+      member(aId);
+      member(bId);
+      connect(aId, bId, '2');
+      const now = store.now().getTime();
+      const span = days * 24 * 60 * 60 * 1000;
+      for (let i = 0; i < count; i += 1) {
+        const [from, to] = i % 2 === 0 ? [aId, bId] : [bId, aId];
+        const message = store.storeMessage(from, to, `Message ${i + 1}`);
+        const at = new Date(now - span + Math.round(((i + 1) * span) / count));
+        message.created_at = formatDateTime(at);
+        message.is_read = '1';
+        message.notified = true;
+      }
+    },
     setUpiQr: (fields) => {
       store.upiQr = { ...fields } as typeof store.upiQr;
     },
@@ -352,6 +372,16 @@ export function callFixture(
       const list = Array.isArray(a.documents) ? (a.documents as Record<string, unknown>[]) : [];
       return { found: true, result: controls.setDocuments(str('userId'), list) };
     }
+    case 'seedHistory':
+      return {
+        found: true,
+        result: controls.seedHistory(
+          str('aId'),
+          str('bId'),
+          num('count'),
+          a.days === undefined ? undefined : num('days'),
+        ),
+      };
     case 'setUpiQr':
       return { found: true, result: controls.setUpiQr(obj('fields')) };
     case 'addTopups':

@@ -63,6 +63,17 @@ describe('fixture controls', () => {
     expect(svc.store.connectionBetween('USR1001', photoless)).toBeUndefined();
   });
 
+  test('a seeded history spreads over the last days, oldest first', async () => {
+    svc.control.seedHistory('USR1001', 'USR1005', 6, 3);
+    const sid = await api.login('investor');
+    const history = await api.get('/chat/history/USR1005', sid);
+    const days = new Set(
+      (history.body.messages as { created_at: string }[]).map((m) => m.created_at.slice(0, 10)),
+    );
+    expect(history.body.messages).toHaveLength(6);
+    expect(days.size).toBeGreaterThanOrEqual(3);
+  });
+
   test('extra professionals are deterministic and come back after a reset', async () => {
     const first = svc.control.seedProfessionals(4);
     expect(svc.control.seedProfessionals(4)).toEqual(first);

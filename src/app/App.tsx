@@ -2,14 +2,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
+import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
+import { GestureRoot } from './GestureRoot';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -18,14 +19,29 @@ export const STARTUP_WAIT_MS = 2000;
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 // Development builds on the web show the look kit at "?kit=1", for looking at every piece.
+// The condition folds to false in production builds, which then leave the kit out.
 function kitPreview(): React.ComponentType | null {
-  if (!__DEV__ || Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  if (__DEV__ && Platform.OS === 'web') {
+    if (typeof window === 'undefined') return null;
+    if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+  }
+  return null;
 }
 
 const KitPreview = kitPreview();
+
+// Bench builds on the web show the benchmark's bare list at "?bench=list".
+function benchPage(): React.ComponentType | null {
+  if (process.env.EXPO_PUBLIC_BENCH !== '1' || Platform.OS !== 'web') return null;
+  if (typeof window === 'undefined') return null;
+  if (new URLSearchParams(window.location.search).get('bench') !== 'list') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./BenchList').BenchList;
+}
+
+const BenchPage = benchPage();
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -49,10 +65,13 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
+    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 
   if (!ready) return null;
+  if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.
   if (ORIGIN_PROBLEM) {
@@ -65,7 +84,7 @@ export default function App() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
           <AuthProvider>
@@ -77,7 +96,7 @@ export default function App() {
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { TabActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../ui/Icon';
 import { TAB_BAR_COLORS } from '../ui/colors';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import type { TabName } from '../routes';
@@ -14,7 +13,7 @@ import type { TabName } from '../routes';
 export interface TabBarItem {
   name: TabName;
   label: string;
-  icon: keyof typeof Feather.glyphMap | 'chat';
+  icon: IconName | 'chat';
 }
 
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
@@ -123,7 +122,7 @@ export function TabItem({ tab, isFocused, onPress }: TabItemProps) {
               },
             ]}
           />
-          <Feather name={tab.icon as keyof typeof Feather.glyphMap} size={20} color={color} />
+          <Icon name={tab.icon as IconName} size={20} color={color} />
         </View>
         <Text
           numberOfLines={1}
@@ -182,7 +181,7 @@ export function CenterChatButton({
             style={styles.core}
           >
             <View pointerEvents="none" style={styles.sheen} />
-            <MaterialCommunityIcons name="chat" size={26} color={C.goldBright} />
+            <Icon family="MaterialCommunityIcons" name="chat" size={26} color={C.goldBright} />
           </LinearGradient>
         </LinearGradient>
         <Text

@@ -1,36 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../api/records';
 import { SLATE_DRAWER_COLORS as C } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
+import { LoopView, type Loop } from '../ui/motion';
 import type { PlanState } from './drawerMenu';
 
-function usePulse() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: 0.4,
-          duration: 900,
-          useNativeDriver: USE_NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: 900,
-          useNativeDriver: USE_NATIVE_DRIVER,
-          isInteraction: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
-  return opacity;
-}
+// The online dot's pulse, for as long as the panel exists.
+const ONLINE_PULSE: Loop = { property: 'opacity', from: 1, to: 0.4, duration: 900 };
 
 interface DrawerProfileCardProps {
   user: SessionUser | null;
@@ -46,12 +23,11 @@ export function DrawerProfileCard({
   requiresVerification,
   plan,
 }: DrawerProfileCardProps) {
-  const pulse = usePulse();
   return (
     <View style={styles.card}>
       <View style={styles.photoRing}>
         <Image testID="drawer-photo" source={{ uri: photo }} style={styles.photo} />
-        <Animated.View style={[styles.onlineDot, { opacity: pulse }]} />
+        <LoopView loop={ONLINE_PULSE} style={styles.onlineDot} />
       </View>
       <Text style={styles.name} numberOfLines={1} testID="drawer-name">
         {user?.name || 'User'}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../ui/Icon';
 import { PLACEHOLDER_AVATAR_URL } from '../api/config';
 import { buildImageUrl } from '../api/urls';
 import { useAuth } from '../session/AuthContext';
@@ -197,7 +197,7 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
         onPress={handleNotificationPress}
         style={styles.bell}
       >
-        <Ionicons name="notifications-outline" size={22} color="#1F2937" />
+        <Icon family="Ionicons" name="notifications-outline" size={22} color="#1F2937" />
         {notifCount > 0 ? (
           <View style={styles.badge}>
             <Text testID="header-badge" style={styles.badgeText} numberOfLines={1}>

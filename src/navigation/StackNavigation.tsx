@@ -4,12 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
-import NotificationScreen from '../screens/info/NotificationScreen';
 import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
-import ChatRoomScreen from '../screens/messaging/ChatRoomScreen';
 import { useSession } from '../session/AuthContext';
-import DrawerNavigation from './DrawerNavigation';
 import type { RootStackParamList } from '../routes';
+import { SignedInLoad, SignedInPending } from './SignedInPending';
+import { useSignedInScreens } from './signedInSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,27 +16,40 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function StackNavigation() {
   // The gate follows the session alone, not presence, wallet or count events.
   const { loading, isAuthenticated } = useSession();
+  // The signed-in screens come as code of their own on the web, fetched during the start-up wait.
+  const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
   if (loading) return null;
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {isAuthenticated ? (
-          <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>
-            <Stack.Screen name="Drawer" component={DrawerNavigation} />
-            <Stack.Screen name="ChatRoom" component={ChatRoomScreen} />
-            <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
-            <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
-            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-          </Stack.Group>
-        ) : (
-          <Stack.Group key="signed-out" screenOptions={{ animation: 'fade' }}>
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Register" component={RegisterScreen} />
-            <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
-            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-          </Stack.Group>
-        )}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SignedInLoad.Provider value={{ failed, retry }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {isAuthenticated ? (
+            <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>
+              <Stack.Screen
+                name="Drawer"
+                component={screens?.DrawerNavigation ?? SignedInPending}
+              />
+              <Stack.Screen
+                name="ChatRoom"
+                component={screens?.ChatRoomScreen ?? SignedInPending}
+              />
+              <Stack.Screen
+                name="NotificationScreen"
+                component={screens?.NotificationScreen ?? SignedInPending}
+              />
+              <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
+              <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+            </Stack.Group>
+          ) : (
+            <Stack.Group key="signed-out" screenOptions={{ animation: 'fade' }}>
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Register" component={RegisterScreen} />
+              <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
+              <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+            </Stack.Group>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SignedInLoad.Provider>
   );
 }

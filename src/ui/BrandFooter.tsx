@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { LoopView, type Loop } from './motion';
 import { APP_VERSION } from './version';
 
 /**
@@ -55,24 +54,19 @@ export function BrandFooter({ look = 'long', brandName, lineColor, animated }: B
   );
 }
 
+const HIGHLIGHT: Loop = {
+  property: 'translateX',
+  from: -100,
+  to: 100,
+  duration: 3000,
+  mode: 'restart',
+  easing: Easing.linear,
+};
+
 function ShimmerLine() {
-  const [travel] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(travel, {
-        toValue: 1,
-        duration: 3000,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [travel]);
-  const translateX = travel.interpolate({ inputRange: [0, 1], outputRange: [-100, 100] });
   return (
     <View style={[styles.line, styles.lineWide]}>
-      <Animated.View style={[styles.highlight, { transform: [{ translateX }] }]} />
+      <LoopView loop={HIGHLIGHT} style={styles.highlight} />
     </View>
   );
 }

@@ -1,11 +1,38 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type Feather from '@expo/vector-icons/Feather';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-// Every icon of the app is drawn here, so the families and their fonts are one decision.
-// Glyph names are written out as string literals where they are used.
+import FeatherGlyphs from './icons/Feather.json';
+import IoniconsGlyphs from './icons/Ionicons.json';
+import MaterialCommunityGlyphs from './icons/MaterialCommunityIcons.json';
+import MaterialGlyphs from './icons/MaterialIcons.json';
+
+// Every icon of the app is drawn here, from a subset of each family: only the glyphs the code
+// names (scripts/icons.ts collects the string literals of src/ and writes the maps and fonts).
+// Under font names of our own, so the families' full fonts are never fetched.
+// Glyph names are written out as string literals where they are used; a name the subset lacks
+// fails the glyph check in Jest until `npm run icons` is run.
+const SETS = {
+  Feather: createIconSet(FeatherGlyphs, 'vn-feather', require('../../assets/icons/Feather.ttf')),
+  MaterialCommunityIcons: createIconSet(
+    MaterialCommunityGlyphs,
+    'vn-material-community',
+    require('../../assets/icons/MaterialCommunityIcons.ttf'),
+  ),
+  Ionicons: createIconSet(
+    IoniconsGlyphs,
+    'vn-ionicons',
+    require('../../assets/icons/Ionicons.ttf'),
+  ),
+  MaterialIcons: createIconSet(
+    MaterialGlyphs,
+    'vn-material',
+    require('../../assets/icons/MaterialIcons.ttf'),
+  ),
+};
 
 interface CommonProps {
   size: number;
@@ -15,6 +42,8 @@ interface CommonProps {
   accessibilityLabel?: string;
 }
 
+// Names are typed by the whole families, so a new glyph type-checks before the subset is
+// regenerated; the glyph check is what keeps the subset complete.
 export type IconProps = CommonProps &
   (
     | { family?: 'Feather'; name: keyof typeof Feather.glyphMap }
@@ -24,18 +53,20 @@ export type IconProps = CommonProps &
   );
 
 export type IconFamily = NonNullable<IconProps['family']>;
+/** The glyph names of one family (Feather unless named). */
+export type IconName<F extends IconFamily = 'Feather'> = Extract<IconProps, { family?: F }>['name'];
 
 export function Icon(props: IconProps) {
-  const { size, color, style, testID, accessibilityLabel } = props;
-  const common = { size, color, style, testID, accessibilityLabel };
-  switch (props.family) {
-    case 'MaterialCommunityIcons':
-      return <MaterialCommunityIcons name={props.name} {...common} />;
-    case 'Ionicons':
-      return <Ionicons name={props.name} {...common} />;
-    case 'MaterialIcons':
-      return <MaterialIcons name={props.name} {...common} />;
-    default:
-      return <Feather name={props.name} {...common} />;
-  }
+  const { family = 'Feather', name, size, color, style, testID, accessibilityLabel } = props;
+  const Glyphs = SETS[family] as ReturnType<typeof createIconSet<string, string>>;
+  return (
+    <Glyphs
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }

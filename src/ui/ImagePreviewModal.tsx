@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { resolveImageUrl } from '../api/urls';
 import { openInBrowser } from './openInBrowser';
 import { COLORS } from './colors';
@@ -61,7 +60,8 @@ export function ImagePreviewModal({
   if (!address) {
     body = (
       <View style={styles.state}>
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name="file-question-outline"
           size={72}
           color="rgba(255,255,255,0.5)"
@@ -72,7 +72,12 @@ export function ImagePreviewModal({
   } else if (broken) {
     body = (
       <View style={styles.state}>
-        <MaterialCommunityIcons name="image-broken-variant" size={72} color={COLORS.amber} />
+        <Icon
+          family="MaterialCommunityIcons"
+          name="image-broken-variant"
+          size={72}
+          color={COLORS.amber}
+        />
         <Text style={styles.stateTitle}>Image could not be loaded</Text>
         <Text style={styles.hint}>
           {'The file does not exist on the server or the path is incorrect.\n'}
@@ -132,7 +137,7 @@ export function ImagePreviewModal({
             onPress={onClose}
             style={styles.closeCircle}
           >
-            <Feather name="x" size={22} color="#FFFFFF" />
+            <Icon name="x" size={22} color="#FFFFFF" />
           </Pressable>
         </View>
         <View style={styles.middle}>{body}</View>

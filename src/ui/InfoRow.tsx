@@ -1,12 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS, SLATE_COLORS } from './colors';
 import { hasValue } from './format';
 
-type FeatherName = keyof typeof Feather.glyphMap;
-type MaterialName = keyof typeof MaterialCommunityIcons.glyphMap;
+type FeatherName = IconName;
+type MaterialName = IconName<'MaterialCommunityIcons'>;
 
 /** Own profile screen: icon, label, value; drawn only when the value has a value. */
 interface IconRowProps {
@@ -66,7 +65,7 @@ export function InfoRow(props: InfoRowProps) {
           <View
             style={[styles.square, { backgroundColor: props.iconBg || SLATE_COLORS.borderLight }]}
           >
-            <Feather
+            <Icon
               name={props.icon as FeatherName}
               size={14}
               color={props.iconColor || SLATE_COLORS.navy}
@@ -86,9 +85,14 @@ export function InfoRow(props: InfoRowProps) {
     <View style={[styles.row, styles.iconRow, !props.isLast && styles.rule]}>
       <View style={styles.left}>
         {props.iconType === 'material' ? (
-          <MaterialCommunityIcons name={props.icon as MaterialName} size={16} color={color} />
+          <Icon
+            family="MaterialCommunityIcons"
+            name={props.icon as MaterialName}
+            size={16}
+            color={color}
+          />
         ) : (
-          <Feather name={props.icon as FeatherName} size={16} color={color} />
+          <Icon name={props.icon as FeatherName} size={16} color={color} />
         )}
         <Text style={styles.label}>{props.label}</Text>
       </View>
@@ -97,7 +101,7 @@ export function InfoRow(props: InfoRowProps) {
           {asText(props.value)}
         </Text>
         {props.rightIcon ? (
-          <Feather name={props.rightIcon as FeatherName} size={14} color={SLATE_COLORS.grayLight} />
+          <Icon name={props.rightIcon as FeatherName} size={14} color={SLATE_COLORS.grayLight} />
         ) : null}
       </View>
     </View>

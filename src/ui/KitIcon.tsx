@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type IconName } from './Icon';
 
 // These four names exist only in Material Design Icons; every other kit icon is Feather's.
 const MATERIAL_ONLY = new Set(['office-building', 'briefcase-account', 'shield-account', 'domain']);
@@ -18,12 +17,13 @@ interface KitIconProps {
 export function KitIcon({ name, size, color }: KitIconProps) {
   if (isMaterialIconName(name)) {
     return (
-      <MaterialCommunityIcons
-        name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      <Icon
+        family="MaterialCommunityIcons"
+        name={name as IconName<'MaterialCommunityIcons'>}
         size={size}
         color={color}
       />
     );
   }
-  return <Feather name={name as keyof typeof Feather.glyphMap} size={size} color={color} />;
+  return <Icon name={name as IconName} size={size} color={color} />;
 }

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { LoopView, type Loop } from './motion';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type MciName = IconName<'MaterialCommunityIcons'>;
 
 /**
  * canonical: fixed "rhombus-medium" 8; chosen: `icon` (default "diamond-stone") 9;
@@ -25,14 +24,14 @@ interface PageDividerProps {
 // Read once: the shimmer's travel does not follow rotation.
 const SHIMMER_TRAVEL_END = Dimensions.get('window').width + 100;
 
-function iconOf(look: PageDividerLook, icon?: string): { name: IconName; size: number } | null {
+function iconOf(look: PageDividerLook, icon?: string): { name: MciName; size: number } | null {
   switch (look) {
     case 'plain':
       return null;
     case 'chosen':
-      return { name: (icon || 'diamond-stone') as IconName, size: 9 };
+      return { name: (icon || 'diamond-stone') as MciName, size: 9 };
     case 'chosenSmall':
-      return { name: (icon || 'rhombus-medium') as IconName, size: 8 };
+      return { name: (icon || 'rhombus-medium') as MciName, size: 8 };
     case 'animated':
       return { name: 'rhombus-medium', size: 7 };
     default:
@@ -56,11 +55,21 @@ export function PageDivider({
       {hasLabel ? (
         <View style={[styles.group, { backgroundColor }]}>
           {glyph ? (
-            <MaterialCommunityIcons name={glyph.name} size={glyph.size} color={COLORS.gold} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name={glyph.name}
+              size={glyph.size}
+              color={COLORS.gold}
+            />
           ) : null}
           <Text style={styles.label}>{label.toUpperCase()}</Text>
           {glyph ? (
-            <MaterialCommunityIcons name={glyph.name} size={glyph.size} color={COLORS.gold} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name={glyph.name}
+              size={glyph.size}
+              color={COLORS.gold}
+            />
           ) : null}
         </View>
       ) : null}
@@ -69,6 +78,17 @@ export function PageDivider({
   );
 }
 
+// Both rules share one sweep and both icons one beat: views started together stay in step.
+const SHIMMER: Loop = {
+  property: 'translateX',
+  from: -100,
+  to: SHIMMER_TRAVEL_END,
+  duration: 3000,
+  mode: 'restart',
+  easing: Easing.linear,
+};
+const ICON_PULSE: Loop = { property: 'scale', from: 1, to: 1.3, duration: 1200 };
+
 function AnimatedDivider({
   label,
   backgroundColor,
@@ -76,50 +96,16 @@ function AnimatedDivider({
   label?: string | null;
   backgroundColor: string;
 }) {
-  const [shimmer] = useState(() => new Animated.Value(0));
-  const [pulse] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(shimmer, {
-        toValue: 1,
-        duration: 3000,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    const beat = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.3,
-          duration: 1200,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(pulse, { toValue: 1, duration: 1200, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    sweep.start();
-    beat.start();
-    return () => {
-      sweep.stop();
-      beat.stop();
-    };
-  }, [shimmer, pulse]);
-
-  const translateX = shimmer.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-100, SHIMMER_TRAVEL_END],
-  });
   const hasLabel = typeof label === 'string' && label.length > 0;
   const track = (
     <View style={styles.track}>
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]} />
+      <LoopView loop={SHIMMER} style={styles.shine} />
     </View>
   );
   const pulsingIcon = (
-    <Animated.View style={{ transform: [{ scale: pulse }] }}>
-      <MaterialCommunityIcons name="rhombus-medium" size={7} color={COLORS.gold} />
-    </Animated.View>
+    <LoopView loop={ICON_PULSE}>
+      <Icon family="MaterialCommunityIcons" name="rhombus-medium" size={7} color={COLORS.gold} />
+    </LoopView>
   );
   return (
     <View style={styles.row} testID="page-divider">

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS } from './colors';
 
 interface SectionHeaderProps {
@@ -25,8 +25,9 @@ export function SectionHeader({ label, icon, rightSlot }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <MaterialCommunityIcons
-        name={(icon || 'folder-outline') as keyof typeof MaterialCommunityIcons.glyphMap}
+      <Icon
+        family="MaterialCommunityIcons"
+        name={(icon || 'folder-outline') as IconName<'MaterialCommunityIcons'>}
         size={13}
         color={COLORS.navy}
       />

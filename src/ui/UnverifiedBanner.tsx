@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../api/log';
 import { VERIFICATION_STATUS } from '../api/records';
 import { useServices, useSession } from '../session/AuthContext';
 import { showAlert } from './alert';
 import { SLATE_BANNER_COLORS } from './colors';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { Icon } from './Icon';
+import { LoopView, type Loop } from './motion';
 import { useSubmitting } from './useSubmitting';
 
 const LOOKS = {
@@ -36,6 +35,8 @@ const LOOKS = {
   },
 } as const;
 
+const DOT_PULSE: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
+
 export function isRejectedStatus(status: unknown): boolean {
   return status === VERIFICATION_STATUS.REJECTED || status === VERIFICATION_STATUS.SUSPENDED;
 }
@@ -47,18 +48,6 @@ export function UnverifiedBanner() {
   // "Check Status" pressed twice starts one check.
   const checking = useSubmitting();
   const look = isRejectedStatus(verificationStatus) ? LOOKS.rejected : LOOKS.pending;
-
-  const [dot] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(dot, { toValue: 0.35, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(dot, { toValue: 1, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [dot]);
 
   const checkStatus = async () => {
     let verified = false;
@@ -94,11 +83,11 @@ export function UnverifiedBanner() {
       ]}
     >
       <View style={[styles.iconArea, { backgroundColor: look.iconBg }]}>
-        <MaterialCommunityIcons name={look.icon} size={22} color={look.markColor} />
+        <Icon family="MaterialCommunityIcons" name={look.icon} size={22} color={look.markColor} />
       </View>
       <View style={styles.texts}>
         <View style={styles.titleRow}>
-          <Animated.View style={[styles.dot, { backgroundColor: look.markColor, opacity: dot }]} />
+          <LoopView loop={DOT_PULSE} style={[styles.dot, { backgroundColor: look.markColor }]} />
           <Text numberOfLines={1} style={[styles.title, { color: look.titleColor }]}>
             {look.title}
           </Text>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from './colors';
 import {
   isDailyLimitReached,
@@ -114,7 +114,7 @@ export function UsageBanner({
   if (!danger) {
     return (
       <View style={frame} testID="usage-banner">
-        <Feather name={icon} size={iconSize} color={COLORS.navy} />
+        <Icon name={icon} size={iconSize} color={COLORS.navy} />
         <Text
           numberOfLines={numberOfLines}
           style={[styles.text, styles.normalText, { fontSize: textSize }]}
@@ -131,7 +131,7 @@ export function UsageBanner({
       onPress={onDangerPress}
       style={({ pressed }) => [frame, pressed && styles.pressed]}
     >
-      <Feather name="alert-circle" size={iconSize} color={COLORS.danger} />
+      <Icon name="alert-circle" size={iconSize} color={COLORS.danger} />
       <Text
         numberOfLines={numberOfLines}
         style={[styles.text, styles.dangerText, { fontSize: textSize }]}
@@ -139,7 +139,7 @@ export function UsageBanner({
         {text}
       </Text>
       <View style={styles.pill}>
-        <Feather name="zap" size={10} color="#FFFFFF" />
+        <Icon name="zap" size={10} color="#FFFFFF" />
         <Text style={styles.pillText}>{usage.no_plan === true ? 'PURCHASE' : 'RECHARGE'}</Text>
       </View>
     </Pressable>

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from './colors';
 import { shownCount, type LimitKind, type UsageRecord } from './usage';
 
@@ -89,7 +88,7 @@ export function UsageLimitSheet({
         <View style={styles.card} testID="usage-limit-sheet">
           <View style={styles.head}>
             <LinearGradient colors={['#FFF4D6', '#FFE9B0']} style={styles.badge}>
-              <Feather name="zap" size={scale(28)} color={COLORS.navy} />
+              <Icon name="zap" size={scale(28)} color={COLORS.navy} />
             </LinearGradient>
             <View style={styles.headTexts}>
               <Text style={[styles.title, { fontSize: scale(18) }]}>
@@ -103,7 +102,7 @@ export function UsageLimitSheet({
 
           {noPlan ? null : (
             <View style={styles.usageRow}>
-              <Feather name={words.icon} size={scale(12)} color={COLORS.navy} />
+              <Icon name={words.icon} size={scale(12)} color={COLORS.navy} />
               <Text style={[styles.usageLabel, { fontSize: scale(11) }]}>
                 {words.usageLabel[period]}
               </Text>
@@ -112,7 +111,12 @@ export function UsageLimitSheet({
           )}
 
           <View style={styles.info}>
-            <MaterialCommunityIcons name="information" size={scale(14)} color={COLORS.verified} />
+            <Icon
+              family="MaterialCommunityIcons"
+              name="information"
+              size={scale(14)}
+              color={COLORS.verified}
+            />
             <Text style={[styles.infoText, { fontSize: scale(11.5) }]}>
               {noPlan ? words.info.no_plan : words.info.limit}
             </Text>
@@ -129,7 +133,7 @@ export function UsageLimitSheet({
                 end={{ x: 1, y: 0 }}
                 style={styles.mainFill}
               >
-                <Feather name="zap" size={scale(13)} color={COLORS.navyDark} />
+                <Icon name="zap" size={scale(13)} color={COLORS.navyDark} />
                 <Text style={[styles.mainText, { fontSize: scale(12) }]}>
                   {noPlan ? 'PURCHASE PLAN' : 'RECHARGE NOW'}
                 </Text>

@@ -4,7 +4,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../devservice/src/png';
-import { newMember, pressAlertButton, readAlert, signIn, startStack, type Stack } from './harness';
+import {
+  control,
+  newMember,
+  pressAlertButton,
+  readAlert,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
 import { formsSent, recordForms, sentForm, webpWidth } from './uploads';
 
 const BROKER = { mobile: '9000000002', password: 'Demo@1234' };
@@ -109,17 +117,73 @@ describe('verification documents roads', () => {
     }
   });
 
+  test('each review state has its look, and a missing file asks twice before the chooser', async () => {
+    const doc = (document_type_id: string, status: string, documents_name: string) => ({
+      document_type_id,
+      status,
+      documents_name,
+      create_at: '2026-09-01 10:00:00',
+    });
+    await control('setDocuments', {
+      userId: 'USR1002',
+      documents: [
+        doc('DT001', '2', 'doc-usr1001-pan.png'),
+        doc('DT002', ' 2 ', 'doc-usr1003-aadhaar.png'),
+        doc('DT003', '4', 'doc-usr1002-sebi.pdf'),
+        doc('DT004', '2', 'lost'),
+        doc('DT005', '3', 'doc-usr1002-address.png'),
+        doc('DT099', '1', 'doc-usr1003-pan.png'),
+      ],
+    });
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await openDocuments(page);
+      // icon glyphs are text too: keep the words
+      const words = (texts: string[]) => texts.join().replace(/[^\x20-\x7E]/g, '');
+      const looks = [];
+      for (const id of ['DT001', 'DT002', 'DT003', 'DT004', 'DT005', 'DT006']) {
+        const one = card(page, id);
+        looks.push([
+          id,
+          words(await one.getByTestId('document-badge').allTextContents()),
+          words(await one.getByTestId('document-view').allTextContents()),
+          (await one.getByTestId('document-change').count()) > 0,
+        ]);
+      }
+      assert.deepEqual(looks, [
+        ['DT001', 'APPROVED', 'View', false],
+        ['DT002', 'APPROVED', 'View', false],
+        ['DT003', 'EXPIRED', 'Open', true],
+        ['DT004', '', 'Missing', false],
+        ['DT005', 'REJECTED', 'View', true],
+        ['DT006', '', '', false],
+      ]);
+      assert.equal(await page.getByTestId('documents-count').textContent(), '5/6');
+      assert.match((await page.getByTestId('documents-next').textContent()) ?? '', /Address Proof/);
+
+      await card(page, 'DT004').getByTestId('document-view').click();
+      assert.equal((await readAlert(page)).title, 'File Not Available');
+      await pressAlertButton(page, 'Re-upload');
+      assert.equal((await readAlert(page)).title, 'File Missing');
+      await pressAlertButton(page, 'Re-upload');
+      assert.equal((await readAlert(page)).title, 'Choose File Type');
+      await pressAlertButton(page, 'Cancel');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('an uploaded PDF opens outside the app', async () => {
     const { context, page } = await newMember(stack.browser);
     try {
       await openDocuments(page);
       const sebi = card(page, 'DT003');
-      await sebi.getByText('APPROVED', { exact: true }).waitFor();
+      await sebi.getByTestId('document-view').waitFor();
       const [opened] = await Promise.all([
         context.waitForEvent('page'),
         sebi.getByTestId('document-view').click(),
       ]);
-      assert.match(opened.url(), /\.pdf$/);
+      assert.match(opened.url(), /\.pdf(\?|$)/);
     } finally {
       await context.close();
     }

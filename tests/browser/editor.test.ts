@@ -110,4 +110,29 @@ describe('profile editor roads', () => {
       await context.close();
     }
   });
+
+  test('a verified member sees the photo and the tiles with no control at all', async () => {
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await signIn(page, '9000000001', 'Demo@1234');
+      await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('tab-Profile').click();
+      await page.getByTestId('profile-edit').click();
+      await page.getByTestId('editor-lock-banner').waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(await page.getByRole('heading').filter({ hasText: 'View Profile' }).count(), 1);
+      assert.ok((await page.getByTestId('editor-gallery-tile').count()) > 0);
+      for (const id of [
+        'editor-photo-pick',
+        'editor-photo-remove',
+        'editor-gallery-add',
+        'editor-save',
+      ]) {
+        assert.equal(await page.getByTestId(id).count(), 0, id);
+      }
+      assert.equal(await page.locator('[data-testid^="editor-gallery-delete-"]').count(), 0);
+      assert.equal(await page.getByText('📌 Upload 100 KB only').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -114,6 +114,19 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
   await page.getByTestId('login-submit').click();
 }
 
+/** Waits until an element with the test id lies inside the viewport (other tabs sit beside it). */
+export async function onScreen(page: Page, testId: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
+      }),
+    testId,
+    { timeout },
+  );
+}
+
 /** The in-app alert: its title and message, then a press on one of its buttons. */
 export async function readAlert(page: Page): Promise<{ title: string; message: string }> {
   const dialog = page.getByTestId('app-alert');
@@ -148,19 +161,6 @@ export async function signOutFromDrawer(page: Page): Promise<void> {
   await readAlert(page);
   await pressAlertButton(page, 'Logout');
   await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
-}
-
-/** Waits until an element with the test id lies inside the viewport (other tabs sit beside it). */
-export async function onScreen(page: Page, testId: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
-      }),
-    testId,
-    { timeout },
-  );
 }
 
 /** A POST to the service as that member (signed in afresh), outside any browser. */

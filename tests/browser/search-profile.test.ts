@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   newMember,
+  onScreen,
   pressAlertButton,
   readAlert,
   signIn,
@@ -20,19 +21,6 @@ const UNVERIFIED = { mobile: '9000000003', userId: 'USR1003' };
 
 // The entrance of the results and the sheet's fade, with room to spare.
 const ENTRANCE_MS = 700;
-
-/** Waits until an element with the test id lies inside the viewport (other tabs sit beside it). */
-async function onScreen(page: Page, testId: string, timeout = 10000): Promise<void> {
-  await page.waitForFunction(
-    (id) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.left >= -1 && r.right <= window.innerWidth + 1;
-      }),
-    testId,
-    { timeout },
-  );
-}
 
 async function openSearch(page: Page, mobile: string): Promise<void> {
   await signIn(page, mobile, PASSWORD);
@@ -240,7 +228,10 @@ describe('search and the profile page', () => {
       await openSearch(page, UNVERIFIED.mobile);
       await openProfile(page, 'Meera', 'USR1010');
       await page.getByTestId('profile-connect').getByText('Connect', { exact: true }).waitFor();
-      const banner = await page.getByTestId('unverified-banner').boundingBox();
+      const banner = await page
+        .getByTestId('screen-ProfileDetailsScreen')
+        .getByTestId('unverified-banner')
+        .boundingBox();
       const card = await page.getByTestId('profile-back').boundingBox();
       assert.ok(banner && card && banner.y + banner.height <= card.y);
       await control('clearRequests');

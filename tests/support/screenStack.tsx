@@ -5,12 +5,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { startTestService, type TestService } from './service';
 
 const Stack = createNativeStackNavigator();
 
@@ -72,4 +73,61 @@ export async function renderSignedInScreen(
   });
   view.rerender(tree(true));
   return { auth: () => latest!, navigation };
+}
+
+/** Lets a test wait a little for the service and the screen. */
+export const settle = (ms = 80) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+/**
+ * The bed of a screen test file: one stand-in service, reset before each test, alerts and the
+ * console caught, and the member signed out after each test.
+ */
+export function screenTestBed() {
+  let service: TestService | undefined;
+  let stack: ScreenStack | undefined;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(() => {
+    service!.control.reset();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    if (stack?.auth().user) {
+      await act(async () => {
+        await stack!.auth().logout();
+      });
+    }
+    stack = undefined;
+    jest.restoreAllMocks();
+  });
+
+  return {
+    service: () => service!,
+    stack: () => stack!,
+    /** Signs the member in and shows the screen, waiting for its root. */
+    async open(
+      member: { mobile: string; password: string },
+      name: string,
+      component: ComponentType,
+      rootTestID: string,
+      params?: object,
+    ) {
+      stack = await renderSignedInScreen(member, name, component, params);
+      await screen.findByTestId(rootTestID);
+    },
+    /** The service's log of the requests it answered, paths below the API root. */
+    served: () =>
+      service!.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') })),
+    /** What the alerts showed so far: title and message. */
+    alerts: () => (Alert.alert as jest.Mock).mock.calls.map((call) => call.slice(0, 2)),
+  };
 }

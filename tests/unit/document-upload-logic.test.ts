@@ -116,6 +116,14 @@ test.each([
   ['an expired image', doc('A', '4'), 'Pending — tap to change', 'View', true, 'pending'],
   ['a pending PDF', doc('A', '1', 'scan.PDF'), 'Pending — tap to change', 'Open', true, 'pending'],
   ['an approved PDF', doc('A', '2', 'scan.pdf'), 'Approved — locked', 'Open', false, 'lock'],
+  [
+    'a PDF whose address carries a key',
+    { ...doc('A', '1', 'scan'), file_url: 'https://files.example.com/scan.pdf?key=abc' },
+    'Pending — tap to change',
+    'Open',
+    true,
+    'pending',
+  ],
 ])('the card of %s', (_name, document, line, chip, change, right) => {
   const card = documentCardState(document, documentFile(document));
   expect([card.line, card.viewChip, card.change, card.right]).toEqual([line, chip, change, right]);

@@ -149,3 +149,28 @@ test('a conversation opens the room with its peer, and the return loads and mark
   await settle(300);
   expect(requests).toContain('GET /notifications date_filter=all&mark_read=1');
 });
+
+test('an entry of another type draws nothing but its group title; a failed first load is "No Notifications"', async () => {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} 00:00:01`;
+  service.control.failPath('GET', '/notifications', 200, {
+    success: true,
+    count: 0,
+    requests: [{ type: 'promotion', name: 'Ad', created_at: today, connection_id: 'X1' }],
+    messages: [],
+    accepted: [],
+  });
+  await openCentre();
+  expect(screen.getByTestId('feed-group-today')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^feed-card-/)).toHaveLength(0);
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+
+  await act(async () => {
+    await auth.logout();
+  });
+  service.control.clear();
+  service.control.failPath('GET', '/notifications', 500);
+  await openCentre();
+  expect(screen.getByTestId('feed-empty')).toHaveTextContent(/No Notifications/);
+});

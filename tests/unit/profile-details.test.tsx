@@ -1,13 +1,11 @@
 /** @jest-environment node */
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { DEMO_ACCOUNTS, MEMBERS } from '../../devservice/seed';
 import type { Professional } from '../../src/api/records';
 import ProfileDetailsScreen from '../../src/screens/discovery/ProfileDetailsScreen';
-import { startTestService, type TestService } from '../support/service';
-import { renderSignedInScreen, type ScreenStack } from '../support/screenStack';
+import { screenTestBed, settle } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -26,22 +24,13 @@ const listing = (m: (typeof MEMBERS)[number]): Professional => ({
   verified: false,
 });
 
-let service: TestService;
-let stack: ScreenStack | undefined;
+const bed = screenTestBed();
+const { served, alerts } = bed;
 
-/** The service's log of the requests it answered, paths below the API root. */
-const served = () =>
-  service.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') }));
-
-const settle = (ms = 80) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+const open = (pro: Professional) =>
+  bed.open(investor, 'ProfileDetails', ProfileDetailsScreen, 'screen-ProfileDetailsScreen', {
+    pro,
   });
-
-async function open(pro: Professional) {
-  stack = await renderSignedInScreen(investor, 'ProfileDetails', ProfileDetailsScreen, { pro });
-  await screen.findByTestId('screen-ProfileDetailsScreen');
-}
 
 /** The requests about one member, as "METHOD /path". */
 const about = (userId: string) =>
@@ -50,30 +39,6 @@ const about = (userId: string) =>
     .map((r) => `${r.method} ${r.path}`);
 
 const connectLabel = () => screen.getByTestId('profile-connect');
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(() => {
-  service.control.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  if (stack?.auth().user) {
-    await act(async () => {
-      await stack!.auth().logout();
-    });
-  }
-  stack = undefined;
-  jest.restoreAllMocks();
-});
 
 describe('loading', () => {
   test('profile, then gallery, then status, each after the last has answered', async () => {
@@ -94,7 +59,7 @@ describe('loading', () => {
   });
 
   test('a successful reply without a member stops the chain: no Media tab, still "Connect"', async () => {
-    service.control.failPath('GET', `/user/${broker.user_id}`, 200, { success: true });
+    bed.service().control.failPath('GET', `/user/${broker.user_id}`, 200, { success: true });
     await open(listing(broker));
     await settle(300);
     expect(about(broker.user_id)).toEqual([`GET /user/${broker.user_id}`]);
@@ -108,7 +73,7 @@ describe('loading', () => {
     ['an empty gallery', { success: true, photos: [], count: 0 }, 200],
     ['a failed gallery', { success: false, error: 'down' }, 500],
   ])('%s shows the one picture in Media', async (_name, body, status) => {
-    service.control.failPath('GET', `/user-gallery/${stranger.user_id}`, status, body);
+    bed.service().control.failPath('GET', `/user-gallery/${stranger.user_id}`, status, body);
     await open(listing(stranger));
     fireEvent.press(await screen.findByTestId('profile-tab-media'));
     await waitFor(() => expect(screen.getAllByTestId('media-picture')).toHaveLength(1));
@@ -116,11 +81,11 @@ describe('loading', () => {
   });
 
   test('another member while a slow chain runs: the older one never shows', async () => {
-    service.control.delayPath('GET', `/user/${broker.user_id}`, 700);
+    bed.service().control.delayPath('GET', `/user/${broker.user_id}`, 700);
     await open(listing(broker));
     await settle(100);
     await act(async () => {
-      stack!.navigation.dispatch(CommonActions.setParams({ pro: listing(stranger) }));
+      bed.stack().navigation.dispatch(CommonActions.setParams({ pro: listing(stranger) }));
     });
     await waitFor(() =>
       expect(screen.getByTestId('profile-name').props.children).toBe(stranger.name),
@@ -144,8 +109,7 @@ describe('connect', () => {
     });
     await waitFor(() => expect(screen.getByText('Pending')).toBeTruthy());
     expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(1);
-    const alerts = (Alert.alert as jest.Mock).mock.calls.map((call) => call.slice(0, 2));
-    expect(alerts).toEqual([['Success', 'Connection request sent!']]);
+    expect(alerts()).toEqual([['Success', 'Connection request sent!']]);
     // "Pending" is disabled: a further tap sends nothing
     await act(async () => {
       fireEvent.press(connectLabel());

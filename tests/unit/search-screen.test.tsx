@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Modal, TextInput } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import SearchBarScreen from '../../src/screens/discovery/SearchBarScreen';
-import { startTestService, type TestService } from '../support/service';
-import { renderSignedInScreen, type ScreenStack } from '../support/screenStack';
+import { screenTestBed, settle } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -13,25 +12,13 @@ const investor = DEMO_ACCOUNTS.find((a) => a.key === 'investor')!;
 // Meera Joshi: verified, and not connected with the investor.
 const STRANGER = 'USR1010';
 
-let service: TestService;
-let stack: ScreenStack | undefined;
-
-/** The service's log of the requests it answered, paths below the API root. */
-const served = () =>
-  service.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') }));
-
-const settle = (ms = 80) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+const bed = screenTestBed();
+const { served, alerts } = bed;
 
 const lookups = () => served().filter((r) => r.path.startsWith('/connection/status/'));
 const listings = () => served().filter((r) => r.path === '/professionals');
 
-async function open() {
-  stack = await renderSignedInScreen(investor, 'SearchBarScreen', SearchBarScreen);
-  await screen.findByTestId('screen-SearchBarScreen');
-}
+const open = () => bed.open(investor, 'SearchBarScreen', SearchBarScreen, 'screen-SearchBarScreen');
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByTestId('search-loading')).toBeNull(), {
@@ -50,41 +37,17 @@ const shownIds = () =>
     .queryAllByTestId(/^result-serial-/)
     .map((node) => String(node.props.testID).replace('result-serial-', ''));
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
-beforeEach(() => {
-  service.control.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  if (stack?.auth().user) {
-    await act(async () => {
-      await stack!.auth().logout();
-    });
-  }
-  stack = undefined;
-  jest.restoreAllMocks();
-});
-
 describe('loading', () => {
   test('the spinner holds until the last lookup has answered; one at a time', async () => {
     await open();
     await loaded();
-    const members = await stack!.auth().getProfessionals();
+    const members = await bed.stack().auth().getProfessionals();
     const listed = members.success
       ? members.professionals.filter((p) => p.user_id !== investor.user_id)
       : [];
     const last = listed.at(-1)!.user_id;
-    service.control.delayPath('GET', `/connection/status/${last}`, 800);
-    service.control.clearRequests();
+    bed.service().control.delayPath('GET', `/connection/status/${last}`, 800);
+    bed.service().control.clearRequests();
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
@@ -107,8 +70,8 @@ describe('loading', () => {
     await open();
     await loaded();
     const perLoad = lookups().length;
-    service.control.delayPath('GET', '/connection/status/', 80);
-    service.control.clearRequests();
+    bed.service().control.delayPath('GET', '/connection/status/', 80);
+    bed.service().control.clearRequests();
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
@@ -127,7 +90,7 @@ describe('loading', () => {
   test('coming back from a profile page makes no request', async () => {
     await open();
     await loaded();
-    service.control.clearRequests();
+    bed.service().control.clearRequests();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('search-input'), 'Meera');
     });
@@ -138,7 +101,7 @@ describe('loading', () => {
       '"avatar":"avatar-usr1010.png"',
     );
     await act(async () => {
-      stack!.navigation.goBack();
+      bed.stack().navigation.goBack();
     });
     await settle(300);
     expect(served()).toEqual([]);
@@ -156,13 +119,14 @@ describe('connect', () => {
       fireEvent.press(screen.getByTestId(`result-connect-${STRANGER}`));
     });
     await waitFor(() => expect(screen.getByTestId(`result-label-${STRANGER}`)).toBeTruthy());
-    const alerts = (Alert.alert as jest.Mock).mock.calls.map((call) => call.slice(0, 2));
-    expect(alerts).toEqual([['Success', 'Connection request sent successfully!']]);
-    const sent = service.store.connections.find(
-      (c) => c.sender_id === investor.user_id && c.receiver_id === STRANGER,
-    )!;
+    expect(alerts()).toEqual([['Success', 'Connection request sent successfully!']]);
+    const sent = bed
+      .service()
+      .store.connections.find(
+        (c) => c.sender_id === investor.user_id && c.receiver_id === STRANGER,
+      )!;
     await act(async () => {
-      service.control.emit(investor.user_id, 'connection_cancelled', {
+      bed.service().control.emit(investor.user_id, 'connection_cancelled', {
         connection_id: sent.connection_id,
       });
     });

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { AUTH_COLORS } from '../../ui/colors';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { fontScale, moderateScale } from './registerMetrics';
@@ -53,7 +53,7 @@ export function ConsentRow({
           { transform: [{ scale: pop }] },
         ]}
       >
-        {accepted ? <Feather name="check" size={13} color="#FFFFFF" /> : null}
+        {accepted ? <Icon name="check" size={13} color="#FFFFFF" /> : null}
       </Animated.View>
       <View style={styles.texts}>
         <Text style={styles.agree}>
@@ -69,7 +69,7 @@ export function ConsentRow({
         </Text>
         <Text style={styles.second}>{secondLine}</Text>
       </View>
-      <Feather name="chevron-right" size={18} color={AUTH_COLORS.textMuted} />
+      <Icon name="chevron-right" size={18} color={AUTH_COLORS.textMuted} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -15,6 +14,7 @@ import {
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import { AUTH_COLORS } from '../../ui/colors';
 import type { PasswordReset, ResetStep } from './usePasswordReset';
 
@@ -26,7 +26,7 @@ const TITLES: Record<ResetStep, string> = {
   3: 'Set New Password',
 };
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
+type FeatherName = IconName;
 
 /** The three-step password reset, sliding up over a dark veil. */
 export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
@@ -61,7 +61,7 @@ export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
           <ScrollView keyboardShouldPersistTaps="handled" bounces={false}>
             <View style={styles.header}>
               <View style={styles.headerIcon}>
-                <Feather name="lock" size={18} color={ACCENT} />
+                <Icon name="lock" size={18} color={ACCENT} />
               </View>
               <Text style={styles.title}>{TITLES[step]}</Text>
               <Pressable
@@ -71,7 +71,7 @@ export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
                 onPress={reset.closeForgotModal}
                 style={styles.closeButton}
               >
-                <Feather name="x" size={18} color={AUTH_COLORS.textSec} />
+                <Icon name="x" size={18} color={AUTH_COLORS.textSec} />
               </Pressable>
             </View>
 
@@ -194,11 +194,7 @@ function StepThree({ reset }: { reset: PasswordReset }) {
       onPress={reset.togglePasswordShown}
       hitSlop={8}
     >
-      <Feather
-        name={reset.passwordShown ? 'eye-off' : 'eye'}
-        size={18}
-        color={AUTH_COLORS.textSec}
-      />
+      <Icon name={reset.passwordShown ? 'eye-off' : 'eye'} size={18} color={AUTH_COLORS.textSec} />
     </Pressable>
   );
   return (
@@ -282,7 +278,7 @@ function SheetField({
 }: TextInputProps & { icon: FeatherName; right?: ReactNode; testID: string }) {
   return (
     <View style={styles.field}>
-      <Feather name={icon} size={18} color={AUTH_COLORS.textMuted} />
+      <Icon name={icon} size={18} color={AUTH_COLORS.textMuted} />
       <TextInput
         {...input}
         placeholderTextColor={AUTH_COLORS.textMuted}
@@ -326,7 +322,7 @@ function SheetButton({
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
         <View style={styles.buttonContent}>
-          {icon ? <Feather name={icon} size={15} color="#FFFFFF" /> : null}
+          {icon ? <Icon name={icon} size={15} color="#FFFFFF" /> : null}
           <Text style={cancel ? styles.cancelLabel : styles.submitLabel}>{label}</Text>
         </View>
       )}

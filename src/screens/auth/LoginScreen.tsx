@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -15,10 +15,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import type { RootStackParamList } from '../../routes';
 import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
+import { EntranceView, LoopView, type Entrance, type Loop } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { log } from '../../api/log';
 import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
@@ -26,65 +28,20 @@ import { ForgotPasswordSheet } from './ForgotPasswordSheet';
 import { usePasswordReset } from './usePasswordReset';
 
 type FocusKey = 'userId' | 'password';
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MciName = IconName<'MaterialCommunityIcons'>;
 
 const ENTRANCE_DELAYS = [100, 250, 400, 550, 700, 850];
-
-function entranceStyle(value: Animated.Value) {
-  return {
-    opacity: value,
-    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
-  };
-}
-
-/** Plays the entrance once and keeps the logo breathing while the screen is shown. */
-function useLoginAnimations() {
-  const [content] = useState(() => new Animated.Value(0));
-  const [groups] = useState(() => ENTRANCE_DELAYS.map(() => new Animated.Value(0)));
-  const [logoScale] = useState(() => new Animated.Value(1));
-  const [logoRise] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const playEntranceAnimations = Animated.parallel([
-      Animated.timing(content, {
-        toValue: 1,
-        duration: 500,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      ...groups.map((value, index) =>
-        Animated.timing(value, {
-          toValue: 1,
-          duration: 600,
-          delay: ENTRANCE_DELAYS[index],
-          easing: Easing.out(Easing.back(1.2)),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ),
-    ]);
-    const swing = (value: Animated.Value, from: number, to: number, duration: number) => {
-      const leg = (toValue: number) =>
-        Animated.timing(value, {
-          toValue,
-          duration,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: USE_NATIVE_DRIVER,
-        });
-      return Animated.loop(Animated.sequence([leg(to), leg(from)]));
-    };
-    const pulse = swing(logoScale, 1, 1.08, 1800);
-    const float = swing(logoRise, 0, -8, 2000);
-    playEntranceAnimations.start();
-    pulse.start();
-    float.start();
-    return () => {
-      playEntranceAnimations.stop();
-      pulse.stop();
-      float.stop();
-    };
-  }, [content, groups, logoScale, logoRise]);
-
-  return { content, groups, logoScale, logoRise };
-}
+const CONTENT_FADE: Entrance = { duration: 500 };
+// The six groups, each fading in while rising from 30 to 0.
+const GROUP_ENTRANCES: Entrance[] = ENTRANCE_DELAYS.map((delay) => ({
+  delay,
+  duration: 600,
+  rise: 30,
+  easing: Easing.out(Easing.back(1.2)),
+}));
+// The logo breathes and floats while the screen is shown.
+const LOGO_PULSE: Loop = { property: 'scale', from: 1, to: 1.08, duration: 1800 };
+const LOGO_FLOAT: Loop = { property: 'translateY', from: 0, to: -8, duration: 2000 };
 
 export default function LoginScreen() {
   const { login } = useAuth();
@@ -115,7 +72,6 @@ export default function LoginScreen() {
     userId: new Animated.Value(1),
     password: new Animated.Value(1),
   }));
-  const { content, groups, logoScale, logoRise } = useLoginAnimations();
 
   const reset = usePasswordReset((identifier) => setMobile(identifier));
 
@@ -180,22 +136,26 @@ export default function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Animated.View style={{ opacity: content }}>
-          <Animated.View style={[styles.logoWrap, entranceStyle(groups[0])]}>
-            <Animated.Image
-              source={require('../../../assets/logo.png')}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-              style={[styles.logo, { transform: [{ scale: logoScale }, { translateY: logoRise }] }]}
-            />
-          </Animated.View>
+        <EntranceView entrance={CONTENT_FADE}>
+          <EntranceView entrance={GROUP_ENTRANCES[0]} style={styles.logoWrap}>
+            <LoopView loop={LOGO_FLOAT}>
+              <LoopView loop={LOGO_PULSE}>
+                <Image
+                  source={require('../../../assets/logo.png')}
+                  resizeMode="contain"
+                  accessibilityIgnoresInvertColors
+                  style={styles.logo}
+                />
+              </LoopView>
+            </LoopView>
+          </EntranceView>
 
-          <Animated.View style={entranceStyle(groups[1])}>
+          <EntranceView entrance={GROUP_ENTRANCES[1]}>
             <Text style={styles.title}>Welcome Back</Text>
             <Text style={styles.subtitle}>Sign in with Mobile no.</Text>
-          </Animated.View>
+          </EntranceView>
 
-          <Animated.View style={entranceStyle(groups[2])}>
+          <EntranceView entrance={GROUP_ENTRANCES[2]}>
             <LoginField
               label="MOBILE NO."
               icon="account-circle-outline"
@@ -212,9 +172,9 @@ export default function LoginScreen() {
               onBlur={() => handleBlur('userId')}
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-          </Animated.View>
+          </EntranceView>
 
-          <Animated.View style={entranceStyle(groups[3])}>
+          <EntranceView entrance={GROUP_ENTRANCES[3]}>
             <LoginField
               ref={passwordRef}
               label="PASSWORD"
@@ -239,7 +199,8 @@ export default function LoginScreen() {
                   hitSlop={8}
                   onPress={() => setPasswordShown((shown) => !shown)}
                 >
-                  <MaterialCommunityIcons
+                  <Icon
+                    family="MaterialCommunityIcons"
                     name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
                     size={20}
                     color={AUTH_COLORS.textSec}
@@ -250,21 +211,23 @@ export default function LoginScreen() {
             <Pressable testID="login-forgot" onPress={reset.openForgotModal} style={styles.forgot}>
               <Text style={styles.link}>Forgot Password?</Text>
             </Pressable>
-          </Animated.View>
+          </EntranceView>
 
-          <Animated.View style={entranceStyle(groups[4])}>
+          <EntranceView entrance={GROUP_ENTRANCES[4]}>
             <AuthMainButton
               testID="login-submit"
               label="SECURE SIGN IN"
-              icon={<MaterialCommunityIcons name="chart-line" size={20} color="#FFFFFF" />}
+              icon={
+                <Icon family="MaterialCommunityIcons" name="chart-line" size={20} color="#FFFFFF" />
+              }
               onPress={() => void handleLogin()}
               disabled={signingIn}
               busy={signingIn}
               pressedScale={0.96}
             />
-          </Animated.View>
+          </EntranceView>
 
-          <Animated.View style={entranceStyle(groups[5])}>
+          <EntranceView entrance={GROUP_ENTRANCES[5]}>
             <View style={styles.registerRow}>
               <Text style={styles.registerText}>Don&apos;t have an account? </Text>
               <Pressable testID="login-register" onPress={() => navigation.navigate('Register')}>
@@ -272,8 +235,8 @@ export default function LoginScreen() {
               </Pressable>
             </View>
             <AuthFooter />
-          </Animated.View>
-        </Animated.View>
+          </EntranceView>
+        </EntranceView>
       </ScrollView>
 
       <ForgotPasswordSheet reset={reset} />
@@ -298,7 +261,8 @@ function LoginField({ label, icon, focused, scale, right, ref, ...input }: Login
       <Animated.View
         style={[styles.frame, focused && styles.frameFocused, { transform: [{ scale }] }]}
       >
-        <MaterialCommunityIcons
+        <Icon
+          family="MaterialCommunityIcons"
           name={icon}
           size={20}
           color={focused ? AUTH_COLORS.deepBlueMid : AUTH_COLORS.textMuted}

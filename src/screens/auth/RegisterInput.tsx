@@ -1,6 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,13 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import { AUTH_COLORS } from '../../ui/colors';
 import { fontScale, moderateScale, REGISTER_SIZES } from './registerMetrics';
 
 export type StatusType = 'valid' | 'invalid' | null;
 
-type FeatherName = ComponentProps<typeof Feather>['name'];
-type MciName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type FeatherName = IconName;
+type MciName = IconName<'MaterialCommunityIcons'>;
 
 interface FieldFrameProps {
   label?: string;
@@ -111,13 +110,13 @@ export function RegisterInput({
   const iconColor = focused ? AUTH_COLORS.deepBlueMid : AUTH_COLORS.textMuted;
   const left =
     iconLib === 'material' ? (
-      <MaterialCommunityIcons name={icon as MciName} size={20} color={iconColor} />
+      <Icon family="MaterialCommunityIcons" name={icon as MciName} size={20} color={iconColor} />
     ) : (
-      <Feather name={icon as FeatherName} size={18} color={iconColor} />
+      <Icon name={icon as FeatherName} size={18} color={iconColor} />
     );
   const right = rightIcon ? (
     <Pressable testID={rightTestID} hitSlop={8} onPress={onRightIconPress}>
-      <Feather name={rightIcon} size={18} color={AUTH_COLORS.textSec} />
+      <Icon name={rightIcon} size={18} color={AUTH_COLORS.textSec} />
     </Pressable>
   ) : null;
 

@@ -21,6 +21,7 @@ import { useAuth } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoopView } from '../../ui/motion';
 import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
 import { RegisterSectionHeader as SectionHeader } from './components/RegisterSectionHeader';
 import { RoleChips } from './components/RoleChips';
@@ -37,7 +38,7 @@ import {
   registrationProblem,
 } from './registerForm';
 import { useReferralCheck } from './useReferralCheck';
-import { useRegisterAnimations } from './useRegisterAnimations';
+import { LOGO_PULSE, useRegisterAnimations } from './useRegisterAnimations';
 
 export { COMPANY_ROLE_NAME } from './registerForm';
 
@@ -65,7 +66,7 @@ export default function RegisterScreen() {
   const [focusedField, setFocusedField] = useState<string | null>(null);
 
   const referral = useReferralCheck(validateReferralCode);
-  const { contentStyle, logoScale } = useRegisterAnimations();
+  const { contentStyle } = useRegisterAnimations();
 
   const busyRef = useRef(false);
   const setBusy = (value: boolean) => {
@@ -194,13 +195,13 @@ export default function RegisterScreen() {
             >
               <Icon name="arrow-left" size={20} color={AUTH_COLORS.text} />
             </Pressable>
-            <Animated.View style={[styles.logoFrame, { transform: [{ scale: logoScale }] }]}>
+            <LoopView loop={LOGO_PULSE} style={styles.logoFrame}>
               <Image
                 source={require('../../../assets/logo.png')}
                 resizeMode="contain"
                 style={styles.logo}
               />
-            </Animated.View>
+            </LoopView>
             <Text style={styles.title}>Create Account</Text>
             <Text style={styles.subtitle}>Join Orvanta</Text>
           </View>

@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import type { Loop } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 
-/** Fades and lifts the form in, and keeps the logo breathing while the screen is shown. */
+/** The logo breathes while the screen is shown. */
+export const LOGO_PULSE: Loop = { property: 'scale', from: 1, to: 1.05, duration: 2000 };
+
+/** Fades and lifts the form in. */
 export function useRegisterAnimations() {
   const [fade] = useState(() => new Animated.Value(0));
   const [lift] = useState(() => new Animated.Value(30));
-  const [logoScale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const entrance = Animated.parallel([
@@ -24,21 +27,9 @@ export function useRegisterAnimations() {
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
-    const leg = (toValue: number) =>
-      Animated.timing(logoScale, {
-        toValue,
-        duration: 2000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: USE_NATIVE_DRIVER,
-      });
-    const pulse = Animated.loop(Animated.sequence([leg(1.05), leg(1)]));
     entrance.start();
-    pulse.start();
-    return () => {
-      entrance.stop();
-      pulse.stop();
-    };
-  }, [fade, lift, logoScale]);
+    return () => entrance.stop();
+  }, [fade, lift]);
 
-  return { contentStyle: { opacity: fade, transform: [{ translateY: lift }] }, logoScale };
+  return { contentStyle: { opacity: fade, transform: [{ translateY: lift }] } };
 }

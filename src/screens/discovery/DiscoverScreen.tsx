@@ -199,6 +199,10 @@ export default function DiscoverScreen() {
         footer={<BrandFooter look="long" />}
         testID="discover-list"
         keyboardShouldPersistTaps="handled"
+        // A first frame of a few cards: the rest follow in small batches off the first commit.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         style={styles.list}
         contentContainerStyle={[
           styles.content,

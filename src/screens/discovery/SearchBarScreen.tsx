@@ -1,4 +1,13 @@
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INVESTOR_ROLE_ID, type Professional } from '../../api/records';
@@ -8,7 +17,7 @@ import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ResultCard } from './search/ResultCard';
-import { SearchHeader } from './search/SearchHeader';
+import { SearchHeader, type SearchHeaderProps } from './search/SearchHeader';
 import { SortSheet } from './search/SortSheet';
 import { useSearchBar } from './useSearchBar';
 
@@ -66,67 +75,32 @@ export default function SearchBarScreen() {
 
   const roleId = page.user?.role_id;
   const restrictedRole = roleId === INVESTOR_ROLE_ID ? null : page.user?.role_name || 'User';
+  const header: SearchHeaderProps = {
+    input: page.input,
+    query: page.query,
+    onQuery: page.setQuery,
+    onOpenSort: page.openSort,
+    restrictedRole,
+    chip: page.chip,
+    onChip: page.setChip,
+    verifiedOnly: page.verifiedOnly,
+    onToggleVerified: page.toggleVerified,
+    count: page.shown.length,
+  };
 
   return (
     <View style={styles.root} testID="screen-SearchBarScreen">
-      <List
-        data={page.loading ? [] : rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={page.extraData}
-        loading={page.loading}
-        loadingView={
-          <View style={styles.state} testID="search-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
-            <Text style={styles.stateText}>Loading official records...</Text>
-          </View>
-        }
-        empty={
-          <View style={styles.state} testID="search-empty">
-            <View style={styles.emptyIcon}>
-              <Icon
-                family="MaterialCommunityIcons"
-                name="file-search-outline"
-                size={48}
-                color={COLORS.textMuted}
-              />
-            </View>
-            <Text style={styles.emptyTitle}>No Records Found</Text>
-            <Text style={styles.stateText}>Try different keywords or filters</Text>
-            <Pressable
-              role="button"
-              testID="search-reset"
-              onPress={page.handleClear}
-              style={styles.reset}
-            >
-              <Icon family="MaterialCommunityIcons" name="refresh" size={16} color={COLORS.white} />
-              <Text style={styles.resetText}>RESET FILTERS</Text>
-            </Pressable>
-          </View>
-        }
-        refreshing={page.refreshing}
-        onRefresh={page.refresh}
-        header={
-          <SearchHeader
-            input={page.input}
-            query={page.query}
-            onQuery={page.setQuery}
-            onOpenSort={page.openSort}
-            restrictedRole={restrictedRole}
-            chip={page.chip}
-            onChip={page.setChip}
-            verifiedOnly={page.verifiedOnly}
-            onToggleVerified={page.toggleVerified}
-            count={page.shown.length}
-          />
-        }
-        footer={<View style={styles.footer} />}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-        testID="search-list"
-      />
+      <HeaderContext.Provider value={header}>
+        <Results
+          rows={page.loading ? NO_ROWS : rows}
+          loading={page.loading}
+          refreshing={page.refreshing}
+          onRefresh={page.refresh}
+          onReset={page.handleClear}
+          extraData={page.extraData}
+          renderItem={renderItem}
+        />
+      </HeaderContext.Provider>
       <SortSheet
         visible={page.sortOpen}
         sort={page.sort}
@@ -136,6 +110,82 @@ export default function SearchBarScreen() {
     </View>
   );
 }
+
+const NO_ROWS: Professional[] = [];
+
+// The header reads what it draws from here, so a keystroke redraws the header alone and the
+// list stays as it is until its rows change. It stays one element, so the input keeps its focus.
+const HeaderContext = createContext<SearchHeaderProps | null>(null);
+
+function HeaderSlot() {
+  const props = useContext(HeaderContext);
+  return props ? <SearchHeader {...props} /> : null;
+}
+
+const HEADER = <HeaderSlot />;
+
+interface ResultsProps {
+  rows: Professional[];
+  loading: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onReset: () => void;
+  extraData: unknown;
+  renderItem: (member: Professional, index: number) => ReactElement;
+}
+
+const Results = memo(function Results({
+  rows,
+  loading,
+  refreshing,
+  onRefresh,
+  onReset,
+  extraData,
+  renderItem,
+}: ResultsProps) {
+  return (
+    <List
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={extraData}
+      loading={loading}
+      loadingView={
+        <View style={styles.state} testID="search-loading">
+          <ActivityIndicator size="large" color={COLORS.navy} />
+          <Text style={styles.stateText}>Loading official records...</Text>
+        </View>
+      }
+      empty={
+        <View style={styles.state} testID="search-empty">
+          <View style={styles.emptyIcon}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="file-search-outline"
+              size={48}
+              color={COLORS.textMuted}
+            />
+          </View>
+          <Text style={styles.emptyTitle}>No Records Found</Text>
+          <Text style={styles.stateText}>Try different keywords or filters</Text>
+          <Pressable role="button" testID="search-reset" onPress={onReset} style={styles.reset}>
+            <Icon family="MaterialCommunityIcons" name="refresh" size={16} color={COLORS.white} />
+            <Text style={styles.resetText}>RESET FILTERS</Text>
+          </Pressable>
+        </View>
+      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      header={HEADER}
+      footer={<View style={styles.footer} />}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      testID="search-list"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },

@@ -22,7 +22,7 @@ import { announcementKey, recordsPill } from './announcements';
 import { AnnouncementCard } from './components/AnnouncementCard';
 import { AnnouncementSheet } from './components/AnnouncementSheet';
 import { NotificationCard } from './components/NotificationCards';
-import { AGE_GROUPS, feedKey } from './notificationFeed';
+import { AGE_GROUPS, cardKind, feedKey } from './notificationFeed';
 import { useNotifications } from './useNotifications';
 
 type Row =
@@ -70,27 +70,28 @@ export default function NotificationScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item: row, index }: SectionListRenderItemInfo<Row, Section>) => (
-      <View style={styles.cell}>
-        {row.kind === 'announcement' ? (
-          <AnnouncementCard
-            item={row.item}
-            index={index}
-            onOpen={openSheet}
-            entrance={entrance}
-            testID={`announcement-card-${index}`}
-          />
-        ) : (
-          <NotificationCard
-            item={row.item}
-            onAccept={handleAccept}
-            onReject={handleReject}
-            onOpenChat={openChat}
-            testID={`feed-card-${row.item.type}-${row.item.connection_id ?? row.item.user_id}`}
-          />
-        )}
-      </View>
-    ),
+    ({ item: row, index }: SectionListRenderItemInfo<Row, Section>) =>
+      row.kind === 'feed' && !cardKind(row.item) ? null : (
+        <View style={styles.cell}>
+          {row.kind === 'announcement' ? (
+            <AnnouncementCard
+              item={row.item}
+              index={index}
+              onOpen={openSheet}
+              entrance={entrance}
+              testID={`announcement-card-${index}`}
+            />
+          ) : (
+            <NotificationCard
+              item={row.item}
+              onAccept={handleAccept}
+              onReject={handleReject}
+              onOpenChat={openChat}
+              testID={`feed-card-${row.item.type}-${row.item.connection_id ?? row.item.user_id}`}
+            />
+          )}
+        </View>
+      ),
     [openSheet, entrance, handleAccept, handleReject, openChat],
   );
 

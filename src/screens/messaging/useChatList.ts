@@ -46,6 +46,18 @@ export function useChatList() {
     setBlocksState(next);
   }, []);
 
+  // Resolved once the rows of the latest list have been committed.
+  const drawnWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    const waiting = drawnWaiters.current;
+    drawnWaiters.current = [];
+    for (const resolve of waiting) resolve();
+  }, [chats]);
+  const rowsDrawn = useCallback(
+    () => new Promise<void>((resolve) => drawnWaiters.current.push(resolve)),
+    [],
+  );
+
   const loadChats = useCallback(
     () =>
       run(async (token) => {
@@ -68,6 +80,9 @@ export function useChatList() {
             setBlocks(NO_BLOCKS);
             return;
           }
+          // The rows draw first: 300 lookups set up in the same task would hold back the paint.
+          await rowsDrawn();
+          if (!token.current) return;
           const states = await Promise.all(
             list.chats.map((row) => {
               const id = String(row.user_id);
@@ -88,7 +103,7 @@ export function useChatList() {
           }
         }
       }),
-    [run, services, setBlocks, setChats],
+    [run, services, setBlocks, setChats, rowsDrawn],
   );
 
   useFrontFocus(loadChats);

@@ -1,6 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
 
 interface PlaceholderScreenProps {
   title: string;
@@ -24,7 +25,7 @@ export function PlaceholderScreen({ title, back = true, detail }: PlaceholderScr
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <Feather name="arrow-left" size={22} color="#fff" />
+            <Icon name="arrow-left" size={22} color="#fff" />
           </Pressable>
         ) : null}
         <Text style={styles.title}>{title}</Text>

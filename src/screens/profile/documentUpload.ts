@@ -64,9 +64,13 @@ export function decidePick(doc: UserDocument | undefined): PickDecision {
   return 'change';
 }
 
+/** Whether an address or a file name names a PDF; an address's query (its access key) aside. */
+export function namesPdf(value: unknown): boolean {
+  return typeof value === 'string' && /\.pdf$/i.test(value.trim().split(/[?#]/)[0]);
+}
+
 export function isPdfDocument(url: string | null, doc: UserDocument | undefined): boolean {
-  const pdf = (value: unknown) => typeof value === 'string' && /\.pdf$/i.test(value.trim());
-  return pdf(url) || pdf(doc?.documents_name);
+  return namesPdf(url) || namesPdf(doc?.documents_name);
 }
 
 export type CardRight = 'upload' | 'missing' | 'lock' | 'rejected' | 'pending';

@@ -18,6 +18,7 @@ import {
   documentImageName,
   getUploadedDoc,
   MAX_PDF_SIZE_MB,
+  namesPdf,
   pdfTooLarge,
   safePdfName,
   uploadProgress,
@@ -236,7 +237,7 @@ export function useDocumentUpload() {
       showAlert('Error', 'File URL not available');
       return;
     }
-    if (/\.pdf$/i.test(address)) {
+    if (namesPdf(address)) {
       void openInBrowser(address);
       return;
     }

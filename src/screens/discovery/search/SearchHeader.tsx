@@ -8,7 +8,7 @@ import { PageDivider } from '../../../ui/PageDivider';
 import { SectionHeader } from '../../../ui/SectionHeader';
 import { recordsBadge, SEARCH_CATEGORIES, type ChipId } from './searchFilters';
 
-interface SearchHeaderProps {
+export interface SearchHeaderProps {
   input: RefObject<TextInput | null>;
   query: string;
   onQuery: (text: string) => void;

@@ -1,8 +1,8 @@
 // An information page's parser on a 200 KB page written on one line, beside `stripHtml` of
 // the same text; then again with every closing paragraph tag removed, where each opened
 // paragraph makes the search run on to the end of the line. Run by scripts/bench.ts.
-import { parsePageContent } from '../src/screens/info/pageContent';
-import { stripHtml } from '../src/ui/format';
+import { parsePageContent } from '../../src/screens/info/pageContent';
+import { stripHtml } from '../../src/ui/format';
 
 const PAGE_BYTES = 200 * 1024;
 const RUNS = 7;

@@ -1,0 +1,2 @@
+// The gesture root of the phone app.
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

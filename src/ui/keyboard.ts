@@ -1,0 +1,26 @@
+// The keyboard library on the phone. The web build swaps the library itself for keyboard.web.tsx
+// (see metro.config.js), so that file stands in for every name listed here.
+export {
+  FocusedInputEvents,
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboardChatScrollView,
+  KeyboardController,
+  KeyboardEvents,
+  KeyboardExtender,
+  KeyboardGestureArea,
+  KeyboardProvider,
+  KeyboardStickyView,
+  KeyboardToolbar,
+  OverKeyboardView,
+  useAnimatedKeyboard,
+  useFocusedInputHandler,
+  useGenericKeyboardHandler,
+  useKeyboardAnimation,
+  useKeyboardController,
+  useKeyboardHandler,
+  useKeyboardState,
+  useReanimatedFocusedInput,
+  useReanimatedKeyboardAnimation,
+  useResizeMode,
+} from 'react-native-keyboard-controller';
