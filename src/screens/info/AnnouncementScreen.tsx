@@ -198,6 +198,7 @@ export default function AnnouncementScreen() {
         refreshing={board.refreshing}
         onRefresh={board.handleRefresh}
         initialNumToRender={6}
+        contentContainerStyle={styles.listEnd}
         windowSize={7}
       />
     </View>
@@ -206,6 +207,8 @@ export default function AnnouncementScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
+  // Room for the tab bar that floats over the tab screens.
+  listEnd: { paddingBottom: 90 },
   flex: { flex: 1 },
   inset: { paddingHorizontal: 12 },
   header: {

@@ -223,6 +223,7 @@ export default function HelpAndSupportScreen() {
           refreshing={screen.refreshing}
           onRefresh={screen.handleRefresh}
           keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.listEnd}
         />
       </Animated.View>
     </View>
@@ -231,6 +232,8 @@ export default function HelpAndSupportScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
+  // Room for the tab bar that floats over the tab screens.
+  listEnd: { paddingBottom: 90 },
   inset: { paddingHorizontal: SIDE },
   header: {
     flexDirection: 'row',

@@ -113,6 +113,7 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
     body = (
       <ScrollView
         testID="page-scroll"
+        contentContainerStyle={styles.scrollEnd}
         refreshControl={
           <RefreshControl
             refreshing={screen.refreshing}
@@ -158,6 +159,8 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // Room for the tab bar that floats over the tab screens.
+  scrollEnd: { paddingBottom: 90 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',
