@@ -62,6 +62,22 @@ describe('loading the referral data', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('a superseded load applies nothing and sends no further step', async () => {
+    await showReferEarn('investor');
+    const lists = frame.requests('GET', '/referral/list').length;
+    frame.service().control.delayPath('GET', '/referral/info', 300);
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    });
+    await waitFor(() => expect(frame.requests('GET', '/referral-rewards').length).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(frame.requests('GET', '/referral/info')).toHaveLength(3);
+    expect(frame.requests('GET', '/referral/list')).toHaveLength(lists + 1);
+  });
+});
+
 describe('a verified member', () => {
   it('ticks a reward, shares its invitation, copies the code and keeps the choice over a failed reload', async () => {
     const rendered = await showReferEarn('investor');
