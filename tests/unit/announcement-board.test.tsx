@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, FlatList, Image, View } from 'react-native';
 
 import type { Announcement } from '../../src/api/records';
+import * as board from '../../src/screens/info/announcementBoard';
 import {
   announcementTypeLook,
   boardEmptyLine,
@@ -80,7 +81,11 @@ describe('the board', () => {
     const rendered = await showBoard();
     expect(screen.getByTestId('board-pill-count-all')).toHaveTextContent(/^\d+$/);
 
+    // Counted once per list, not again for each pill change.
+    const recount = jest.spyOn(board, 'filterCounts');
+    fireEvent.press(screen.getByTestId('board-pill-1'));
     fireEvent.press(screen.getByTestId('board-pill-4'));
+    expect(recount).not.toHaveBeenCalled();
     expect(screen.getByText('TIP UPDATES')).toBeTruthy();
     expect(screen.getByTestId('board-records')).toHaveTextContent('1 RECORD');
     expect(screen.getByTestId('board-card-0')).toHaveTextContent(/01.*TIP.*A tip as text/);
