@@ -28,7 +28,7 @@ import {
   benchNotificationPaint,
 } from './bench/lists';
 import { benchPages } from './bench/pages';
-import { benchSearch, printSearchBench } from './benchSearch';
+import { benchSearch, printSearchBench } from './bench/search';
 
 const BENCH_PORT = 4800;
 const BARE_PORT = 4801;
@@ -216,7 +216,11 @@ async function loads(origin: string, cpu: number): Promise<StartRun[]> {
 }
 
 async function benchWeb(): Promise<string> {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], { stdio: 'inherit' });
+  // With the bare list page of the discover figures (`?bench=list`), which only bench builds hold.
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
+  });
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench-bare', 'scripts/bench/bare'], {
     stdio: 'inherit',
   });

@@ -27,7 +27,20 @@ export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop }) {
     return () => run.stop();
   }, [value, from, to, duration, mode, easing]);
   const animated =
-    property === 'opacity' ? { opacity: value } : { transform: [{ [property]: value }] };
+    property === 'opacity'
+      ? { opacity: value }
+      : property === 'rotate'
+        ? {
+            transform: [
+              {
+                rotate: value.interpolate({
+                  inputRange: [0, 360],
+                  outputRange: ['0deg', '360deg'],
+                }),
+              },
+            ],
+          }
+        : { transform: [{ [property]: value }] };
   return <Animated.View style={[style, animated as object]} {...rest} />;
 }
 

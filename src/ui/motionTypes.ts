@@ -2,7 +2,8 @@ import { Easing, type EasingFunction } from 'react-native';
 
 /** An endless decorative motion of one property. */
 export interface Loop {
-  property: 'opacity' | 'scale' | 'translateX' | 'translateY';
+  /** `rotate` in degrees */
+  property: 'opacity' | 'scale' | 'translateX' | 'translateY' | 'rotate';
   from: number;
   to: number;
   /** ms from `from` to `to` */
@@ -27,6 +28,7 @@ export const DEFAULT_EASING = Easing.inOut(Easing.ease);
  *  react-native-web does not expand transform lists inside keyframes. */
 export function loopFrame(property: Loop['property'], value: number) {
   if (property === 'opacity') return { opacity: value };
+  if (property === 'rotate') return { transform: `rotate(${value}deg)` };
   return { transform: property === 'scale' ? `scale(${value})` : `${property}(${value}px)` };
 }
 

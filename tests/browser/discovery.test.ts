@@ -155,13 +155,13 @@ describe('home dashboard', () => {
     await openHome(page, INVESTOR.mobile);
     const role = page.locator('[data-testid^="role-item-"]').nth(1);
     await role.waitFor({ state: 'visible' });
-    const roleName = ((await role.textContent()) ?? '').trim();
+    const roleName = words(await role.textContent());
     await role.click();
     await page.getByTestId('tab-Discover').waitFor();
     await page.waitForFunction(
       () =>
         document
-          .querySelector('[role="tab"][aria-selected="true"]')
+          .querySelector('[data-testid^="tab-"][role="tab"][aria-selected="true"]')
           ?.getAttribute('data-testid') === 'tab-Discover',
     );
     await page.waitForFunction(
@@ -360,6 +360,23 @@ describe('discover list', () => {
       document
         .querySelector('[data-testid="usage-banner"]')
         ?.textContent?.includes('2/10 connection requests sent today'),
+    );
+    await context.close();
+  });
+
+  test('scrolling draws every card of the list, with the home tab and its motions built', async () => {
+    const { context, page } = await newMember(stack.browser);
+    await openDiscover(page, INVESTOR.mobile);
+    const total = parseInt(words(await page.getByTestId('discover-count').textContent()), 10);
+    assert.ok(total > 10);
+    await page.mouse.move(200, 600);
+    for (let i = 0; i < 8; i += 1) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="discover-card-"]').length === n,
+      total,
     );
     await context.close();
   });

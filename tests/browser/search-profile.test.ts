@@ -58,10 +58,12 @@ async function serials(page: Page): Promise<string[]> {
   );
 }
 
-/** Searches for a member's name and opens the profile page from the result. */
-async function openProfile(page: Page, name: string, userId: string): Promise<void> {
-  await page.getByTestId('search-input').fill(name);
-  await page.getByTestId(`result-open-${userId}`).click();
+/** From the dashboard to the Discover tab, then a member's card "VIEW PROFILE". */
+async function openProfileFromDiscover(page: Page, name: string, userId: string): Promise<void> {
+  await page.getByTestId('tab-Discover').click();
+  await onScreen(page, 'screen-DiscoverScreen');
+  await page.getByTestId('discover-search').fill(name);
+  await page.getByTestId(`discover-view-${userId}`).click();
   await onScreen(page, 'screen-ProfileDetailsScreen');
 }
 
@@ -131,6 +133,15 @@ describe('search and the profile page', () => {
       await page.getByTestId('sort-backdrop').click({ position: { x: 5, y: 5 } });
       await page.getByTestId('sort-sheet').waitFor({ state: 'detached' });
       assert.deepEqual(await shownIds(page), ['USR1004', 'USR1002', 'USR1005']);
+
+      // after a visit to a profile page, the browser's back returns to the dashboard
+      await page.getByTestId('result-open-USR1004').click();
+      await onScreen(page, 'screen-ProfileDetailsScreen');
+      await page.getByTestId('profile-back').click();
+      await onScreen(page, 'screen-SearchBarScreen');
+      await page.goBack();
+      await onScreen(page, 'screen-HomeScreen');
+      assert.equal(await page.getByTestId('screen-SearchBarScreen').count(), 0);
     } finally {
       await context.close();
     }
@@ -187,10 +198,11 @@ describe('search and the profile page', () => {
     await control('reset');
     const { context, page } = await newMember(stack.browser);
     try {
-      await openSearch(page, INVESTOR.mobile);
+      await signIn(page, INVESTOR.mobile, PASSWORD);
+      await onScreen(page, 'screen-HomeScreen', 15000);
 
       // connected: the Office tab shows the mobile; "Chat Now" opens the chat with their name
-      await openProfile(page, 'Priya', 'USR1002');
+      await openProfileFromDiscover(page, 'Priya', 'USR1002');
       await page.getByTestId('profile-connect').getByText('Chat Now').waitFor();
       await page.getByTestId('profile-tab-office').click();
       await page.getByText('Mobile Number').waitFor();
@@ -201,10 +213,12 @@ describe('search and the profile page', () => {
       await page.getByTestId('screen-ChatRoomScreen').getByTestId('header-back').first().click();
       await onScreen(page, 'screen-ProfileDetailsScreen');
       await page.getByTestId('profile-back').click();
-      await onScreen(page, 'screen-SearchBarScreen');
+      await onScreen(page, 'screen-DiscoverScreen');
 
       // pending: "Pending" disabled, "Message" explains, the Office tab keeps contacts hidden
-      await openProfile(page, 'Siddharth', 'USR1013');
+      await page.getByTestId('discover-search').fill('Siddharth');
+      await page.getByTestId('discover-view-USR1013').click();
+      await onScreen(page, 'screen-ProfileDetailsScreen');
       await page.getByTestId('profile-connect').getByText('Pending', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('profile-connect').getAttribute('aria-disabled'), 'true');
       await page.getByTestId('profile-message').click();
@@ -225,8 +239,9 @@ describe('search and the profile page', () => {
     await control('reset');
     const { context, page } = await newMember(stack.browser);
     try {
-      await openSearch(page, UNVERIFIED.mobile);
-      await openProfile(page, 'Meera', 'USR1010');
+      await signIn(page, UNVERIFIED.mobile, PASSWORD);
+      await onScreen(page, 'screen-HomeScreen', 15000);
+      await openProfileFromDiscover(page, 'Meera', 'USR1010');
       await page.getByTestId('profile-connect').getByText('Connect', { exact: true }).waitFor();
       const banner = await page
         .getByTestId('screen-ProfileDetailsScreen')

@@ -117,6 +117,21 @@ describe('connect', () => {
     await settle();
     expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(1);
   });
+  test("a request answered after the page moved to another member leaves that member's status", async () => {
+    await open(listing(stranger));
+    await waitFor(() => expect(about(stranger.user_id)).toHaveLength(3));
+    bed.service().control.delayPath('POST', '/connection/send', 600);
+    await act(async () => {
+      fireEvent.press(connectLabel());
+    });
+    await act(async () => {
+      bed.stack().navigation.dispatch(CommonActions.setParams({ pro: listing(broker) }));
+    });
+    await settle(900);
+    // the broker is connected: the late "1" of the other member's request does not show here
+    expect(screen.getByTestId('profile-name').props.children).toBe(broker.name);
+    expect(screen.getByText('Chat Now')).toBeTruthy();
+  });
 });
 
 describe('contact details', () => {

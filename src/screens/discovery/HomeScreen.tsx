@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
-  Animated,
   Dimensions,
   Pressable,
   RefreshControl,
@@ -16,11 +15,12 @@ import { navigateToTab } from '../../routes';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { EntranceView } from '../../ui/motion';
 import { PageDivider } from '../../ui/PageDivider';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
 import { ConnectionStream } from './components/ConnectionStream';
 import { HeroCard } from './components/HeroCard';
-import { useEntrance } from './components/motion';
+import { PAGE_ENTRANCE } from './components/motion';
 import { ProHorizontalCard } from './components/ProHorizontalCard';
 import { ReferralCard } from './components/ReferralCard';
 import { homeLayout } from './homeModel';
@@ -36,7 +36,6 @@ type Nav = Parameters<typeof navigateToTab>[0] & { navigate(name: string, params
 export default function HomeScreen() {
   const navigation = useNavigation() as unknown as Nav;
   const home = useHome();
-  const entrance = useEntrance(600);
   const name = home.user?.name || 'User';
   const heroPhoto = home.heroPhoto ?? buildImageUrl(home.user?.image);
 
@@ -56,7 +55,7 @@ export default function HomeScreen() {
         />
       }
     >
-      <Animated.View style={entrance}>
+      <EntranceView entrance={PAGE_ENTRANCE}>
         <SearchBar />
         {home.requiresVerification ? (
           <View style={styles.inset}>
@@ -147,7 +146,7 @@ export default function HomeScreen() {
         </View>
 
         <BrandFooter look="short" animated />
-      </Animated.View>
+      </EntranceView>
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Dimensions,
-  Easing,
   Image,
   PixelRatio,
   Pressable,
@@ -21,8 +20,16 @@ import { resolveRoleImage } from '../../api/urls';
 import { useServices } from '../../session/AuthContext';
 import { COLORS, SLATE_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { EntranceView, LoopView } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { useEntrance, useLoop } from './components/motion';
+import {
+  ROLE_GLOW,
+  ROLE_SHIMMER,
+  roleBreathing,
+  roleTurn,
+  staggeredEntrance,
+  STATUS_DOT,
+} from './components/motion';
 import { browsableRoles, roleLabel, stripScale } from './roleStrip';
 
 // Sizes follow the window width as it was when the module loaded.
@@ -35,7 +42,6 @@ const ITEM_WIDTH = scale(62);
 const RING = scale(52);
 const GLOW = scale(56);
 const TURNING_RING = scale(62);
-const LINEAR = Easing.linear;
 
 const INACTIVE_PRIMARY = '#2563EB';
 const INACTIVE_SECONDARY = '#60A5FA';
@@ -153,21 +159,6 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   const address = resolveRoleImage(role.img);
   const source = address && !failed ? address : PLACEHOLDER_AVATAR_URL;
 
-  const entrance = useEntrance(400, index * 60);
-  const breathing = useLoop(1, 1.04, 1800 + index * 100, { active: !isActive });
-  const turn = useLoop(0, 1, 10000 + index * 500, {
-    yoyo: false,
-    easing: LINEAR,
-    active: isActive,
-  });
-  const glow = useLoop(0.35, 0.85, 2200, { start: 0.4, active: isActive });
-  const shimmer = useLoop(-50, 50, 3500, {
-    yoyo: false,
-    easing: LINEAR,
-    delay: index * 300,
-    active: isActive,
-  });
-  const dot = useLoop(1, 1.2, 1200);
   const [press] = useState(() => new Animated.Value(1));
   const spring = (toValue: number, friction: number, tension: number) =>
     Animated.spring(press, {
@@ -175,16 +166,61 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
       friction,
       tension,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     }).start();
 
   const primary = typeof role.color_primary === 'string' ? role.color_primary : INACTIVE_PRIMARY;
   const secondary =
     typeof role.color_secondary === 'string' ? role.color_secondary : INACTIVE_SECONDARY;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const label = roleLabel(role.role_name);
 
+  const avatar = (
+    <>
+      {isActive ? <LoopView loop={ROLE_GLOW} style={styles.glow} pointerEvents="none" /> : null}
+      {isActive ? (
+        <LoopView loop={roleTurn(index)} style={styles.turningRing} pointerEvents="none">
+          <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
+          <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
+          <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
+          <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
+        </LoopView>
+      ) : null}
+      <LinearGradient
+        colors={isActive ? GOLD_RING : [primary, secondary, primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.ring, isActive && styles.ringActive]}
+      >
+        <View style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}>
+          <Image
+            testID={`role-image-${role.role_id}`}
+            source={{ uri: source }}
+            style={styles.picture}
+            onError={() => setFailed(true)}
+          />
+          {isActive ? (
+            <LoopView loop={ROLE_SHIMMER} pointerEvents="none" style={styles.shimmerTrack}>
+              <View style={styles.shimmer} />
+            </LoopView>
+          ) : null}
+        </View>
+      </LinearGradient>
+      <LoopView
+        loop={STATUS_DOT}
+        style={[styles.statusDot, isActive ? styles.statusDotActive : { backgroundColor: primary }]}
+      >
+        <Icon
+          name="check"
+          size={isActive ? 8 : 6}
+          color={isActive ? SLATE_COLORS.navy : COLORS.white}
+        />
+      </LoopView>
+    </>
+  );
+
+  // The press springs the outer box; the breathing (inactive only) runs on the box inside it.
   return (
-    <Animated.View style={[styles.item, entrance]}>
+    <EntranceView entrance={staggeredEntrance(index)} style={styles.item}>
       <Pressable
         role="button"
         testID={`role-item-${role.role_id}`}
@@ -194,63 +230,14 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
         onPressOut={() => spring(1, 3, 180)}
         style={styles.pressable}
       >
-        <Animated.View
-          style={[
-            styles.avatarBox,
-            { transform: [{ scale: press }, { scale: isActive ? 1 : breathing }] },
-          ]}
-        >
+        <Animated.View style={[styles.avatarBox, { transform: [{ scale: press }] }]}>
           {isActive ? (
-            <Animated.View style={[styles.glow, { opacity: glow }]} pointerEvents="none" />
-          ) : null}
-          {isActive ? (
-            <Animated.View
-              style={[styles.turningRing, { transform: [{ rotate }] }]}
-              pointerEvents="none"
-            >
-              <View style={[styles.ringDot, styles.dotTop, { backgroundColor: '#F4D77E' }]} />
-              <View style={[styles.ringDot, styles.dotRight, { backgroundColor: COLORS.gold }]} />
-              <View style={[styles.ringDot, styles.dotBottom, { backgroundColor: '#F4D77E' }]} />
-              <View style={[styles.ringDot, styles.dotLeft, { backgroundColor: COLORS.gold }]} />
-            </Animated.View>
-          ) : null}
-          <LinearGradient
-            colors={isActive ? GOLD_RING : [primary, secondary, primary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.ring, isActive && styles.ringActive]}
-          >
-            <View style={[styles.inner, { backgroundColor: isActive ? '#FFFBEF' : COLORS.white }]}>
-              <Image
-                testID={`role-image-${role.role_id}`}
-                source={{ uri: source }}
-                style={styles.picture}
-                onError={() => setFailed(true)}
-              />
-              {isActive ? (
-                <Animated.View
-                  pointerEvents="none"
-                  style={[
-                    styles.shimmer,
-                    { transform: [{ translateX: shimmer }, { rotate: '18deg' }] },
-                  ]}
-                />
-              ) : null}
-            </View>
-          </LinearGradient>
-          <Animated.View
-            style={[
-              styles.statusDot,
-              isActive ? styles.statusDotActive : { backgroundColor: primary },
-              { transform: [{ scale: dot }] },
-            ]}
-          >
-            <Icon
-              name="check"
-              size={isActive ? 8 : 6}
-              color={isActive ? SLATE_COLORS.navy : COLORS.white}
-            />
-          </Animated.View>
+            <View style={styles.avatarBox}>{avatar}</View>
+          ) : (
+            <LoopView loop={roleBreathing(index)} style={styles.avatarBox}>
+              {avatar}
+            </LoopView>
+          )}
         </Animated.View>
         <Text numberOfLines={2} style={[styles.label, isActive && styles.labelActive]}>
           {label}
@@ -264,7 +251,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
           />
         ) : null}
       </Pressable>
-    </Animated.View>
+    </EntranceView>
   );
 });
 
@@ -333,13 +320,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: '100%', height: '100%', borderRadius: scale(22) },
-  shimmer: {
-    position: 'absolute',
-    width: 20,
-    top: -10,
-    bottom: -10,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-  },
+  shimmerTrack: { position: 'absolute', width: 20, top: -10, bottom: -10 },
+  shimmer: { flex: 1, backgroundColor: 'rgba(255,255,255,0.5)', transform: [{ rotate: '18deg' }] },
   statusDot: {
     position: 'absolute',
     right: (TURNING_RING - RING) / 2,

@@ -120,16 +120,27 @@ export function useProfileDetails(pro: Professional | undefined) {
     ? services.canInteractWith(view.user_id)
     : ({ allowed: false, reason: '' } as const);
 
-  const deps = (): ActionDeps => ({
-    services,
-    showAlert,
-    navigation,
-    requiresVerification,
-    me: user,
-    status,
-    setStatus,
-    inFlight,
-  });
+  // A request answered after the page moved on to another member must not mark that member.
+  const shownId = useRef(userId);
+  useEffect(() => {
+    shownId.current = userId;
+  }, [userId]);
+
+  const deps = (): ActionDeps => {
+    const askedFor = userId;
+    return {
+      services,
+      showAlert,
+      navigation,
+      requiresVerification,
+      me: user,
+      status,
+      setStatus: (code) => {
+        if (shownId.current === askedFor) setStatus(code);
+      },
+      inFlight,
+    };
+  };
 
   const onConnect = () => {
     if (view?.user_id) void connect('profile', { ...view, user_id: view.user_id }, deps());

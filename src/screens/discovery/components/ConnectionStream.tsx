@@ -5,15 +5,15 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 
 import { formatCurrency } from '../../../ui/format';
 import { COLORS } from '../../../ui/colors';
 import { Icon, type IconProps } from '../../../ui/Icon';
+import { LoopView } from '../../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
 import type { HomeMetrics } from '../homeModel';
-import { useLoop } from './motion';
+import { HALO, rowBreath, streamSweep } from './motion';
 
-const LINEAR = Easing.linear;
 const CUBIC_OUT = Easing.out(Easing.cubic);
-const SWEEP_END = Dimensions.get('window').width;
+const SWEEP = streamSweep(Dimensions.get('window').width);
 const BAR_DELAYS = [200, 400, 600];
-const BREATHS = [1800, 2000, 2200];
+const BREATHS = [rowBreath(1800), rowBreath(2000), rowBreath(2200)];
 
 type Tab = 'Chats' | 'Profile' | 'ReferEarn';
 
@@ -85,7 +85,6 @@ function StreamRow({
   index: number;
   onOpen: (tab: Tab) => void;
 }) {
-  const breath = useLoop(1, 1.08, BREATHS[index]);
   const [press] = useState(() => new Animated.Value(1));
   const [bar] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -95,12 +94,18 @@ function StreamRow({
       delay: BAR_DELAYS[index],
       easing: CUBIC_OUT,
       useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
     });
     move.start();
     return () => move.stop();
   }, [bar, row.progress, index]);
   const spring = (toValue: number) =>
-    Animated.spring(press, { toValue, friction: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    Animated.spring(press, {
+      toValue,
+      friction: 4,
+      useNativeDriver: USE_NATIVE_DRIVER,
+      isInteraction: false,
+    }).start();
 
   return (
     <Pressable
@@ -111,11 +116,11 @@ function StreamRow({
       onPressOut={() => spring(1)}
     >
       <Animated.View style={[styles.row, { transform: [{ scale: press }] }]}>
-        <Animated.View style={{ transform: [{ scale: breath }] }}>
+        <LoopView loop={BREATHS[index]}>
           <LinearGradient colors={row.gradient} style={styles.tile}>
             <Icon name={row.icon} size={18} color={COLORS.white} />
           </LinearGradient>
-        </Animated.View>
+        </LoopView>
         <View style={styles.body}>
           <View style={styles.labelRow}>
             <Text style={styles.label}>{row.label}</Text>
@@ -161,25 +166,20 @@ export function ConnectionStream({
   metrics: HomeMetrics;
   onOpen: (tab: Tab) => void;
 }) {
-  const halo = useLoop(1, 0.35, 900);
-  const sweep = useLoop(-100, SWEEP_END, 3200, { yoyo: false, easing: LINEAR });
   const rows = streamRows(metrics);
   return (
     <View testID="connection-stream">
       <View style={styles.head}>
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.sweep, { transform: [{ translateX: sweep }] }]}
-        >
+        <LoopView loop={SWEEP} pointerEvents="none" style={styles.sweep}>
           <LinearGradient
             colors={['transparent', 'rgba(200,169,81,0.15)', 'transparent']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </LoopView>
         <View>
-          <Animated.View style={[styles.halo, { opacity: halo }]} />
+          <LoopView loop={HALO} style={styles.halo} />
           <View style={styles.dot} />
         </View>
         <View style={styles.headText}>

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StaticPage } from '../../../api/records';
 import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
+import { LoopView } from '../../../ui/motion';
 import { trustTexts } from '../homeModel';
-import { useLoop } from './motion';
+import { BADGE_PULSE, GLOW, RING_TURN } from './motion';
 
-const LINEAR = Easing.linear;
 const GOLD_BRIGHT = '#FFD97A';
 
 /** The member's photo in a circle 38 across, or the initial tile. */
@@ -40,15 +40,11 @@ interface HeroCardProps {
 }
 
 export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProps) {
-  const glow = useLoop(0.35, 0.9, 2200, { start: 0.4 });
-  const turn = useLoop(0, 1, 12000, { yoyo: false, easing: LINEAR });
-  const pulse = useLoop(1, 1.15, 1400);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const trust = trustTexts(trustPage);
 
   return (
     <View style={styles.card} testID="home-hero">
-      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
+      <LoopView loop={GLOW} pointerEvents="none" style={styles.glow} />
       <LinearGradient
         colors={[COLORS.gold, GOLD_BRIGHT, COLORS.gold]}
         start={{ x: 0, y: 0 }}
@@ -58,14 +54,14 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
       <View style={styles.brandRow}>
         <Icon family="MaterialCommunityIcons" name="shield-account" size={16} color={COLORS.navy} />
         <Text style={styles.brand}>ORVANTA</Text>
-        <Animated.View style={[styles.badge, { transform: [{ scale: pulse }] }]}>
+        <LoopView loop={BADGE_PULSE} style={styles.badge}>
           <Icon
             family="MaterialCommunityIcons"
             name="check-decagram"
             size={10}
             color={COLORS.white}
           />
-        </Animated.View>
+        </LoopView>
       </View>
       <View style={styles.rule} />
       <View style={styles.greetingRow}>
@@ -77,10 +73,10 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
         </View>
         <Pressable role="button" testID="home-hero-avatar" onPress={onOpenProfile}>
           <View style={styles.ringBox}>
-            <Animated.View pointerEvents="none" style={[styles.ring, { transform: [{ rotate }] }]}>
+            <LoopView loop={RING_TURN} pointerEvents="none" style={styles.ring}>
               <View style={[styles.ringDot, { top: -2 }]} />
               <View style={[styles.ringDot, { bottom: -2 }]} />
-            </Animated.View>
+            </LoopView>
             <HeroAvatar uri={photo} name={name} />
           </View>
         </Pressable>
@@ -99,9 +95,9 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
             <Text style={styles.trustTitle} numberOfLines={1} testID="home-trust-title">
               {trust.title}
             </Text>
-            <Animated.View style={[styles.trustBadge, { transform: [{ scale: pulse }] }]}>
+            <LoopView loop={BADGE_PULSE} style={styles.trustBadge}>
               <Icon name="check" size={8} color={COLORS.white} />
-            </Animated.View>
+            </LoopView>
           </View>
           <Text style={styles.trustLine} numberOfLines={1} testID="home-trust-line">
             {trust.line}

@@ -1,15 +1,16 @@
 import { memo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Professional } from '../../../api/records';
 import { buildImageUrl } from '../../../api/urls';
 import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
+import { EntranceView } from '../../../ui/motion';
 import { actionFor } from '../connectionActions';
 import { ACTION_LOOKS } from './actionLooks';
 import { shownRating } from '../homeModel';
-import { useEntrance } from './motion';
+import { staggeredEntrance } from './motion';
 
 interface ProHorizontalCardProps {
   pro: Professional;
@@ -48,7 +49,6 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
   onCancel,
   onViewProfile,
 }: ProHorizontalCardProps) {
-  const entrance = useEntrance(400, index * 60);
   const { button } = actionFor('home', status);
   const look = ACTION_LOOKS[button.kind];
   const rating = shownRating(pro.rating);
@@ -60,7 +60,11 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
   };
 
   return (
-    <Animated.View style={[styles.card, { width }, entrance]} testID={`pro-card-${pro.user_id}`}>
+    <EntranceView
+      entrance={staggeredEntrance(index)}
+      style={[styles.card, { width }]}
+      testID={`pro-card-${pro.user_id}`}
+    >
       <Pressable
         style={styles.upper}
         onPress={() => onViewProfile(pro)}
@@ -95,7 +99,7 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
         <Icon {...button.glyph} size={12} color={look.color} />
         <Text style={[styles.buttonText, { color: look.color }]}>{button.label}</Text>
       </Pressable>
-    </Animated.View>
+    </EntranceView>
   );
 });
 

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../../ui/colors';
 import { Icon, type IconProps } from '../../../ui/Icon';
-import { useLoop } from './motion';
-
-const LINEAR = Easing.linear;
+import { LoopView } from '../../../ui/motion';
+import { CODE_SHIMMER, GIFT_FLOAT, GLOW, LIVE_DOT } from './motion';
 
 type McIcon = Extract<IconProps, { family: 'MaterialCommunityIcons' }>['name'];
 
@@ -46,15 +45,11 @@ function Figure({
 /** "REFERRAL PROGRAM": the reward, the count, the balance and the code with copy and share. */
 export function ReferralCard(props: ReferralCardProps) {
   const { code, rewardAmount, referrals, balance, onCopy, onShare, onViewDetails } = props;
-  const glow = useLoop(0.35, 0.9, 2200, { start: 0.4 });
-  const live = useLoop(1, 0.4, 900);
-  const float = useLoop(0, -5, 1600);
-  const shimmer = useLoop(-200, 300, 2500, { yoyo: false, easing: LINEAR });
 
   return (
     <View style={styles.wrap} testID="referral-card">
-      <Animated.View pointerEvents="none" style={[styles.glowGold, { opacity: glow }]} />
-      <Animated.View pointerEvents="none" style={[styles.glowNavy, { opacity: glow }]} />
+      <LoopView loop={GLOW} pointerEvents="none" style={styles.glowGold} />
+      <LoopView loop={GLOW} pointerEvents="none" style={styles.glowNavy} />
       <View style={styles.card}>
         <LinearGradient
           colors={['#001F3F', '#003366', '#0B4F8A']}
@@ -80,7 +75,7 @@ export function ReferralCard(props: ReferralCardProps) {
             </View>
           </View>
           <View style={styles.livePill}>
-            <Animated.View style={[styles.liveDot, { opacity: live }]} />
+            <LoopView loop={LIVE_DOT} style={styles.liveDot} />
             <Text style={styles.liveText}>LIVE</Text>
           </View>
         </LinearGradient>
@@ -99,7 +94,7 @@ export function ReferralCard(props: ReferralCardProps) {
                 Share your code · Earn instant wallet rewards on every successful referral
               </Text>
             </View>
-            <Animated.View style={{ transform: [{ translateY: float }] }}>
+            <LoopView loop={GIFT_FLOAT}>
               <LinearGradient colors={['#FFF7E1', '#FFE9B0']} style={styles.giftDisc}>
                 <Icon
                   family="MaterialCommunityIcons"
@@ -108,7 +103,7 @@ export function ReferralCard(props: ReferralCardProps) {
                   color={COLORS.gold}
                 />
               </LinearGradient>
-            </Animated.View>
+            </LoopView>
           </View>
 
           <View style={styles.figures}>
@@ -144,13 +139,9 @@ export function ReferralCard(props: ReferralCardProps) {
             end={{ x: 1, y: 0 }}
             style={styles.codeBox}
           >
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                styles.codeShine,
-                { transform: [{ translateX: shimmer }, { rotate: '18deg' }] },
-              ]}
-            />
+            <LoopView loop={CODE_SHIMMER} pointerEvents="none" style={styles.codeShineTrack}>
+              <View style={styles.codeShine} />
+            </LoopView>
             <Icon
               family="MaterialCommunityIcons"
               name="ticket-percent-outline"
@@ -291,12 +282,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.gold,
     overflow: 'hidden',
   },
+  // The band moves on the outer view and leans on the inner one: one transform each.
+  codeShineTrack: { position: 'absolute', top: -20, bottom: -20, left: 0, width: 40 },
   codeShine: {
-    position: 'absolute',
-    top: -20,
-    bottom: -20,
-    width: 40,
+    flex: 1,
     backgroundColor: 'rgba(255,255,255,0.12)',
+    transform: [{ rotate: '18deg' }],
   },
   code: { flex: 1, color: COLORS.white, fontSize: 16, fontWeight: '900', letterSpacing: 3 },
   copy: {

@@ -1,65 +1,81 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
+import type { Entrance, Loop } from '../../../ui/motion';
 
-const IN_OUT = Easing.inOut(Easing.ease);
+// The dashboard's decorative motions, for the kit's LoopView and EntranceView (CSS animations
+// on the web, the native driver on the phone).
 
-interface LoopOptions {
-  /** back to `from` after reaching `to` (else it jumps back, for turns and sweeps) */
-  yoyo?: boolean;
-  easing?: EasingFunction;
-  /** before each pass */
-  delay?: number;
-  /** the value it starts at, when that differs from `from` */
-  start?: number;
-  /** the loop runs only while this holds */
-  active?: boolean;
-}
+const LINEAR = Easing.linear;
+const CUBIC_OUT = Easing.out(Easing.cubic);
 
-/**
- * A value that moves between two numbers for as long as the component lives. Pass module-level
- * easings: a new function restarts the loop.
- */
-export function useLoop(from: number, to: number, duration: number, options: LoopOptions = {}) {
-  const { yoyo = true, easing = IN_OUT, delay = 0, start, active = true } = options;
-  const [value] = useState(() => new Animated.Value(start ?? from));
-  useEffect(() => {
-    if (!active) return;
-    const timing = (toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
-    const steps: Animated.CompositeAnimation[] = [];
-    if (delay > 0) steps.push(Animated.delay(delay));
-    if (yoyo) steps.push(timing(to), timing(from));
-    else {
-      value.setValue(from);
-      steps.push(timing(to));
-    }
-    const loop = Animated.loop(Animated.sequence(steps), { resetBeforeIteration: !yoyo });
-    loop.start();
-    return () => loop.stop();
-  }, [value, from, to, duration, easing, delay, yoyo, active]);
-  return value;
-}
+export const PAGE_ENTRANCE: Entrance = { duration: 600, rise: 20, easing: CUBIC_OUT };
 
-/** Fades in and rises from `rise` below, once, after `delay`. */
-export function useEntrance(duration: number, delay = 0, rise = 20) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      delay,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, duration, delay]);
-  return {
-    opacity: progress,
-    transform: [
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] }) },
-    ],
-  };
-}
+/** Cards and role avatars come in one after another. */
+export const staggeredEntrance = (index: number): Entrance => ({
+  duration: 400,
+  delay: index * 60,
+  rise: 20,
+  easing: CUBIC_OUT,
+});
+
+export const GLOW: Loop = { property: 'opacity', from: 0.35, to: 0.9, duration: 2200 };
+export const RING_TURN: Loop = {
+  property: 'rotate',
+  from: 0,
+  to: 360,
+  duration: 12000,
+  mode: 'restart',
+  easing: LINEAR,
+};
+export const BADGE_PULSE: Loop = { property: 'scale', from: 1, to: 1.15, duration: 1400 };
+export const LIVE_DOT: Loop = { property: 'opacity', from: 1, to: 0.4, duration: 900 };
+export const GIFT_FLOAT: Loop = { property: 'translateY', from: 0, to: -5, duration: 1600 };
+export const CODE_SHIMMER: Loop = {
+  property: 'translateX',
+  from: -200,
+  to: 300,
+  duration: 2500,
+  mode: 'restart',
+  easing: LINEAR,
+};
+export const HALO: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
+export const streamSweep = (to: number): Loop => ({
+  property: 'translateX',
+  from: -100,
+  to,
+  duration: 3200,
+  mode: 'restart',
+  easing: LINEAR,
+});
+export const rowBreath = (duration: number): Loop => ({
+  property: 'scale',
+  from: 1,
+  to: 1.08,
+  duration,
+});
+
+// The role strip's avatars, staggered by their place in the row.
+export const roleBreathing = (index: number): Loop => ({
+  property: 'scale',
+  from: 1,
+  to: 1.04,
+  duration: 1800 + index * 100,
+});
+export const roleTurn = (index: number): Loop => ({
+  property: 'rotate',
+  from: 0,
+  to: 360,
+  duration: 10000 + index * 500,
+  mode: 'restart',
+  easing: LINEAR,
+});
+export const ROLE_GLOW: Loop = { property: 'opacity', from: 0.35, to: 0.85, duration: 2200 };
+export const ROLE_SHIMMER: Loop = {
+  property: 'translateX',
+  from: -50,
+  to: 50,
+  duration: 3500,
+  mode: 'restart',
+  easing: LINEAR,
+};
+export const STATUS_DOT: Loop = { property: 'scale', from: 1, to: 1.2, duration: 1200 };
