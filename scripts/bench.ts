@@ -11,6 +11,7 @@
 //     2,000 entries; grouping 2,000 feed entries beside a plain sort;
 //  5. the chat room opening a 5,000-message history at 4× CPU (reply to newest bubble, longest
 //     task) and taking a burst of 200 messages, beside a bare inverted FlatList of the same.
+//  6. the information pages' parser on a 200 KB page, beside stripping its tags.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -29,6 +30,7 @@ import {
   benchNotificationPaint,
 } from './bench/lists';
 import { benchRoom, printRoomBench } from './bench/room';
+import { benchPages } from './bench/pages';
 import { benchSearch, printSearchBench } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
@@ -361,6 +363,7 @@ async function main() {
   // The bench build carries the baseline pages ("?bench=list", "?bench=conversation").
   process.env.EXPO_PUBLIC_BENCH = '1';
   console.log(await benchWeb());
+  benchPages();
 
   const service = await startService();
   try {

@@ -46,6 +46,8 @@ export interface FixtureControls {
   setUpiQr(fields: Record<string, unknown>): void;
   /** `count` pending top-up requests of the member, newest first. */
   addTopups(userId: string, count: number): void;
+  /** `count` members who joined with the member's code, each with a ₹100 reward. */
+  addReferrals(userId: string, count: number): void;
   /** A payment the gateway confirmed: for a plan (checkout) or an amount in rupees (card top-up). */
   recordVerifiedPayment(
     userId: string,
@@ -272,6 +274,20 @@ export function createFixtureControls(store: Store, getApp: () => App): FixtureC
         } as (typeof store.topups)[number]);
       }
     },
+    addReferrals: (userId, count) => {
+      member(userId);
+      for (let i = 0; i < count; i += 1) {
+        const n = store.referrals.length + 1;
+        store.referrals.push({
+          referral_id: `REFX${String(n).padStart(5, '0')}`,
+          referrer_id: userId,
+          // Not a member: the list names them "Member".
+          referred_id: `USRR${String(n).padStart(5, '0')}`,
+          reward_amount: 10000,
+          created_at: store.stamp(),
+        });
+      }
+    },
     recordVerifiedPayment: (userId, paymentId, payment) => {
       member(userId);
       store.verifiedPayments.set(`${userId}|${paymentId}`, {
@@ -370,6 +386,8 @@ export function callFixture(
       return { found: true, result: controls.setUpiQr(obj('fields')) };
     case 'addTopups':
       return { found: true, result: controls.addTopups(str('userId'), num('count')) };
+    case 'addReferrals':
+      return { found: true, result: controls.addReferrals(str('userId'), num('count')) };
     case 'recordVerifiedPayment':
       return {
         found: true,

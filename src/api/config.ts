@@ -62,6 +62,12 @@ export const CONNECTION_PORTRAITS = {
 export const WHATSAPP_CHAT_BASE_URL =
   process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me';
 
+// Support contacts shown when the service's website data has none.
+export const SUPPORT_EMAIL_FALLBACK =
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@orvanta.example.com';
+export const SUPPORT_MOBILE_FALLBACK = { shown: '+91 12345 67890', dialled: '+911234567890' };
+export const SUPPORT_WHATSAPP_FALLBACK = '911234567890';
+
 export const REQUEST_TIMEOUT_MS = 15000;
 
 // Hosts of a developer machine (and the Android emulator's alias of it): addresses the

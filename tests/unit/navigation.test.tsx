@@ -134,6 +134,24 @@ jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
 });
+jest.mock('../../src/screens/info/AnnouncementScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'AnnouncementScreen' }) };
+});
+jest.mock('../../src/screens/info/AboutUsScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'AboutUsScreen' }) };
+});
+jest.mock('../../src/screens/info/HelpAndSupportScreen', () => {
+  const { PlaceholderScreen } = jest.requireMock(
+    '../../src/screens/placeholders/PlaceholderScreen',
+  );
+  return { __esModule: true, default: () => PlaceholderScreen({ title: 'HelpAndSupportScreen' }) };
+});
 jest.mock('../../src/screens/info/NotificationScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
     '../../src/screens/placeholders/PlaceholderScreen',

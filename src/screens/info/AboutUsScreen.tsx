@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { StaticPageScreen } from './StaticPageScreen';
+import { PAGE_INSTANCES } from './staticPages';
 
 export default function AboutUsScreen() {
-  return <PlaceholderScreen title="AboutUsScreen" />;
+  return <StaticPageScreen instance={PAGE_INSTANCES.about} />;
 }

@@ -1,5 +1,294 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Announcement } from '../../api/records';
+import { BackButton } from '../../ui/BackButton';
+import { BannerStripe } from '../../ui/BannerStripe';
+import { BrandFooter } from '../../ui/BrandFooter';
+import { COLORS } from '../../ui/colors';
+import { Icon } from '../../ui/Icon';
+import { List } from '../../ui/List';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { PageDivider } from '../../ui/PageDivider';
+import { SectionHeader } from '../../ui/SectionHeader';
+import { ANNOUNCEMENT_FILTERS, boardEmptyLine, boardHeading } from './announcementBoard';
+import { announcementKey, recordsPill } from './announcements';
+import { BoardCard } from './components/BoardCard';
+import { useAnnouncementBoard } from './useAnnouncementBoard';
+
+/** The "LIVE" dot: 1 to 0.35 and back, 900 ms each way, while the board exists. */
+function usePulse() {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 0.35,
+          duration: 900,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(pulse, { toValue: 1, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return pulse;
+}
+
+/** One entrance for every card, started when the board is created. */
+function useEntrance() {
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const rise = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 500,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [entrance]);
+  return entrance;
+}
 
 export default function AnnouncementScreen() {
-  return <PlaceholderScreen title="AnnouncementScreen" />;
+  const board = useAnnouncementBoard();
+  const { counts, selected, setSelected } = board;
+  const pulse = usePulse();
+  const entrance = useEntrance();
+
+  const renderCard = useCallback(
+    (item: Announcement, index: number) => (
+      <View style={styles.inset}>
+        <BoardCard item={item} index={index} entrance={entrance} />
+      </View>
+    ),
+    [entrance],
+  );
+
+  const header = (
+    <View>
+      <BannerStripe />
+      <View style={styles.header}>
+        <BackButton />
+        <View style={styles.headerTexts}>
+          <View style={styles.titleRow}>
+            <Icon
+              family="MaterialCommunityIcons"
+              name="bullhorn-variant"
+              size={18}
+              color={COLORS.gold}
+            />
+            <Text style={styles.headerTitle}>OFFICIAL ANNOUNCEMENTS</Text>
+          </View>
+          <Text style={styles.headerSub}>Orvanta • Verified Updates</Text>
+        </View>
+        <View style={styles.live}>
+          <Animated.View style={[styles.liveDot, { opacity: pulse }]} />
+          <Text style={styles.liveText}>LIVE</Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.pills}
+      >
+        {ANNOUNCEMENT_FILTERS.map((filter) => {
+          const active = filter.key === selected;
+          const count = counts[filter.key] ?? 0;
+          return (
+            <Pressable
+              key={filter.key}
+              role="tab"
+              aria-selected={active}
+              testID={`board-pill-${filter.key}`}
+              onPress={() => setSelected(filter.key)}
+              style={[styles.pill, active && styles.pillActive]}
+            >
+              <Icon
+                family="MaterialCommunityIcons"
+                name={filter.icon}
+                size={14}
+                color={active ? COLORS.white : COLORS.navy}
+              />
+              <Text style={[styles.pillText, active && styles.pillTextActive]}>{filter.label}</Text>
+              {count > 0 ? (
+                <View
+                  style={[styles.badge, active && styles.badgeActive]}
+                  testID={`board-pill-count-${filter.key}`}
+                >
+                  <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{count}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={[styles.inset, styles.headingRow]}>
+        <View style={styles.flex}>
+          <SectionHeader label={boardHeading(selected)} icon="file-document-multiple-outline" />
+        </View>
+        <View style={styles.records}>
+          <Text style={styles.recordsText} testID="board-records">
+            {recordsPill(board.shown.length)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={styles.inset}>
+      <PageDivider label="Official Notice" icon="information-outline" look="chosenSmall" />
+      <View style={styles.note}>
+        <Icon
+          family="MaterialCommunityIcons"
+          name="shield-check-outline"
+          size={18}
+          color={COLORS.green}
+        />
+        <Text style={styles.noteText}>
+          All announcements are issued by Orvanta authorities. Data is dynamically loaded from
+          official records.
+        </Text>
+      </View>
+      <BrandFooter look="announcements" />
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="screen-AnnouncementScreen">
+      <StatusBar barStyle="light-content" backgroundColor={COLORS.navyDark} />
+      <List
+        data={board.loading ? [] : board.shown}
+        keyExtractor={announcementKey}
+        renderItem={renderCard}
+        loading={board.loading}
+        loadingView={
+          <View style={styles.state} testID="board-loading">
+            <ActivityIndicator size="large" color={COLORS.navy} />
+            <Text style={styles.stateLine}>Loading official records...</Text>
+          </View>
+        }
+        empty={
+          <View style={[styles.inset, styles.state]} testID="board-empty">
+            <View style={styles.emptySquare}>
+              <Icon
+                family="MaterialCommunityIcons"
+                name="bullhorn-outline"
+                size={30}
+                color={COLORS.navy}
+              />
+            </View>
+            <Text style={styles.stateTitle}>No Announcements</Text>
+            <Text style={styles.stateLine}>{boardEmptyLine(selected)}</Text>
+          </View>
+        }
+        header={header}
+        footer={footer}
+        refreshing={board.refreshing}
+        onRefresh={board.handleRefresh}
+        initialNumToRender={6}
+        contentContainerStyle={styles.listEnd}
+        windowSize={7}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bg },
+  // Room for the tab bar that floats over the tab screens.
+  listEnd: { paddingBottom: 90 },
+  flex: { flex: 1 },
+  inset: { paddingHorizontal: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: COLORS.navyDark,
+    borderBottomWidth: 3,
+    borderBottomColor: COLORS.gold,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  headerTexts: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headerTitle: { color: COLORS.onNavy, fontSize: 15, fontWeight: '900', letterSpacing: 0.8 },
+  headerSub: { color: COLORS.onNavyMuted, fontSize: 11, marginTop: 2 },
+  live: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  liveDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.greenBright },
+  liveText: { color: COLORS.onNavy, fontSize: 10, fontWeight: '900' },
+  pills: { gap: 8, paddingHorizontal: 12, paddingVertical: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 16,
+    backgroundColor: COLORS.surfaceMuted,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  pillActive: { backgroundColor: COLORS.navy },
+  pillText: { color: COLORS.navy, fontSize: 12, fontWeight: '800' },
+  pillTextActive: { color: COLORS.white },
+  badge: {
+    minWidth: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: COLORS.navy,
+    alignItems: 'center',
+  },
+  badgeActive: { backgroundColor: COLORS.gold },
+  badgeText: { color: COLORS.white, fontSize: 10, fontWeight: '900' },
+  badgeTextActive: { color: COLORS.navyDark },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  records: {
+    backgroundColor: COLORS.navy,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginBottom: 8,
+  },
+  recordsText: { color: COLORS.white, fontSize: 10, fontWeight: '900' },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 30, gap: 8 },
+  emptySquare: {
+    width: 60,
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: COLORS.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stateTitle: { color: COLORS.navy, fontSize: 15, fontWeight: '800' },
+  stateLine: { color: COLORS.textSecondary, fontSize: 13, textAlign: 'center' },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderLeftWidth: 4,
+    borderLeftColor: COLORS.green,
+    borderRadius: 6,
+    padding: 12,
+  },
+  noteText: { flex: 1, color: COLORS.textSecondary, fontSize: 12, lineHeight: 18 },
+});

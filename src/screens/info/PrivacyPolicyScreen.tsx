@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { StaticPageScreen } from './StaticPageScreen';
+import { PAGE_INSTANCES } from './staticPages';
 
 export default function PrivacyPolicyScreen() {
-  return <PlaceholderScreen title="PrivacyPolicyScreen" />;
+  return <StaticPageScreen instance={PAGE_INSTANCES.privacy} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { StaticPageScreen } from './StaticPageScreen';
+import { PAGE_INSTANCES } from './staticPages';
 
 export default function TermsAndConditionScreen() {
-  return <PlaceholderScreen title="TermsAndConditionScreen" />;
+  return <StaticPageScreen instance={PAGE_INSTANCES.terms} />;
 }
