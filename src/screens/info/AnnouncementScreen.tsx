@@ -18,6 +18,7 @@ import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { LoopView, type Loop } from '../../ui/motion';
 import { PageDivider } from '../../ui/PageDivider';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { ANNOUNCEMENT_FILTERS, boardEmptyLine, boardHeading } from './announcementBoard';
@@ -26,24 +27,7 @@ import { BoardCard } from './components/BoardCard';
 import { useAnnouncementBoard } from './useAnnouncementBoard';
 
 /** The "LIVE" dot: 1 to 0.35 and back, 900 ms each way, while the board exists. */
-function usePulse() {
-  const [pulse] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 0.35,
-          duration: 900,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(pulse, { toValue: 1, duration: 900, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
+const LIVE_PULSE: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
 
 /** One entrance for every card, started when the board is created. */
 function useEntrance() {
@@ -63,7 +47,6 @@ function useEntrance() {
 export default function AnnouncementScreen() {
   const board = useAnnouncementBoard();
   const { counts, selected, setSelected } = board;
-  const pulse = usePulse();
   const entrance = useEntrance();
 
   const renderCard = useCallback(
@@ -93,7 +76,7 @@ export default function AnnouncementScreen() {
           <Text style={styles.headerSub}>Orvanta • Verified Updates</Text>
         </View>
         <View style={styles.live}>
-          <Animated.View style={[styles.liveDot, { opacity: pulse }]} />
+          <LoopView loop={LIVE_PULSE} style={styles.liveDot} />
           <Text style={styles.liveText}>LIVE</Text>
         </View>
       </View>

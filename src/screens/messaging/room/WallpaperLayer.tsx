@@ -1,9 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
-import { USE_NATIVE_DRIVER } from '../../../ui/nativeDriver';
+import { LoopView, type Loop } from '../../../ui/motion';
 import { ROOM_COLORS } from './roomColors';
 
 type DoodleName =
@@ -46,6 +45,9 @@ const GRADIENTS = {
 
 export const GLOW_HALF_CYCLE_MS = 6000;
 
+// A CSS animation on the web and the native driver on the phone: the glow costs no script.
+const GLOW: Loop = { property: 'opacity', from: 0.03, to: 0.08, duration: GLOW_HALF_CYCLE_MS };
+
 interface WallpaperLayerProps {
   dark?: boolean;
   doodles?: boolean;
@@ -53,27 +55,6 @@ interface WallpaperLayerProps {
 
 /** The room's backdrop: a gradient, a slowly breathing glow and faint finance icons; takes no touches. */
 export function WallpaperLayer({ dark = false, doodles = true }: WallpaperLayerProps) {
-  const [glow] = useState(() => new Animated.Value(0.03));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, {
-          toValue: 0.08,
-          duration: GLOW_HALF_CYCLE_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-        Animated.timing(glow, {
-          toValue: 0.03,
-          duration: GLOW_HALF_CYCLE_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [glow]);
-
   const tint = dark ? ROOM_COLORS.goldBright : ROOM_COLORS.navy;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="wallpaper-layer">
@@ -83,7 +64,7 @@ export function WallpaperLayer({ dark = false, doodles = true }: WallpaperLayerP
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.View style={[styles.glow, { backgroundColor: tint, opacity: glow }]} />
+      <LoopView loop={GLOW} style={[styles.glow, { backgroundColor: tint }]} />
       {doodles
         ? WALLPAPER_DOODLES.map((d) => (
             <View
