@@ -9,6 +9,7 @@ import type { UpiQr } from '../../api/records';
 import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { checkTopupForm } from './topupForm';
 
@@ -29,22 +30,19 @@ export function useUpiPayment() {
   const { submitting, run } = useSubmitting();
 
   // The details are loaded once per visit of the screen, not on each return to it.
+  const load = useLatestLoad();
   useEffect(() => {
-    let live = true;
-    void (async () => {
+    void load(async (token) => {
       try {
         const result = await services.getUpiQr();
-        if (live && result.success && result.upi_qr) setUpi(result.upi_qr);
+        if (token.current && result.success && result.upi_qr) setUpi(result.upi_qr);
       } catch (error) {
         log.error('UPI details failed', error);
       } finally {
-        if (live) setLoading(false);
+        if (token.current) setLoading(false);
       }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [services]);
+    });
+  }, [load, services]);
 
   const handleCopyUpi = useCallback(async () => {
     const id = upi?.upi_id;
