@@ -142,6 +142,29 @@ describe('live channel', () => {
     b.unmount();
   });
 
+  test.each([
+    ['the member alone is disconnected', (id: string) => service.control.disconnectUser(id)],
+    ['every socket is closed', () => service.control.restartSocket()],
+  ])(
+    'nobody shows online while the channel is down (%s); the next list refills it',
+    async (_n, drop) => {
+      const a = await signedIn('a', investor);
+      const b = await signedIn('b', broker);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id));
+      const socket = members.a.socket!;
+      await act(async () => {
+        drop(investor.user_id);
+      });
+      await waitFor(() => expect(socket.connected).toBe(false));
+      expect(members.a.onlineUsers).toEqual([]);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id), {
+        timeout: 8000,
+      });
+      a.unmount();
+      b.unmount();
+    },
+  );
+
   test('signing out within the reconnect delay leaves no connection behind', async () => {
     const a = await signedIn('a', investor);
     const b = await signedIn('b', broker);
