@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, beforeEach */
 // A full run keeps every core busy: waits on the live service get room to finish.
 const { configure } = require('@testing-library/react-native');
 

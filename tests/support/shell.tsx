@@ -54,6 +54,7 @@ export async function press(testID: string): Promise<void> {
  */
 export function preloadSignedInScreens(): void {
   beforeAll(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../src/navigation/signedInScreens');
   }, 180000);
 }
