@@ -101,6 +101,8 @@ export function useUpiPayment() {
   }, [amountText, navigation, requiresVerification, run, screenshot, services, utrText]);
 
   return {
+    // No pay details for a member whose claim the service would refuse.
+    payGated: requiresVerification,
     upi,
     loading,
     amountText,
