@@ -12,7 +12,7 @@ import {
   type ActionDeps,
   type ActionNavigation,
   type ConnectionVariant,
-} from './connectionActions';
+} from '../connections';
 import type { ConnectionStatuses } from './useConnectionStatuses';
 
 type Extra = Pick<ActionDeps, 'reloadUsage' | 'openLimitSheet'>;

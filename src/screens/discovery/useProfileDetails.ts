@@ -12,7 +12,7 @@ import {
   openChat,
   type ActionDeps,
   type ActionNavigation,
-} from './connectionActions';
+} from '../connections';
 import { detailsTabs, type TabId } from './profileDetails/profileSections';
 import {
   buildViewedProfile,
