@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import TopupHistoryScreen from '../../src/screens/wallet/TopupHistoryScreen';
 import UpiPaymentScreen from '../../src/screens/wallet/UpiPaymentScreen';
 import { renderSignedInScreens, screenTestFrame } from '../support/screen';
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -124,6 +126,27 @@ describe('top-up form', () => {
     expect(screen.queryByText('orvanta.payments@okhdfc') !== null).toBe(shown);
     expect(screen.queryByText(/pay the amount/) !== null).toBe(shown);
     expect(screen.queryByTestId('upi-verification-notice') === null).toBe(shown);
+  });
+
+  it.each([
+    ['takes the id', () => Promise.resolve(true), 'Copied!'],
+    ['answers false', () => Promise.resolve(false), 'Error'],
+    ['throws', () => Promise.reject(new Error('denied')), 'Error'],
+  ])('a clipboard that %s: %s', async (_, copy, title) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(copy);
+    await showForm('investor');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('upi-copy'));
+    });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('orvanta.payments@okhdfc');
+    expect(
+      frame
+        .alerts()
+        .all()
+        .map((a) => a.title),
+    ).toEqual([title]);
   });
 
   it('asks for verification first, even with an empty form, and sends nothing', async () => {
