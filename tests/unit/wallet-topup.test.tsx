@@ -47,10 +47,16 @@ describe('the submit checks, in their order', () => {
       { amountText },
       VALID,
     ]),
-    ...['1,000', '12abc', '1e3', '500.755', '+500'].map((amountText): [Partial<Form>, string] => [
-      { amountText },
-      AMOUNT_DIGITS_MESSAGE,
-    ]),
+    ...[
+      '1,000',
+      '12abc',
+      '1e3',
+      '500.755',
+      '+500',
+      '1234567890',
+      '12345678901234567',
+      '123456789012345678901234',
+    ].map((amountText): [Partial<Form>, string] => [{ amountText }, AMOUNT_DIGITS_MESSAGE]),
     [{ utrText: ' 12345 ' }, UTR],
     [{ screenshot: null }, 'Upload payment screenshot'],
   ];
@@ -58,6 +64,11 @@ describe('the submit checks, in their order', () => {
     const check = checkTopupForm({ ...form, ...change });
     expect(check.ok).toBe(false);
     if (!check.ok) expect([check.title, check.message]).toContain(expected);
+  });
+
+  it('sends the largest amount the form takes exactly', () => {
+    const check = checkTopupForm({ ...form, amountText: '999999999.99' });
+    expect(check.ok && check.amount).toBe(999999999.99);
   });
 
   it('sends the typed amount exactly and the UTR trimmed at both ends only', () => {
