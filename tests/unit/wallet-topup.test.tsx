@@ -114,6 +114,18 @@ describe('top-up form', () => {
     expect(screen.getByTestId('upi-amount').props.value).toBe(text);
   });
 
+  it.each([
+    ['pendingInvestor', false],
+    ['rejected', false],
+    ['investor', true],
+  ])('%s is shown the pay details: %p', async (key, shown) => {
+    await showForm(key);
+    expect(screen.queryByTestId('upi-qr') !== null).toBe(shown);
+    expect(screen.queryByText('orvanta.payments@okhdfc') !== null).toBe(shown);
+    expect(screen.queryByText(/pay the amount/) !== null).toBe(shown);
+    expect(screen.queryByTestId('upi-verification-notice') === null).toBe(shown);
+  });
+
   it('asks for verification first, even with an empty form, and sends nothing', async () => {
     await showForm('pendingInvestor');
     fireEvent.changeText(screen.getByTestId('upi-amount'), '');

@@ -6,10 +6,11 @@ import { log } from '../../api/log';
 import { nonEmptyText } from '../../api/read';
 import { fromPaise, type Plan, type PlanSummary, type Subscription } from '../../api/records';
 import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
-import { useServices } from '../../session/AuthContext';
+import { useServices, useSession } from '../../session/AuthContext';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import { planCardView, shortfallMessage, summaryFromPlan } from './plans';
+import { showTopupVerification } from './topupForm';
 
 export interface PlanSheet {
   visible: boolean;
@@ -29,6 +30,7 @@ type Navigation = NativeStackNavigationProp<ReferEarnStackParamList>;
 
 export function usePlansPricing() {
   const services = useServices();
+  const { requiresVerification } = useSession();
   const navigation = useNavigation<Navigation>();
   const run = useLatestLoad();
   const { submitting: purchaseBusy, confirm: confirmPurchase } = useSubmitting();
@@ -77,9 +79,13 @@ export function usePlansPricing() {
     void loadPlansData();
   }, [loadPlansData]);
 
+  // An unverified member is told so before being shown where to pay: the claim would be refused.
   const handleUpiTopup = useCallback(
-    (amount = 500) => navigation.navigate('UpiPayment', { amount }),
-    [navigation],
+    (amount = 500) => {
+      if (requiresVerification) showTopupVerification();
+      else navigation.navigate('UpiPayment', { amount });
+    },
+    [navigation, requiresVerification],
   );
 
   const processWalletPayment = useCallback(
@@ -113,6 +119,10 @@ export function usePlansPricing() {
     (plan: Plan) => {
       const view = planCardView(plan, balance);
       if (!view.enough) {
+        if (requiresVerification) {
+          showTopupVerification();
+          return;
+        }
         confirmPurchase('Insufficient Wallet Balance', shortfallMessage(view, balance), [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Add Money', onPress: () => handleUpiTopup(fromPaise(view.shortfallPaise)) },
@@ -128,7 +138,7 @@ export function usePlansPricing() {
         ],
       );
     },
-    [balance, confirmPurchase, handleUpiTopup, processWalletPayment],
+    [balance, confirmPurchase, handleUpiTopup, processWalletPayment, requiresVerification],
   );
 
   const closeSuccessModal = useCallback(

@@ -103,6 +103,8 @@ export function useUpiPayment() {
   );
 
   return {
+    // No pay details for a member whose claim the service would refuse.
+    payGated: requiresVerification,
     upi,
     loading,
     amountText,
