@@ -74,31 +74,33 @@ export function useUpiPayment() {
 
   const goToHistory = useCallback(() => navigation.push('TopupHistory'), [navigation]);
 
-  const handleSubmit = useCallback(async () => {
-    const check = checkTopupForm({ requiresVerification, amountText, utrText, screenshot });
-    if (!check.ok) {
-      showAlert(check.title, check.message, check.verification ? [{ text: 'OK' }] : undefined);
-      return;
-    }
-    await run(async () => {
-      const result = await services.submitTopupRequest(check.amount, check.utr, check.screenshot);
-      if (!result.success) {
-        showAlert('Failed', result.error || 'Please try again');
-        return;
-      }
-      setAmountText('');
-      setUtrText('');
-      setScreenshot(null);
-      showAlert(
-        'Request Submitted 🎉',
-        'Admin will verify within 24 hours. Your wallet will be credited after approval.',
-        [
-          { text: 'OK', onPress: () => navigation.goBack() },
-          { text: 'View History', onPress: () => navigation.replace('TopupHistory') },
-        ],
-      );
-    });
-  }, [amountText, navigation, requiresVerification, run, screenshot, services, utrText]);
+  const handleSubmit = useCallback(
+    () =>
+      run(async (step) => {
+        const check = checkTopupForm({ requiresVerification, amountText, utrText, screenshot });
+        if (!check.ok) {
+          step.alert(check.title, check.message, check.verification ? [{ text: 'OK' }] : undefined);
+          return;
+        }
+        const result = await services.submitTopupRequest(check.amount, check.utr, check.screenshot);
+        if (!result.success) {
+          step.alert('Failed', result.error || 'Please try again');
+          return;
+        }
+        setAmountText('');
+        setUtrText('');
+        setScreenshot(null);
+        step.alert(
+          'Request Submitted 🎉',
+          'Admin will verify within 24 hours. Your wallet will be credited after approval.',
+          [
+            { text: 'OK', onPress: () => navigation.goBack() },
+            { text: 'View History', onPress: () => navigation.replace('TopupHistory') },
+          ],
+        );
+      }),
+    [amountText, navigation, requiresVerification, run, screenshot, services, utrText],
+  );
 
   return {
     // No pay details for a member whose claim the service would refuse.
