@@ -175,3 +175,29 @@ test('the cards follow the documents the service holds', async () => {
   fireEvent.press(approved.getByTestId('document-view'));
   expect(await screen.findByText('Loading image...')).toBeTruthy();
 });
+
+test('a document approved while the screen was open is refused with the service text', async () => {
+  kit.svc.store.documents.push({
+    documents_id: 'D1',
+    user_id: broker.user_id,
+    document_type_id: 'DT001',
+    documents_name: 'doc-usr1001-pan.png',
+    status: '1',
+    create_at: '2026-09-01 10:00:00',
+  });
+  await showScreen();
+  kit.svc.store.documents.find((d) => d.documents_id === 'D1')!.status = '2';
+  fireEvent.press(within(screen.getByTestId('document-card-DT001')).getByTestId('document-change'));
+  press('Change Document', 'Continue');
+  press('Choose File Type', '📷 Image');
+  await waitFor(() =>
+    expect(lastAlert()).toEqual([
+      'Error',
+      'This document is already approved and cannot be changed. Please contact admin if needed.',
+    ]),
+  );
+  expect(kit.svc.store.documents.find((d) => d.documents_id === 'D1')).toMatchObject({
+    status: '2',
+    documents_name: 'doc-usr1001-pan.png',
+  });
+});
