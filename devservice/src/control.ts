@@ -27,6 +27,8 @@ export interface Control extends FixtureControls {
   muteSocket(userId: string, on: boolean): void;
   /** The request is handled, then its connection is cut before the answer goes out. */
   loseReply(method: string, pathPrefix: string): void;
+  /** Whether the member has a connected channel: lets tests wait for it instead of sleeping. */
+  online(userId: string): boolean;
   restartSocket(): void;
   deliverMessage(fromUserId: string, toUserId: string, text: string): Record<string, unknown>;
   approveTopup(topup_id: string): void;
@@ -93,6 +95,7 @@ export function createControl(store: Store, getApp: () => App, faults: Fault[]):
     loseReply: (method, pathPrefix) => {
       faults.push({ method, pathPrefix, loseReply: true });
     },
+    online: (userId) => getApp().hub.online().includes(userId),
     restartSocket: () => getApp().hub.restart(),
     deliverMessage: (fromUserId, toUserId, text) => {
       member(fromUserId);
@@ -171,6 +174,8 @@ export function callControl(control: Control, name: string, a: Record<string, un
       return control.muteSocket(str('userId') ?? fail('userId is required'), a.on !== false);
     case 'loseReply':
       return control.loseReply(str('method') ?? '*', str('pathPrefix') ?? '/');
+    case 'online':
+      return control.online(str('userId') ?? fail('userId is required'));
     case 'restartSocket':
       return control.restartSocket();
     case 'deliverMessage':
