@@ -258,6 +258,13 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     });
     return () => watchSession(null);
   }, [disconnectSocket, endSession]);
+  // A provider that is gone hears nothing more: its late replies and timers find a new generation.
+  useEffect(
+    () => () => {
+      generationRef.current += 1;
+    },
+    [],
+  );
 
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
