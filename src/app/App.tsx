@@ -12,6 +12,7 @@ import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
+import { StartupSplash } from './StartupSplash';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -78,7 +79,7 @@ export default function App() {
     void startUp(() => setReady(true));
   }, []);
 
-  if (!ready) return null;
+  if (!ready) return <StartupSplash />;
   if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.
