@@ -1,4 +1,3 @@
 export * from './routes';
 export * from './navigateToTab';
 export { useFrontFocus } from './useFrontFocus';
-export { useBrowserBack } from './useBrowserBack';
