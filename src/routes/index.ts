@@ -1,3 +1,4 @@
 export * from './routes';
 export * from './navigateToTab';
 export { useFrontFocus } from './useFrontFocus';
+export { openedScreen, untilLeft } from './untilLeft';
