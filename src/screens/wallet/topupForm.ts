@@ -13,11 +13,12 @@ export type TopupCheck =
   | { ok: true; amount: number; utr: string; screenshot: string }
   | { ok: false; title: string; message: string; verification?: boolean };
 
-// Digits with at most one point and two decimals: what a member types for an amount.
-const TYPED_AMOUNT = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
+// Digits with at most one point and two decimals: what a member types for an amount. Nine digits
+// before the point are far above any top-up and keep the amount exact as a number.
+const TYPED_AMOUNT = /^(\d{1,9}(\.\d{0,2})?|\.\d{1,2})$/;
 
 export const AMOUNT_DIGITS_MESSAGE =
-  'Enter the amount in digits, with at most two decimals (for example 500 or 378.50)';
+  'Enter the amount in digits, at most 9 before the point and 2 after (for example 500 or 378.50)';
 
 /** Said to an unverified member in place of every way to pay: the service would refuse the claim. */
 export const TOPUP_VERIFICATION = {

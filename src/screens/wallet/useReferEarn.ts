@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useMemo, useState } from 'react';
 
 import { log } from '../../api/log';
@@ -9,6 +8,7 @@ import type { Referral, ReferralReward } from '../../api/records';
 import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { copyText } from '../../ui/clipboard';
 import { shareText } from '../../ui/share';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
@@ -87,14 +87,10 @@ export function useReferEarn() {
   );
 
   const handleCopy = useCallback(async () => {
-    if (!referralCode) return;
-    try {
-      await Clipboard.setStringAsync(referralCode);
-    } catch (error) {
-      log.error('❌ Copy error', error);
-      return;
+    // A copy that failed shows nothing.
+    if (referralCode && (await copyText(referralCode))) {
+      showAlert('Copied!', 'Referral code copied to clipboard');
     }
-    showAlert('Copied!', 'Referral code copied to clipboard');
   }, [referralCode]);
 
   // The gated presses read the flag of the render the member pressed on: every change of it

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -9,6 +8,7 @@ import type { UpiQr } from '../../api/records';
 import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { copyText } from '../../ui/clipboard';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { checkTopupForm } from './topupForm';
@@ -47,8 +47,8 @@ export function useUpiPayment() {
   const handleCopyUpi = useCallback(async () => {
     const id = upi?.upi_id;
     if (!id) return;
-    await Clipboard.setStringAsync(id);
-    showAlert('Copied!', 'UPI ID copied to clipboard');
+    if (await copyText(id)) showAlert('Copied!', 'UPI ID copied to clipboard');
+    else showAlert('Error', 'Could not copy the UPI ID. Please note it down from the screen.');
   }, [upi]);
 
   const pickScreenshot = useCallback(async () => {
