@@ -47,3 +47,14 @@ export async function press(testID: string): Promise<void> {
   });
   await settle();
 }
+
+/**
+ * Loads the signed-in screens once, before any test's own clock starts: a cold load of them
+ * all takes longer than one test may. Call it at the top of a file, after its mocks.
+ */
+export function preloadSignedInScreens(): void {
+  beforeAll(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../src/navigation/signedInScreens');
+  }, 180000);
+}

@@ -217,6 +217,23 @@ describe('restore at start', () => {
   });
 
   test.each([
+    [false, true],
+    [true, false],
+  ])(
+    'a session check whose member says is_verified_bool %s, and nothing else, sets the gate to %s',
+    async (flag, gated) => {
+      await signInAndUnmount(investor);
+      service.control.failPath('GET', '/dornik/check-session', 200, {
+        valid: true,
+        user: { user_id: investor.user_id, name: investor.name, is_verified_bool: flag },
+      });
+      await mount();
+      expect(auth.isAuthenticated).toBe(true);
+      expect(auth.requiresVerification).toBe(gated);
+    },
+  );
+
+  test.each([
     ['401', () => service.control.failPath('GET', '/dornik/check-session', 401, { error: 'x' })],
     [
       '"not valid"',
