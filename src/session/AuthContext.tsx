@@ -13,7 +13,7 @@ import {
 
 import { runOperation, type OperationResult } from '../api/operation';
 import { nonEmptyText } from '../api/read';
-import { createSessionHolder } from '../api/session';
+import { createSessionHolder, type SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
 import { createServiceOperations, type ServiceOperations } from './operations';
 import { professionalsCache } from './professionalsCache';
@@ -102,6 +102,14 @@ export type SessionInfo = Pick<
 
 /** What the realtime channel and the counters keep changing. */
 export type LiveState = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers' | 'socket'>;
+
+/** The session every request carries; pieces that must tell whether it changed meanwhile read it. */
+export const SessionSourceContext = createContext<SessionSource | null>(null);
+
+/** The provider's session, or null outside one. */
+export function useSessionSource(): SessionSource | null {
+  return useContext(SessionSourceContext);
+}
 
 const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
@@ -468,12 +476,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <ServicesContext.Provider value={services}>
-      <SessionInfoContext.Provider value={sessionInfo}>
-        <LiveContext.Provider value={live}>
-          <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
-        </LiveContext.Provider>
-      </SessionInfoContext.Provider>
-    </ServicesContext.Provider>
+    <SessionSourceContext.Provider value={session}>
+      <ServicesContext.Provider value={services}>
+        <SessionInfoContext.Provider value={sessionInfo}>
+          <LiveContext.Provider value={live}>
+            <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+          </LiveContext.Provider>
+        </SessionInfoContext.Provider>
+      </ServicesContext.Provider>
+    </SessionSourceContext.Provider>
   );
 }
