@@ -19,7 +19,7 @@ jest.mock('../../src/screens/profile/convertDocumentImage', () => ({
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 // The bytes a picked file holds: a small WEBP unless a case says otherwise.
-let mockFileBytes: Uint8Array | null = null;
+let mockFileBytes: Uint8Array<ArrayBuffer> | null = null;
 jest.mock('../../src/api/multipart', () => ({
   buildForm: jest.fn(async (fields: [string, string | { name: string; type: string }][]) => {
     const webp = new Uint8Array([
