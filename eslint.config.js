@@ -6,13 +6,13 @@ const prettier = require('eslint-config-prettier');
 // The layers of CONTRIBUTING.md, lowest first: each may import only the layers it names.
 const LAYERS = {
   api: [],
-  session: ['api'],
-  ui: ['api', 'session'],
   routes: ['api'],
-  screens: ['api', 'session', 'ui', 'routes'],
-  navigation: ['api', 'session', 'ui', 'routes', 'screens'],
+  session: ['api'],
+  ui: ['api', 'session', 'routes'],
+  screens: ['api', 'routes', 'session', 'ui'],
+  navigation: ['api', 'routes', 'session', 'ui', 'screens'],
 };
-const ALL = ['api', 'session', 'ui', 'routes', 'screens', 'navigation', 'app'];
+const ALL = ['api', 'routes', 'session', 'ui', 'screens', 'navigation', 'app'];
 const layerZones = Object.entries(LAYERS).map(([layer, allowed]) => ({
   target: `./src/${layer}`,
   from: ALL.filter((other) => other !== layer && !allowed.includes(other)).map(
