@@ -24,14 +24,44 @@ export interface RequestShape {
   multipart?: boolean;
   /** Whose session the request carries; none goes without one. */
   session?: SessionSource;
+  /**
+   * The caller decides itself what a 401 means (the restore, sign-out): the session's watch
+   * leaves this request alone.
+   */
+  ownsSessionEnd?: boolean;
+}
+
+/** Never settles: what waits on a reply of a session that has ended goes on no further. */
+const NEVER = new Promise<never>(() => undefined);
+
+/** A 2xx body the operations can read: a JSON object, or nothing at all. */
+function readableBody(data: unknown): boolean {
+  return isRecord(data) || data === undefined || data === null || data === '';
 }
 
 /**
  * Sends one request and folds every way it can end into an `Outcome`; never throws. It carries
  * the session's current id as `Authorization` (the whole value, no scheme word), none while
- * signed out.
+ * signed out. A reply to a request that carried a session which has ended since (or which the
+ * reply itself ends with a 401) never arrives: the old session's screens and alerts hear
+ * nothing more.
  */
 export async function send(request: RequestShape): Promise<Outcome> {
+  const session = request.session;
+  const watched = session && !request.ownsSessionEnd && session.id() ? session : null;
+  const sentUnder = watched?.generation();
+  const outcome = await exchange(request);
+  if (watched && sentUnder !== undefined) {
+    if (watched.generation() !== sentUnder) return NEVER;
+    if (!outcome.ok && outcome.status === 401) {
+      watched.expired(sentUnder, refusalError(outcome.body));
+      return NEVER;
+    }
+  }
+  return outcome;
+}
+
+async function exchange(request: RequestShape): Promise<Outcome> {
   const headers: Record<string, string> = {};
   const sessionId = request.session?.id();
   if (sessionId) headers.Authorization = sessionId;
@@ -47,6 +77,11 @@ export async function send(request: RequestShape): Promise<Outcome> {
       data: request.method === 'post' ? request.body : undefined,
       headers,
     });
+    // An HTML page or broken JSON under a 2xx is no answer of the service's: a proxy or a
+    // server fault, never the empty data the readers would make of it.
+    if (!readableBody(reply.data)) {
+      return { ok: false, status: reply.status, description: 'The reply could not be read' };
+    }
     return { ok: true, status: reply.status, body: asRecord(reply.data) };
   } catch (error) {
     if (isAxiosError(error) && error.response) {
@@ -74,6 +109,8 @@ export interface OperationSpec<A extends unknown[], S extends object, F extends 
    * there is one; this marks the operations that mean nothing without it.
    */
   session?: true;
+  /** The caller reads a 401 itself: the session is not ended for it (see `send`). */
+  ownsSessionEnd?: true;
   /** Success fields read from a 2xx body, each with its default. */
   success: (body: Json, args: NoInfer<A>) => S;
   /**
@@ -120,6 +157,7 @@ export async function runOperation<A extends unknown[], S extends object, F exte
       body: spec.body ? await spec.body(...args) : spec.method === 'post' ? {} : undefined,
       multipart: spec.multipart,
       session,
+      ownsSessionEnd: spec.ownsSessionEnd,
     });
   } catch (error) {
     outcome = { ok: false, description: errorText(error) };
@@ -132,12 +170,17 @@ export function readOutcome<A extends unknown[], S extends object, F extends obj
   outcome: Outcome,
   args: A,
 ): ApiResult<S, F> {
+  // A 2xx that could not be read says yes no more than one whose body says no.
+  const unreadable = !outcome.ok && outcome.status !== undefined && outcome.status < 300;
+  if (
+    spec.accept &&
+    (unreadable || (outcome.ok && !safely(() => spec.accept!(outcome.body), false)))
+  ) {
+    const declined = { success: false as const } as ApiFailure<F>;
+    if (spec.declined !== undefined) declined.error = spec.declined;
+    return declined;
+  }
   if (outcome.ok) {
-    if (spec.accept && !safely(() => spec.accept!(outcome.body), false)) {
-      const declined = { success: false as const } as ApiFailure<F>;
-      if (spec.declined !== undefined) declined.error = spec.declined;
-      return declined;
-    }
     return { success: true, ...safely(() => spec.success(outcome.body, args), {} as S) };
   }
   const body = outcome.body;

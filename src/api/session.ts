@@ -3,6 +3,8 @@ export interface SessionSource {
   id(): string | null;
   /** Moves on at every sign-in and sign-out: a reply sent under an older one is stale. */
   generation(): number;
+  /** A request sent under that generation was answered 401: the session is gone. */
+  expired(sentUnder: number, error: string | undefined): void;
 }
 
 /**
@@ -13,14 +15,21 @@ export interface SessionSource {
 export interface SessionHolder extends SessionSource {
   start(id: string): void;
   end(): void;
+  /** Who is told when the service refuses the session (one at a time; null: nobody). */
+  onExpired(listener: ((sentUnder: number, error: string | undefined) => void) | null): void;
 }
 
 export function createSessionHolder(): SessionHolder {
   let current: string | null = null;
   let generation = 0;
+  let listener: ((sentUnder: number, error: string | undefined) => void) | null = null;
   return {
     id: () => current,
     generation: () => generation,
+    expired: (sentUnder, error) => listener?.(sentUnder, error),
+    onExpired(next) {
+      listener = next;
+    },
     start(id) {
       current = id;
       generation += 1;

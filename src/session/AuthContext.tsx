@@ -31,6 +31,7 @@ import {
   readSessionUser,
   registerSpec,
   resetPasswordSpec,
+  restoreCheckSpec,
   sendResetOtpSpec,
   verifyResetOtpSpec,
   type LoginResult,
@@ -171,7 +172,16 @@ export function useLive(): LiveState {
   return pickLive(auth);
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * The service refused the session mid-way (a 401): it has ended, and this tells the member
+   * once. The text is the service's, when it sent one.
+   */
+  onSessionExpired?: (error: string | undefined) => void;
+}
+
+export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userType, setUserType] = useState<string | null>(null);
   const [sessionId, setSessionId] = useState<string | null>(null);
@@ -212,6 +222,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setVerificationStatus(null);
   }, [session]);
 
+  // Any request of this session answered 401 ends it as a refused restore does, once: the
+  // session stops every later reply of the same session from reaching a screen.
+  const expiredRef = useRef(onSessionExpired);
+  useLayoutEffect(() => {
+    expiredRef.current = onSessionExpired;
+  });
+  useEffect(() => {
+    session.onExpired((sentUnder, error) => {
+      if (sentUnder !== session.generation()) return;
+      log.info('🔐 Session expired (401) — logging out');
+      disconnectSocket();
+      setOnlineUsers([]);
+      setWallet(null);
+      setNotifCount(0);
+      void endSession();
+      expiredRef.current?.(error);
+    });
+    return () => session.onExpired(null);
+  }, [session, disconnectSocket, endSession]);
+
   /** Signs the member in: state, the session every request carries and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
@@ -247,7 +277,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         session.start(storedSession);
 
         const generation = session.generation();
-        const check = await runOperation(checkSessionSpec, session, []);
+        const check = await runOperation(restoreCheckSpec, session, []);
         if (!active || session.generation() !== generation) return;
         if (check.success) {
           if (!check.valid) {

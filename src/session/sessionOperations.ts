@@ -121,6 +121,8 @@ export const logoutSpec = operation({
   method: 'post',
   path: '/logout',
   session: true,
+  // Signing out ends the session whatever the answer.
+  ownsSessionEnd: true,
   success: () => ({}),
   failure: (_body, _args, reply) => ({ description: reply.description }),
 });
@@ -133,6 +135,9 @@ export const checkSessionSpec = operation({
   success: (body) => readSessionCheck(body),
   failure: (_body, _args, reply) => ({ status: reply.status, description: reply.description }),
 });
+
+/** The same check at start-up, which reads a 401 itself. */
+export const restoreCheckSpec = operation({ ...checkSessionSpec, ownsSessionEnd: true });
 
 // --- Password reset: three requests without a session. ---
 

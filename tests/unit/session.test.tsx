@@ -450,15 +450,20 @@ describe('late replies', () => {
       // markAsRead's count refresh follows 400 ms after its reply.
       if (path === '/chat/mark-read')
         service.control.failPath('GET', '/dornik/notifications', 200, { count: 7 });
-      const pendingCall = call(auth);
+      let settled = false;
+      void call(auth).then(() => {
+        settled = true;
+      });
       await act(async () => {
         await auth.logout();
         if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
       });
       await act(async () => {
-        await pendingCall;
-        await new Promise((resolve) => setTimeout(resolve, 600));
+        await new Promise((resolve) => setTimeout(resolve, 1200));
       });
+
+      // The reply of the ended session reaches no caller: nothing waiting on it goes on.
+      expect(settled).toBe(false);
 
       expect(auth.user?.name).not.toBe(late.name);
       expect(auth.wallet?.balance).not.toBe(999);
