@@ -10,6 +10,7 @@ import {
 import { AppState } from 'react-native';
 
 import { asRecord, decimal } from '../api/read';
+import type { SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
 import { createSocketClient, type RealtimeClient } from './socketClient';
 import { log } from '../api/log';
@@ -22,6 +23,7 @@ export const SERVER_CLOSE_RECONNECT_MS = 1500;
 interface ChannelDeps {
   userId: string | null;
   sessionId: string | null;
+  session: SessionSource;
   userRef: MutableRefObject<SessionUser | null>;
   setOnlineUsers: Dispatch<SetStateAction<string[]>>;
   setWallet: Dispatch<SetStateAction<Wallet | null>>;
@@ -68,14 +70,9 @@ export function mergeWallet(previous: Wallet | null, payload: unknown): Wallet {
  * screens can attach their handlers before the first events arrive.
  */
 export function useRealtimeChannel(deps: ChannelDeps) {
-  const { userId, sessionId } = deps;
+  const { userId, sessionId, session } = deps;
   const socketRef = useRef<RealtimeClient | null>(null);
   const [socket, setSocket] = useState<RealtimeClient | null>(null);
-  // The handshake reads the latest session id, so a new id for the same member needs no new client.
-  const sessionIdRef = useRef<string | null>(sessionId);
-  useEffect(() => {
-    sessionIdRef.current = sessionId;
-  }, [sessionId]);
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
@@ -94,7 +91,8 @@ export function useRealtimeChannel(deps: ChannelDeps) {
 
   const createClient = useCallback(
     (forUserId: string): RealtimeClient => {
-      const client = createSocketClient(() => sessionIdRef.current);
+      // The handshake reads the current session, so a new id for the same member needs no new client.
+      const client = createSocketClient(session.id);
       client.madeForUserId = forUserId;
 
       const announce = () => {
@@ -143,7 +141,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       });
       return client;
     },
-    [setOnlineUsers, setWallet, setNotifCount],
+    [session, setOnlineUsers, setWallet, setNotifCount],
   );
 
   // syncSocketConnection: follows the member and the session id.
