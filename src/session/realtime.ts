@@ -13,6 +13,7 @@ import { asRecord, decimal } from '../api/read';
 import type { SessionUser, Wallet } from '../api/records';
 import { createSocketClient, type RealtimeClient } from './socketClient';
 import { log } from '../api/log';
+import { attachConnectionEvents } from './connectionOverlay';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
@@ -139,6 +140,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       client.on('new_connection_request', () => {
         setNotifCount((count) => count + 1);
       });
+      attachConnectionEvents(client, forUserId);
       return client;
     },
     [setOnlineUsers, setWallet, setNotifCount],
