@@ -96,9 +96,9 @@ describe('loading', () => {
     });
     fireEvent.press(screen.getByTestId(`result-open-${STRANGER}`));
     await screen.findByTestId('opened-ProfileDetails');
-    // the listing record as it came
-    expect(screen.getByTestId('opened-ProfileDetails').props.children).toContain(
-      '"avatar":"avatar-usr1010.png"',
+    // the listing record, its picture resolved to an address
+    expect(screen.getByTestId('opened-ProfileDetails').props.children).toMatch(
+      /"avatar":"http:\/\/[^"]+\/app\/uploads\/avatar-usr1010\.png"/,
     );
     await act(async () => {
       bed.stack().navigation.goBack();
