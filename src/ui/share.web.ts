@@ -1,7 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { errorText, log } from '../api/log';
 import { showAlert } from './alert';
+import { copyText } from './clipboard';
 import type { ShareContent, ShareOutcome } from './share';
 
 export type { ShareContent, ShareOutcome } from './share';
@@ -13,8 +12,8 @@ export async function shareText({ title, message }: ShareContent): Promise<Share
       await navigator.share(title === undefined ? { text: message } : { title, text: message });
       return { ok: true };
     }
-    await Clipboard.setStringAsync(message);
-    showAlert('Copied!', 'Invitation copied to clipboard');
+    if (await copyText(message)) showAlert('Copied!', 'Invitation copied to clipboard');
+    else showAlert('Error', 'Could not copy the invitation');
     return { ok: true };
   } catch (error) {
     // The member closed the sheet: nothing to tell.

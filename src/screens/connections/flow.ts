@@ -6,6 +6,7 @@ import type { RefusalFlags } from '../../api/refusal';
 import { buildImageUrl } from '../../api/urls';
 import { navigateToTab, type ChatPeer } from '../../routes';
 import type { AlertButton } from '../../ui/alert';
+import type { ConfirmButton } from '../../ui/useSubmitting';
 import { getLimitKind, type LimitKind } from '../../ui/usage';
 import {
   CONNECT_GREETING,
@@ -44,6 +45,9 @@ export interface ConnectionServices {
 
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
 
+/** Opens a confirmation whose sending button runs under the caller's guard. */
+export type Confirm = (title: string, message: string, buttons: ConfirmButton[]) => void;
+
 export interface ActionNavigation {
   navigate(name: string, params?: object): void;
   dispatch(action: NavigationAction): void;
@@ -52,6 +56,8 @@ export interface ActionNavigation {
 export interface ActionDeps {
   services: ConnectionServices;
   showAlert: ShowAlert;
+  /** the screen's guarded confirmation; without one the dialog is a plain alert */
+  confirm?: Confirm;
   navigation: ActionNavigation;
   /** read when the action starts */
   requiresVerification: boolean;
@@ -346,18 +352,14 @@ export function cancelRequest(
     deps.showAlert('Error', 'Connection ID missing');
     return;
   }
-  const confirmed = async () => {
+  const confirmed = async (tell: ShowAlert) => {
+    const told = { ...deps, showAlert: tell };
     if (form.removeFirst) deps.removeEntry?.(member.user_id);
-    let reply: ApiResult | undefined;
-    try {
-      reply = await deps.services.cancelConnection(connectionId);
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.success) {
+    const reply = await deps.services.cancelConnection(connectionId);
+    if (reply.success) {
       if (!form.removeFirst) deps.removeEntry?.(member.user_id);
       if (form.reloadUsageOnSuccess) void deps.reloadUsage?.();
-      if (form.successAlert) show(deps, form.successAlert);
+      if (form.successAlert) show(told, form.successAlert);
       return;
     }
     if (form.removeFirst) {
@@ -366,12 +368,23 @@ export function cancelRequest(
         connection: entry.connection,
       });
     }
-    if (form.reportFailure) {
-      deps.showAlert('Error', (reply && !reply.success && reply.error) || 'Failed to cancel');
-    }
+    if (form.reportFailure) tell('Error', reply.error || 'Failed to cancel');
   };
-  deps.showAlert('Cancel Request', fill(form.confirmMessage, { name: member.name ?? '' }), [
+  const title = 'Cancel Request';
+  const message = fill(form.confirmMessage, { name: member.name ?? '' });
+  if (deps.confirm) {
+    deps.confirm(title, message, [
+      { text: 'No', style: 'cancel' },
+      { text: form.confirmText, style: 'destructive', send: (step) => confirmed(step.alert) },
+    ]);
+    return;
+  }
+  deps.showAlert(title, message, [
     { text: 'No', style: 'cancel' },
-    { text: form.confirmText, style: 'destructive', onPress: () => void confirmed() },
+    {
+      text: form.confirmText,
+      style: 'destructive',
+      onPress: () => void confirmed(deps.showAlert),
+    },
   ]);
 }

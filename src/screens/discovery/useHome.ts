@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText, log } from '../../api/log';
@@ -8,7 +7,11 @@ import { buildImageUrl } from '../../api/urls';
 import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+<<<<<<< HEAD
 import { shareText as share } from '../../ui/share';
+=======
+import { copyText } from '../../ui/clipboard';
+>>>>>>> main
 import { safeNum } from '../../ui/format';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {
@@ -163,13 +166,7 @@ export function useHome() {
       showAlert('Info', 'Code not available');
       return;
     }
-    try {
-      await Clipboard.setStringAsync(code);
-    } catch (error) {
-      log.error('❌ Copy failed', error);
-      return;
-    }
-    showAlert('Copied!', `Code "${code}" copied.`);
+    if (await copyText(code)) showAlert('Copied!', `Code "${code}" copied.`);
   }, []);
 
   // The app's share layer: the clipboard where the browser has no share sheet.

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../api/log';
 import { buildImageUrl } from '../../api/urls';
 import { useServices, useSession } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { isInvestorUser } from './ownProfileView';
 import {
   buildUserDetailsUpdate,
   EMPTY_FORM,
+  fillUntouched,
   formFromProfile,
   LOCKED_TITLE,
   lockMessage,
@@ -75,6 +75,8 @@ export function useProfileSetup() {
     [],
   );
   const districtsFor = useRef<string | null>(null);
+  // Fields the member has changed: a later load (the retry after a failed one) leaves them alone.
+  const touched = useRef(new Set<keyof ProfileForm>());
 
   const setFlag = (flag: ListFlag, on: boolean) => {
     if (mounted.current) setListLoading((flags) => ({ ...flags, [flag]: on }));
@@ -188,10 +190,11 @@ export function useProfileSetup() {
       if (result.success && result.user) {
         const loaded = formFromProfile(result.user);
         if (!mounted.current) return;
-        setForm(loaded);
+        setForm((held) => fillUntouched(held, loaded, touched.current));
         setProfileLoaded(true);
         media.setShownPhoto(buildImageUrl(result.user.profile_photo));
-        if (loaded.stateId) await loadDistricts(loaded.stateId);
+        // A state the member chose already has its districts.
+        if (loaded.stateId && !touched.current.has('stateId')) await loadDistricts(loaded.stateId);
       }
     } catch (error) {
       log.error('❌ Profile load error', error);
@@ -210,12 +213,15 @@ export function useProfileSetup() {
   }, [loadData]);
 
   const update = useCallback(<K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => {
+    touched.current.add(field);
     setForm((held) => ({ ...held, [field]: value }));
   }, []);
 
   /** Sets an id and its name; a state, even the same one, clears the district and reloads it. */
   const choose = useCallback(
     (idField: keyof ProfileForm, nameField: keyof ProfileForm, value: string, label: string) => {
+      touched.current.add(idField).add(nameField);
+      if (idField === 'stateId') touched.current.add('districtId').add('districtName');
       setForm((held) => {
         const next = { ...held, [idField]: value, [nameField]: label };
         if (idField === 'stateId') {
@@ -229,31 +235,30 @@ export function useProfileSetup() {
     [loadDistricts],
   );
 
-  const handleSave = () => {
-    if (lock.locked) {
-      showAlert(LOCKED_TITLE, lockMessage(lock, 'save'), [{ text: 'OK' }]);
-      return;
-    }
-    if (!profileLoaded) {
-      showAlert('Error', 'Your profile could not be loaded. Please try again.', [
-        { text: 'OK', onPress: () => void loadData() },
-      ]);
-      return;
-    }
-    if (!userId) return;
-    void saving.run(async () => {
+  const handleSave = () =>
+    void saving.run(async (step) => {
+      if (lock.locked) {
+        step.alert(LOCKED_TITLE, lockMessage(lock, 'save'), [{ text: 'OK' }]);
+        return;
+      }
+      if (!profileLoaded) {
+        step.alert('Error', 'Your profile could not be loaded. Please try again.', [
+          { text: 'OK', onPress: () => void loadData() },
+        ]);
+        return;
+      }
+      if (!userId) return;
       const result = await services.updateUserDetails(
         buildUserDetailsUpdate(form, userId, investor),
       );
       if (result.success) {
-        showAlert('Success', 'Profile saved successfully!', [
+        step.alert('Success', 'Profile saved successfully!', [
           { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       } else {
-        showAlert('Error', result.error || 'Failed to save. Please try again.');
+        step.alert('Error', result.error || 'Failed to save. Please try again.');
       }
     });
-  };
 
   return {
     user,
