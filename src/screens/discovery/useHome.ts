@@ -7,11 +7,8 @@ import { buildImageUrl } from '../../api/urls';
 import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
-<<<<<<< HEAD
-import { shareText as share } from '../../ui/share';
-=======
 import { copyText } from '../../ui/clipboard';
->>>>>>> main
+import { shareText as share } from '../../ui/share';
 import { safeNum } from '../../ui/format';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {

@@ -133,16 +133,12 @@ export function useProfileDetails(pro: Professional | undefined) {
     shownId.current = userId;
   }, [userId]);
 
-<<<<<<< HEAD
   // What another screen or the channel changed since is drawn over the page's own status.
   useConnectionOverlayVersion();
   const known = userId ? connectionOverlay.get(user?.user_id, userId) : undefined;
   const status = known && known.at > own.at ? drawnStatus(known, user?.user_id) : own.status;
 
-  const deps = (): ActionDeps => {
-=======
   const deps = (step?: Step): ActionDeps => {
->>>>>>> main
     const askedFor = userId;
     return {
       services,
@@ -159,19 +155,14 @@ export function useProfileDetails(pro: Professional | undefined) {
 
   // At "2" the connect button opens the chat: guarded like the message button.
   const onConnect = () => {
-<<<<<<< HEAD
-    if (status === STATUS_UNKNOWN) return;
-    if (view?.user_id) void connect('profile', { ...view, user_id: view.user_id }, deps());
-=======
     const id = view?.user_id;
-    if (!id) return;
+    if (!id || status === STATUS_UNKNOWN) return;
     void runConnect(async (step) => {
       const opened = await openedScreen(navigation, (tracked) =>
         connect('profile', { ...view, user_id: id }, { ...deps(step), navigation: tracked }),
       );
       if (opened) await untilLeft(screenNavigation);
     });
->>>>>>> main
   };
   const onMessage = () => {
     const id = view?.user_id;
