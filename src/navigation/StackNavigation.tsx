@@ -1,5 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
@@ -7,10 +8,14 @@ import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
 import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
+import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { useSignedInScreens } from './signedInSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Set from the focused route on every change (see showDocumentTitle), not from screen options.
+const NO_TITLE_FROM_OPTIONS = { enabled: false };
 
 /** The gate: nothing while the stored session is restored, then one of two screen sets. */
 export function StackNavigation() {
@@ -18,10 +23,20 @@ export function StackNavigation() {
   const { loading, isAuthenticated } = useSession();
   // The signed-in screens come as code of their own on the web, fetched during the start-up wait.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
+  // An address opens a screen of the set shown now only.
+  const linking = useMemo(() => webLinking(isAuthenticated), [isAuthenticated]);
+  const ref = useNavigationContainerRef<RootStackParamList>();
   if (loading) return null;
+  const title = () => showDocumentTitle(ref.getCurrentRoute());
   return (
     <SignedInLoad.Provider value={{ failed, retry }}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={ref}
+        linking={linking}
+        documentTitle={NO_TITLE_FROM_OPTIONS}
+        onReady={title}
+        onStateChange={title}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {isAuthenticated ? (
             <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>

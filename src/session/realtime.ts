@@ -10,6 +10,7 @@ import {
 import { AppState } from 'react-native';
 
 import { asRecord, decimal } from '../api/read';
+import type { SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
 import { createSocketClient, type RealtimeClient } from './socketClient';
 import { log } from '../api/log';
@@ -23,6 +24,7 @@ export const SERVER_CLOSE_RECONNECT_MS = 1500;
 interface ChannelDeps {
   userId: string | null;
   sessionId: string | null;
+  session: SessionSource;
   userRef: MutableRefObject<SessionUser | null>;
   setOnlineUsers: Dispatch<SetStateAction<string[]>>;
   setWallet: Dispatch<SetStateAction<Wallet | null>>;
@@ -69,14 +71,9 @@ export function mergeWallet(previous: Wallet | null, payload: unknown): Wallet {
  * screens can attach their handlers before the first events arrive.
  */
 export function useRealtimeChannel(deps: ChannelDeps) {
-  const { userId, sessionId } = deps;
+  const { userId, sessionId, session } = deps;
   const socketRef = useRef<RealtimeClient | null>(null);
   const [socket, setSocket] = useState<RealtimeClient | null>(null);
-  // The handshake reads the latest session id, so a new id for the same member needs no new client.
-  const sessionIdRef = useRef<string | null>(sessionId);
-  useEffect(() => {
-    sessionIdRef.current = sessionId;
-  }, [sessionId]);
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
@@ -95,7 +92,8 @@ export function useRealtimeChannel(deps: ChannelDeps) {
 
   const createClient = useCallback(
     (forUserId: string): RealtimeClient => {
-      const client = createSocketClient(() => sessionIdRef.current);
+      // The handshake reads the current session, so a new id for the same member needs no new client.
+      const client = createSocketClient(session.id);
       client.madeForUserId = forUserId;
 
       const announce = () => {
@@ -145,7 +143,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       attachConnectionEvents(client, forUserId);
       return client;
     },
-    [setOnlineUsers, setWallet, setNotifCount],
+    [session, setOnlineUsers, setWallet, setNotifCount],
   );
 
   // syncSocketConnection: follows the member and the session id.
