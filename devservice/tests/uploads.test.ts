@@ -98,25 +98,54 @@ describe('type and size checks', () => {
       413,
     ],
     ['an unknown document type', doc(PDF_MINI, 'application/pdf', 'p.pdf', 'DT999'), 400],
+    ['text declared as PDF', doc(Buffer.from('just some text'), 'application/pdf', 'a.pdf'), 400],
+    ['PNG declared as PDF', doc(PNG_1x1, 'application/pdf', 'a.pdf'), 400],
   ])('document: %s', async (_n, form, status) => {
     const sid = await api.login('investor');
     const r = await api.form('/upload-document', form, sid);
     expect(r.status).toBe(status);
   });
 
-  test('a second document of a type replaces the first and awaits review again', async () => {
+  test.each([
+    ['a pending document', 'pendingInvestor', 'USR1003', 'DT001', 'DOC3005', false],
+    ['a rejected document', 'pendingInvestor', 'USR1003', 'DT002', 'DOC3006', false],
+    ['an expired document', 'broker', 'USR1002', 'DT004', 'DOC3004', false],
+    ['an approved document whose file is gone', 'investor', 'USR1001', 'DT001', 'DOC3001', true],
+  ] as const)(
+    '%s is replaced and awaits review again',
+    async (_name, key, userId, typeId, docId, fileGone) => {
+      const held = svc.store.documents.find((d) => d.documents_id === docId)!;
+      if (fileGone) held.documents_name = '';
+      const sid = await api.login(key);
+      const form = fileForm(
+        { user_id: userId, document_type_id: typeId, documents_name: 'Proof' },
+        { field: 'document', data: PNG_1x1, type: 'image/png', name: 'a.png' },
+      );
+      const sent = await api.form('/upload-document', form, sid);
+      expect(sent.body).toMatchObject({ action: 'updated', document_id: docId });
+      const docs = (await api.get(`/user-documents/${userId}`, sid)).body.documents;
+      expect(docs.find((d: { documents_id: string }) => d.documents_id === docId)).toMatchObject({
+        status: '1',
+        documents_name: sent.body.file_name,
+      });
+    },
+  );
+
+  test('an approved document with its file is refused, kept as reviewed, and nothing is stored', async () => {
     const sid = await api.login('investor');
-    const first = await api.form(
+    const before = svc.store.files.size;
+    const sent = await api.form(
       '/upload-document',
       doc(PNG_1x1, 'image/png', 'a.png', 'DT001'),
       sid,
     );
-    expect(first.body).toMatchObject({ action: 'updated', document_id: 'DOC3001' });
-    const docs = (await api.get('/user-documents/USR1001', sid)).body.documents;
-    expect(docs.find((d: { documents_id: string }) => d.documents_id === 'DOC3001')).toMatchObject({
-      status: '1',
-      documents_name: first.body.file_name,
+    expect(sent.status).toBe(403);
+    expect(sent.body.error).toMatch(/already approved and cannot be changed/);
+    expect(svc.store.documents.find((d) => d.documents_id === 'DOC3001')).toMatchObject({
+      status: '2',
+      documents_name: 'doc-usr1001-pan.png',
     });
+    expect(svc.store.files.size).toBe(before);
     expect((await api.get('/user-documents/USR1002', sid)).status).toBe(403);
   });
 

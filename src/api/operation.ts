@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { apiClient } from './client';
+import { apiClient, getDefaultAuthToken } from './client';
 import { asRecord, isRecord, type Json } from './read';
 import { errorText, log } from './log';
 
@@ -37,10 +37,57 @@ export interface RequestShape {
   multipart?: boolean;
   /** The explicit header value; undefined leaves the client default alone, null sends none. */
   authorization?: string | null;
+  /**
+   * The caller decides itself what a 401 means (the restore, sign-out): the session watch
+   * leaves this request alone.
+   */
+  ownsSessionEnd?: boolean;
 }
 
-/** Sends one request and folds every way it can end into an `Outcome`; never throws. */
+/** Told about every request that carried a session; installed by the session context. */
+export interface SessionWatch {
+  /** Moves on at every sign-in and sign-out. */
+  generation(): number;
+  /** A request sent under that generation was answered 401: the session is gone. */
+  expired(sentUnder: number, error: string | undefined): void;
+}
+
+let sessionWatch: SessionWatch | null = null;
+
+export function watchSession(watch: SessionWatch | null): void {
+  sessionWatch = watch;
+}
+
+/** Never settles: what waits on a reply of a session that has ended goes on no further. */
+const NEVER = new Promise<never>(() => undefined);
+
+/** A 2xx body the operations can read: a JSON object, or nothing at all. */
+function readableBody(data: unknown): boolean {
+  return isRecord(data) || data === undefined || data === null || data === '';
+}
+
+/**
+ * Sends one request and folds every way it can end into an `Outcome`; never throws. A reply to
+ * a request that carried a session which has ended since (or which the reply itself ends with a
+ * 401) never arrives: the old session's screens and alerts hear nothing more.
+ */
 export async function send(request: RequestShape): Promise<Outcome> {
+  const watch = request.ownsSessionEnd ? null : sessionWatch;
+  const carried =
+    request.authorization === undefined ? getDefaultAuthToken() : request.authorization;
+  const sentUnder = watch && carried ? watch.generation() : undefined;
+  const outcome = await exchange(request);
+  if (watch && sentUnder !== undefined) {
+    if (watch.generation() !== sentUnder) return NEVER;
+    if (!outcome.ok && outcome.status === 401) {
+      watch.expired(sentUnder, refusalError(outcome.body));
+      return NEVER;
+    }
+  }
+  return outcome;
+}
+
+async function exchange(request: RequestShape): Promise<Outcome> {
   const headers: Record<string, string | false> = {};
   if (request.authorization !== undefined) {
     // `false` drops the client default, so a request without a session carries no header at all.
@@ -58,6 +105,11 @@ export async function send(request: RequestShape): Promise<Outcome> {
       data: request.method === 'post' ? request.body : undefined,
       headers: headers as Record<string, string>,
     });
+    // An HTML page or broken JSON under a 2xx is no answer of the service's: a proxy or a
+    // server fault, never the empty data the readers would make of it.
+    if (!readableBody(reply.data)) {
+      return { ok: false, status: reply.status, description: 'The reply could not be read' };
+    }
     return { ok: true, status: reply.status, body: asRecord(reply.data) };
   } catch (error) {
     if (isAxiosError(error) && error.response) {

@@ -11,6 +11,7 @@ import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
+import { showSessionExpired } from './sessionExpired';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -92,7 +93,7 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <AuthProvider>
+          <AuthProvider onSessionExpired={showSessionExpired}>
             <SafeAreaView style={styles.root} edges={['top']}>
               <StatusBar barStyle="dark-content" backgroundColor="white" />
               {KitPreview ? <KitPreview /> : <AppNavigation />}

@@ -12,7 +12,13 @@ import {
 } from 'react';
 
 import { clearAuthToken, setAuthToken } from '../api/client';
-import { runOperation, send, type OperationResult, type SessionSource } from '../api/operation';
+import {
+  runOperation,
+  send,
+  watchSession,
+  type OperationResult,
+  type SessionSource,
+} from '../api/operation';
 import { nonEmptyText } from '../api/read';
 import type { SessionUser, Wallet } from '../api/records';
 import { createServiceOperations, type ServiceOperations } from './operations';
@@ -163,7 +169,16 @@ export function useLive(): LiveState {
   return pickLive(auth);
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * The service refused the session mid-way (a 401): it has ended, and this tells the member
+   * once. The text is the service's, when it sent one.
+   */
+  onSessionExpired?: (error: string | undefined) => void;
+}
+
+export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userType, setUserType] = useState<string | null>(null);
   const [sessionId, setSessionId] = useState<string | null>(null);
@@ -208,6 +223,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     clearAuthToken();
   }, []);
 
+  // Any request of this session answered 401 ends it as a refused restore does, once: the
+  // watch stops every later reply of the same session from reaching a screen.
+  const expiredRef = useRef(onSessionExpired);
+  useLayoutEffect(() => {
+    expiredRef.current = onSessionExpired;
+  });
+  useEffect(() => {
+    watchSession({
+      generation: () => generationRef.current,
+      expired: (sentUnder, error) => {
+        if (sentUnder !== generationRef.current) return;
+        log.info('🔐 Session expired (401) — logging out');
+        disconnectSocket();
+        setOnlineUsers([]);
+        setWallet(null);
+        setNotifCount(0);
+        void endSession();
+        expiredRef.current?.(error);
+      },
+    });
+    return () => watchSession(null);
+  }, [disconnectSocket, endSession]);
+
   /** Signs the member in: state, the client's default header and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
@@ -245,7 +283,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setAuthToken(storedSession);
 
         const generation = generationRef.current;
-        const outcome = await checkSession(storedSession);
+        const outcome = await checkSession(storedSession, true);
         if (!active || generationRef.current !== generation) return;
         if (outcome.ok) {
           const check = readSessionCheck(outcome.body);
@@ -300,6 +338,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         path: '/login',
         body: { user_id: identifier.trim(), password },
       });
+      // A 2xx that could not be read is a reply without `success` true.
+      if (!outcome.ok && outcome.status !== undefined && outcome.status < 300) {
+        return { success: false, error: 'Login failed' };
+      }
       if (!outcome.ok) {
         const body = outcome.body;
         return {
@@ -393,6 +435,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         path: '/logout',
         body: {},
         authorization: sessionId || null,
+        ownsSessionEnd: true,
       });
       if (!outcome.ok) log.info('Logout API error:', outcome.description);
       generationRef.current += 1;

@@ -113,6 +113,8 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       });
       client.io.on('reconnect', announce);
       client.on('disconnect', (reason) => {
+        // Presence is only known while connected; the next "online_users_list" refills it.
+        setOnlineUsers((current) => (current.length ? [] : current));
         if (reason !== 'io server disconnect') return;
         setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.

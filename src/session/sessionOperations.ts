@@ -72,8 +72,9 @@ export function readSessionCheck(body: Json): SessionCheck {
   };
 }
 
-export function checkSession(sessionId: string) {
-  return send({ method: 'get', path: '/check-session', authorization: sessionId });
+/** `ownsSessionEnd`: the restore reads a 401 itself. */
+export function checkSession(sessionId: string, ownsSessionEnd = false) {
+  return send({ method: 'get', path: '/check-session', authorization: sessionId, ownsSessionEnd });
 }
 
 // --- Password reset: three requests without a session. ---

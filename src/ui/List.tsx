@@ -1,17 +1,15 @@
-import { memo, useCallback, type ReactElement, type ReactNode, type Ref } from 'react';
+import { memo, useCallback, useMemo, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
 
 import { COLORS } from './colors';
-import { Icon } from './Icon';
+import { LoadError, LoadErrorBanner } from './LoadError';
 
 type PassedThrough<T> = Omit<
   FlatListProps<T>,
@@ -37,7 +35,7 @@ export interface ListProps<T> extends PassedThrough<T> {
   loading?: boolean;
   /** Drawn while loading in place of the spinner (skeleton rows, say). */
   loadingView?: ReactNode;
-  /** A failed load with no rows to show. */
+  /** The newest load failed: in place of the rows when there are none, else a line above them. */
   error?: string | null;
   onRetry?: () => void;
   retryLabel?: string;
@@ -96,6 +94,19 @@ export function List<T>({
     [extraData, renderItem],
   );
 
+  // Rows already shown stay; the failure goes above them.
+  const banner = error && rows.length > 0 ? error : null;
+  // One shape with or without the line, so a header with a field in it is never drawn anew.
+  const top = useMemo(
+    () => (
+      <>
+        {banner ? <LoadErrorBanner error={banner} onRetry={onRetry} /> : null}
+        {header ?? null}
+      </>
+    ),
+    [banner, header, onRetry],
+  );
+
   let placeholder: ReactNode = null;
   if (rows.length === 0) {
     if (loading) {
@@ -106,15 +117,13 @@ export function List<T>({
       );
     } else if (error) {
       placeholder = (
-        <View style={styles.state} testID="list-error">
-          <Icon name="alert-circle" size={32} color={COLORS.textMuted} />
-          <Text style={styles.errorText}>{error}</Text>
-          {onRetry ? (
-            <Pressable role="button" onPress={onRetry} style={styles.retry} testID="list-retry">
-              <Text style={styles.retryText}>{retryLabel}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <LoadError
+          error={error}
+          onRetry={onRetry}
+          retryLabel={retryLabel}
+          testID="list-error"
+          retryTestID="list-retry"
+        />
       );
     } else {
       placeholder = empty ?? null;
@@ -128,7 +137,7 @@ export function List<T>({
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       extraData={extraData}
-      ListHeaderComponent={header ?? null}
+      ListHeaderComponent={top}
       ListFooterComponent={footer ?? null}
       ListEmptyComponent={placeholder ? <>{placeholder}</> : null}
       {...(onRefresh ? { refreshing: refreshing ?? false, onRefresh } : {})}
@@ -139,13 +148,4 @@ export function List<T>({
 
 const styles = StyleSheet.create({
   state: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  errorText: { color: COLORS.textSecondary, fontSize: 14, textAlign: 'center' },
-  retry: {
-    marginTop: 4,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-    borderRadius: 8,
-    backgroundColor: COLORS.navy,
-  },
-  retryText: { color: COLORS.onNavy, fontSize: 14, fontWeight: '700' },
 });

@@ -11,6 +11,8 @@ export interface AlertButton {
 
 export interface AlertOptions {
   cancelable?: boolean;
+  /** Called when the dialog closes without a button (Android's back or a tap outside). */
+  onDismiss?: () => void;
 }
 
 /** The one way screens show an outcome or a confirmation. */

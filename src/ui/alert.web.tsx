@@ -10,6 +10,7 @@ interface PendingAlert {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  onDismiss?: () => void;
 }
 
 // Alert.alert does nothing in the browser, so alerts queue here and the host draws them.
@@ -32,17 +33,18 @@ export function showAlert(
   title: string,
   message?: string,
   buttons?: AlertButton[],
-  _options?: AlertOptions,
+  options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list, onDismiss: options?.onDismiss }];
   emit();
 }
 
-function dismiss(id: number, button?: AlertButton) {
+function dismiss(id: number, button?: AlertButton, onDismiss?: () => void) {
   queue = queue.filter((a) => a.id !== id);
   emit();
-  button?.onPress?.();
+  if (button) button.onPress?.();
+  else onDismiss?.();
 }
 
 const getSnapshot = () => queue;
@@ -57,7 +59,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => dismiss(current.id, cancel)}
+      onRequestClose={() => dismiss(current.id, cancel, current.onDismiss)}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-label={current.title} testID="app-alert">

@@ -30,6 +30,14 @@ export { Icon, type IconProps, type IconFamily } from './Icon';
 export { List, type ListProps } from './List';
 export { ScreenHeader } from './ScreenHeader';
 export { useLatestLoad, type LoadToken, type LatestLoadRunner } from './useLatestLoad';
+export {
+  useScreenLoad,
+  type ScreenLoad,
+  type ScreenLoadFn,
+  type ScreenLoadWhen,
+  type LoadEnd,
+} from './useScreenLoad';
+export { LoadError, LoadErrorBanner } from './LoadError';
 export { useSubmitting, useSubmittingKeys } from './useSubmitting';
 export { openInBrowser } from './openInBrowser';
 export { BackButton } from './BackButton';

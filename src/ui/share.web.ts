@@ -1,7 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { log } from '../api/log';
 import { showAlert } from './alert';
+import { copyText } from './clipboard';
 
 export interface ShareContent {
   title: string;
@@ -15,8 +14,8 @@ export async function shareText({ title, message }: ShareContent): Promise<void>
       await navigator.share({ title, text: message });
       return;
     }
-    await Clipboard.setStringAsync(message);
-    showAlert('Copied!', 'Invitation copied to clipboard');
+    if (await copyText(message)) showAlert('Copied!', 'Invitation copied to clipboard');
+    else showAlert('Error', 'Could not copy the invitation');
   } catch (error) {
     log.error('❌ Share error', error);
   }

@@ -148,7 +148,10 @@ describe('information roads', () => {
       await page.getByTestId('register-terms-link').click();
       await onScreen(page, 'screen-TermsAndConditionScreen');
       await page.getByTestId('page-body').waitFor({ state: 'visible' });
-      assert.match((await page.getByTestId('page-body').textContent()) ?? '', /Terms & Conditions/);
+      const body = (await page.getByTestId('page-body').textContent()) ?? '';
+      assert.match(body, /Terms & Conditions/);
+      // The terms are a numbered list: every item shows.
+      assert.match(body, /4\. Plans are prepaid from the wallet and are not refundable\./);
       assert.deepEqual(headers, [undefined]);
     } finally {
       await context.close();

@@ -36,6 +36,13 @@ export function recordAlerts() {
       if (!button) throw new Error(`No "${text}" on alert "${title}"`);
       act(() => button.onPress?.());
     },
+    /** Closes the latest alert with that title without a button (Android's back). */
+    dismiss(title: string) {
+      const index = spy.mock.calls.map(([t]) => t).lastIndexOf(title);
+      if (index < 0) throw new Error(`No alert "${title}"`);
+      const options = spy.mock.calls[index][3] as { onDismiss?: () => void } | undefined;
+      act(() => options?.onDismiss?.());
+    },
     restore: () => spy.mockRestore(),
   };
 }

@@ -99,9 +99,8 @@ describe('success form', () => {
     ['success false on a 200', '{"success":false,"error":"nope"}', { things: [], count: 0 }],
     ['missing fields', '{}', { things: [], count: 0 }],
     ['wrong types', '{"things":"x","count":{"a":1}}', { things: [], count: 0 }],
-    ['a body that is not JSON', '<html>hi</html>', { things: [], count: 0 }],
   ])('%s', async (_name, body, fields) => {
-    reply = { status: 200, body, type: body.startsWith('<') ? 'text/html' : 'application/json' };
+    reply = { status: 200, body, type: 'application/json' };
     await expect(runOperation(listing, withSession, ['1'])).resolves.toEqual({
       success: true,
       ...fields,
@@ -115,6 +114,9 @@ describe('failure form', () => {
     ['403 with an HTML body', 403, '<h1>Forbidden</h1>', 'text/html', undefined],
     ['500 without a body', 500, '', 'application/json', undefined],
     ['404 with an empty error', 404, '{"error":""}', 'application/json', undefined],
+    // A proxy's page or a cut-off body under a 2xx carries no data: never the empty defaults.
+    ['200 with an HTML page', 200, '<html>hi</html>', 'text/html', undefined],
+    ['200 with broken JSON', 200, '{"things":[1,', 'application/json', undefined],
   ])('%s', async (_name, status, body, type, error) => {
     reply = { status, body, type };
     const result = await runOperation(listing, withSession, ['1']);

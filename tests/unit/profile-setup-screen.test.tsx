@@ -123,6 +123,25 @@ describe('save', () => {
     await settle();
     expect(kit.requests.sent('POST', '/user-details')).toBe(0);
   });
+
+  test('the retry after a failed load fills the untouched fields and keeps what was typed', async () => {
+    kit.svc.control.failPath('GET', `/user/${investor.user_id}`, 500);
+    await openEditor(investor);
+    fireEvent.changeText(screen.getByTestId('editor-city'), 'Madurai');
+    fireEvent.press(screen.getByTestId('editor-save'));
+    expect(lastAlert()?.[0]).toBe('Error');
+
+    kit.svc.control.clear();
+    press('Error', 'OK');
+    await waitFor(() => expect(screen.getByTestId('editor-about').props.value).toMatch(/SIP/));
+    expect(screen.getByTestId('editor-city').props.value).toBe('Madurai');
+    await waitFor(() => expect(kit.requests.sent('GET', '/districts/ST04')).toBe(1));
+
+    fireEvent.press(screen.getByTestId('editor-save'));
+    await waitFor(() => expect(lastAlert()).toEqual(['Success', 'Profile saved successfully!']));
+    const [body] = kit.requests.bodies('POST', '/user-details') as Record<string, string>[];
+    expect(body).toMatchObject({ city_name: 'Madurai', state_id: 'ST04', district_id: 'DS0401' });
+  });
 });
 
 describe('photo and gallery', () => {

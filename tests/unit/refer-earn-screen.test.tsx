@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { FlatList, Share, View } from 'react-native';
 
 import ReferEarnScreen from '../../src/screens/wallet/ReferEarnScreen';
+import { shareText as shareWeb } from '../../src/ui/share.web';
 import { renderSignedInScreens, screenTestFrame } from '../support/screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -120,10 +121,14 @@ describe('a verified member', () => {
     });
   });
 
-  it('a failing clipboard shows nothing, and a failing share sheet only logs', async () => {
+  it.each([
+    ['throws', () => Promise.reject(new Error('denied'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('a clipboard that %s shows nothing, and a failing share sheet only logs', async (_, copy) => {
     await showReferEarn('investor');
     const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(copy);
     share.mockRejectedValueOnce(new Error('no sheet'));
     await act(async () => {
       fireEvent.press(screen.getByTestId('refer-copy'));
@@ -132,6 +137,24 @@ describe('a verified member', () => {
     expect(frame.alerts().all()).toEqual([]);
     expect(logs.mock.calls.flat()).toContain('❌ Share error: no sheet');
     logs.mockRestore();
+  });
+});
+
+describe("the web build's share without a share sheet", () => {
+  it.each([
+    [true, 'Copied!'],
+    [false, 'Error'],
+  ])('a clipboard that answers %p says %s', async (copied, title) => {
+    jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(copied);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await shareWeb({ title: 'Join', message: 'Use my code' });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Use my code');
+    expect(
+      frame
+        .alerts()
+        .all()
+        .map((a) => a.title),
+    ).toEqual([title]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { clearAuthToken, setAuthToken } from '../../src/api/client';
 import { List } from '../../src/ui/List';
 import { useLatestLoad, type LoadToken } from '../../src/ui/useLatestLoad';
-import { useSubmitting, useSubmittingKeys } from '../../src/ui/useSubmitting';
+import { useSubmitting, useSubmittingKeys, type Step } from '../../src/ui/useSubmitting';
+import { recordAlerts } from '../support/screen';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -125,6 +127,122 @@ describe('useSubmitting', () => {
       await a;
     });
     expect(result.current.isBusy('u1')).toBe(false);
+  });
+});
+
+describe('useSubmitting across a confirmation', () => {
+  let alerts: ReturnType<typeof recordAlerts>;
+  beforeEach(() => {
+    alerts = recordAlerts();
+  });
+  afterEach(() => {
+    alerts.restore();
+    clearAuthToken();
+  });
+
+  it.each([
+    ['cancelled', () => alerts.press('Confirm', 'Cancel'), 0],
+    ['dismissed without a button', () => alerts.dismiss('Confirm'), 0],
+    ['confirmed', () => alerts.press('Confirm', 'Send'), 1],
+  ])(
+    'holds the guard while the dialog is open, then frees it once %s',
+    async (_how, close, sends) => {
+      const { result } = renderHook(() => useSubmitting());
+      const reply = deferred<void>();
+      const action = jest.fn(() => reply.promise);
+      const open = () =>
+        result.current.confirm('Confirm', 'Sure?', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Send', send: action },
+        ]);
+      let opened: boolean[] = [];
+      act(() => {
+        opened = [open(), open()];
+      });
+      expect(opened).toEqual([true, false]);
+      expect(result.current.submitting).toBe(true);
+      // A press after the dialog opened neither opens another nor runs anything.
+      let late: unknown = 'ran';
+      await act(async () => {
+        late = await result.current.run(action);
+      });
+      expect(late).toBeUndefined();
+      expect(open()).toBe(false);
+
+      close();
+      // Pressing the same dialog's button again sends nothing more.
+      close();
+      expect(result.current.submitting).toBe(sends === 1);
+      await act(async () => {
+        reply.resolve();
+        await reply.promise;
+      });
+      expect(action).toHaveBeenCalledTimes(sends);
+      expect(alerts.all()).toHaveLength(1);
+      expect(result.current.submitting).toBe(false);
+      let again = false;
+      act(() => {
+        again = open();
+      });
+      expect(again).toBe(true);
+    },
+  );
+
+  it('never stacks two dialogs, even from two rows pressed in one frame', () => {
+    const { result } = renderHook(() => ({ rows: useSubmittingKeys(), other: useSubmitting() }));
+    const ask = (key: string) =>
+      result.current.rows.confirm(key, `Reject ${key}`, undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Reject', send: async () => {} },
+      ]);
+    act(() => {
+      ask('u1');
+      ask('u2');
+      result.current.other.confirm('Log out', undefined, [{ text: 'Cancel', style: 'cancel' }]);
+    });
+    expect(alerts.all().map((a) => a.title)).toEqual(['Reject u1']);
+    expect(result.current.rows.isBusy('u2')).toBe(false);
+  });
+
+  it('sends nothing from a dialog whose screen has gone, and frees other screens', () => {
+    const gone = renderHook(() => useSubmitting());
+    const action = jest.fn(async () => {});
+    act(() => {
+      gone.result.current.confirm('Confirm', undefined, [{ text: 'Send', send: action }]);
+    });
+    gone.unmount();
+    alerts.press('Confirm', 'Send');
+    expect(action).not.toHaveBeenCalled();
+
+    const next = renderHook(() => useSubmitting());
+    let opened = false;
+    act(() => {
+      opened = next.result.current.confirm('Next', undefined, [{ text: 'OK' }]);
+    });
+    expect(opened).toBe(true);
+  });
+
+  it('shows no result alert and applies nothing once the member has signed out', async () => {
+    setAuthToken('session-a');
+    const { result } = renderHook(() => useSubmitting());
+    const reply = deferred<void>();
+    let seen: boolean | undefined;
+    let running!: Promise<unknown>;
+    act(() => {
+      running = result.current.run(async (step: Step) => {
+        await reply.promise;
+        seen = step.live;
+        step.alert('Sent', 'Done');
+      });
+    });
+    clearAuthToken();
+    await act(async () => {
+      reply.resolve();
+      await running;
+    });
+    expect(seen).toBe(false);
+    expect(alerts.all()).toEqual([]);
+    expect(result.current.submitting).toBe(false);
   });
 });
 

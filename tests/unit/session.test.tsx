@@ -209,6 +209,23 @@ describe('restore at start', () => {
   });
 
   test.each([
+    [false, true],
+    [true, false],
+  ])(
+    'a session check whose member says is_verified_bool %s, and nothing else, sets the gate to %s',
+    async (flag, gated) => {
+      await signInAndUnmount(investor);
+      service.control.failPath('GET', '/dornik/check-session', 200, {
+        valid: true,
+        user: { user_id: investor.user_id, name: investor.name, is_verified_bool: flag },
+      });
+      await mount();
+      expect(auth.isAuthenticated).toBe(true);
+      expect(auth.requiresVerification).toBe(gated);
+    },
+  );
+
+  test.each([
     ['401', () => service.control.failPath('GET', '/dornik/check-session', 401, { error: 'x' })],
     [
       '"not valid"',
@@ -425,15 +442,20 @@ describe('late replies', () => {
       // markAsRead's count refresh follows 400 ms after its reply.
       if (path === '/chat/mark-read')
         service.control.failPath('GET', '/dornik/notifications', 200, { count: 7 });
-      const pendingCall = call(auth);
+      let settled = false;
+      void call(auth).then(() => {
+        settled = true;
+      });
       await act(async () => {
         await auth.logout();
         if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
       });
       await act(async () => {
-        await pendingCall;
-        await new Promise((resolve) => setTimeout(resolve, 600));
+        await new Promise((resolve) => setTimeout(resolve, 1200));
       });
+
+      // The reply of the ended session reaches no caller: nothing waiting on it goes on.
+      expect(settled).toBe(false);
 
       expect(auth.user?.name).not.toBe(late.name);
       expect(auth.wallet?.balance).not.toBe(999);

@@ -74,6 +74,16 @@ describe('plans screen', () => {
     expect(screen.getByTestId('plan-pay-PLN001')).not.toBeDisabled();
   });
 
+  it('sends an unverified member to no pay instruction, from either way to add money', async () => {
+    const rendered = await showPlans('pendingInvestor');
+    fireEvent.press(screen.getByText('ADD MONEY VIA UPI'));
+    expect((await frame.alerts().waitFor('Verification Required')).message).toMatch(/Top-up/);
+    fireEvent.press(screen.getByTestId('plan-pay-PLN006'));
+    await waitFor(() => expect(frame.alerts().all()).toHaveLength(2));
+    expect(frame.alerts().last()?.title).toBe('Verification Required');
+    expect(rendered.navigation().getCurrentRoute()?.name).toBe('PlansPricing');
+  });
+
   it('offers the top-up with the exact shortfall', async () => {
     frame.service().control.setWallet('USR1001', 100);
     const rendered = await showPlans('investor');

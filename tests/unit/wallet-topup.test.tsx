@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { FlatList, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import TopupHistoryScreen from '../../src/screens/wallet/TopupHistoryScreen';
 import UpiPaymentScreen from '../../src/screens/wallet/UpiPaymentScreen';
 import { renderSignedInScreens, screenTestFrame } from '../support/screen';
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -45,10 +47,16 @@ describe('the submit checks, in their order', () => {
       { amountText },
       VALID,
     ]),
-    ...['1,000', '12abc', '1e3', '500.755', '+500'].map((amountText): [Partial<Form>, string] => [
-      { amountText },
-      AMOUNT_DIGITS_MESSAGE,
-    ]),
+    ...[
+      '1,000',
+      '12abc',
+      '1e3',
+      '500.755',
+      '+500',
+      '1234567890',
+      '12345678901234567',
+      '123456789012345678901234',
+    ].map((amountText): [Partial<Form>, string] => [{ amountText }, AMOUNT_DIGITS_MESSAGE]),
     [{ utrText: ' 12345 ' }, UTR],
     [{ screenshot: null }, 'Upload payment screenshot'],
   ];
@@ -56,6 +64,11 @@ describe('the submit checks, in their order', () => {
     const check = checkTopupForm({ ...form, ...change });
     expect(check.ok).toBe(false);
     if (!check.ok) expect([check.title, check.message]).toContain(expected);
+  });
+
+  it('sends the largest amount the form takes exactly', () => {
+    const check = checkTopupForm({ ...form, amountText: '999999999.99' });
+    expect(check.ok && check.amount).toBe(999999999.99);
   });
 
   it('sends the typed amount exactly and the UTR trimmed at both ends only', () => {
@@ -112,6 +125,39 @@ describe('top-up form', () => {
   ])('opened with %p reads %s', async (params, text) => {
     await showForm('investor', params);
     expect(screen.getByTestId('upi-amount').props.value).toBe(text);
+  });
+
+  it.each([
+    ['pendingInvestor', false],
+    ['rejected', false],
+    ['investor', true],
+  ])('%s is shown the pay details: %p', async (key, shown) => {
+    await showForm(key);
+    expect(screen.queryByTestId('upi-qr') !== null).toBe(shown);
+    expect(screen.queryByText('orvanta.payments@okhdfc') !== null).toBe(shown);
+    expect(screen.queryByText(/pay the amount/) !== null).toBe(shown);
+    expect(screen.queryByTestId('upi-verification-notice') === null).toBe(shown);
+  });
+
+  it.each([
+    ['takes the id', () => Promise.resolve(true), 'Copied!'],
+    ['answers false', () => Promise.resolve(false), 'Error'],
+    ['throws', () => Promise.reject(new Error('denied')), 'Error'],
+  ])('a clipboard that %s: %s', async (_, copy, title) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(copy);
+    await showForm('investor');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('upi-copy'));
+    });
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('orvanta.payments@okhdfc');
+    expect(
+      frame
+        .alerts()
+        .all()
+        .map((a) => a.title),
+    ).toEqual([title]);
   });
 
   it('asks for verification first, even with an empty form, and sends nothing', async () => {

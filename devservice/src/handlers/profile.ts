@@ -105,11 +105,18 @@ export function registerProfile(r: Router, app: App): void {
       const type =
         s.documentTypes.find((d) => d.document_type_id === typeId) ??
         badRequest('Invalid document_type_id');
-      const file = ctx.files.find((f) => f.field === 'document');
-      const name = keepUpload(app, m, file, DOCUMENT_TYPES, 'document');
       const existing = s.documents.find(
         (d) => d.user_id === m.user_id && d.document_type_id === type.document_type_id,
       );
+      // An approved document stays as it was reviewed; only one whose file is gone may be sent again.
+      if (existing && existing.status.trim() === '2' && existing.documents_name) {
+        refuse(
+          403,
+          'This document is already approved and cannot be changed. Please contact admin if needed.',
+        );
+      }
+      const file = ctx.files.find((f) => f.field === 'document');
+      const name = keepUpload(app, m, file, DOCUMENT_TYPES, 'document');
       if (existing) {
         existing.documents_name = name;
         existing.status = '1';

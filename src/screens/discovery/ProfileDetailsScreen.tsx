@@ -7,7 +7,7 @@ import { SLATE_COLORS } from '../../ui/colors';
 import { hasValue } from '../../ui/format';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
-import { actionFor, CONNECTION_STATUS } from './connectionActions';
+import { actionFor, CONNECTION_STATUS } from '../connections';
 import { DetailsTabContent } from './profileDetails/DetailsTabContent';
 import { IdentityCard } from './profileDetails/IdentityCard';
 import { useProfileDetails } from './useProfileDetails';

@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { Professional } from '../../api/records';
+import { openedScreen, untilLeft } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { useSubmittingKeys, type Step } from '../../ui/useSubmitting';
 import {
   cancelRequest,
   connect,
@@ -12,7 +14,7 @@ import {
   type ActionDeps,
   type ActionNavigation,
   type ConnectionVariant,
-} from './connectionActions';
+} from '../connections';
 import type { ConnectionStatuses } from './useConnectionStatuses';
 
 type Extra = Pick<ActionDeps, 'reloadUsage' | 'openLimitSheet'>;
@@ -28,37 +30,61 @@ export function useCardActions(
 ) {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const navigation = useNavigation() as unknown as ActionNavigation;
+  const screenNavigation = useNavigation();
+  const navigation = screenNavigation as unknown as ActionNavigation;
   const latest = useRef({ user, requiresVerification, statuses, extra, navigation });
   useLayoutEffect(() => {
     latest.current = { user, requiresVerification, statuses, extra, navigation };
   });
 
-  const deps = useCallback((): ActionDeps => {
-    const now = latest.current;
-    return {
-      services,
-      showAlert,
-      navigation: now.navigation,
-      requiresVerification: now.requiresVerification,
-      me: now.user,
-      entryOf: now.statuses.entryOf,
-      setEntry: now.statuses.setEntry,
-      removeEntry: now.statuses.removeEntry,
-      ...now.extra,
-    };
-  }, [services]);
+  // One action per member at a time, from the first press to its result: connect and cancel
+  // share the member's key. Opening a chat is one guard for the whole screen.
+  const { run, confirm } = useSubmittingKeys();
+
+  const deps = useCallback(
+    (step?: Step): ActionDeps => {
+      const now = latest.current;
+      return {
+        services,
+        showAlert: step ? step.alert : showAlert,
+        navigation: now.navigation,
+        requiresVerification: now.requiresVerification,
+        me: now.user,
+        entryOf: now.statuses.entryOf,
+        setEntry: now.statuses.setEntry,
+        removeEntry: now.statuses.removeEntry,
+        ...now.extra,
+      };
+    },
+    [services],
+  );
 
   return {
     handleConnect: useCallback(
-      (pro: Professional) => void connect(variant, pro, deps()),
-      [variant, deps],
+      (pro: Professional) => void run(pro.user_id, (step) => connect(variant, pro, deps(step))),
+      [run, variant, deps],
     ),
     handleCancelRequest: useCallback(
-      (pro: Professional) => cancelRequest(variant, pro, deps()),
-      [variant, deps],
+      (pro: Professional) =>
+        cancelRequest(variant, pro, {
+          ...deps(),
+          confirm: (title, message, buttons) => {
+            confirm(pro.user_id, title, message, buttons);
+          },
+        }),
+      [confirm, variant, deps],
     ),
-    handleChat: useCallback((pro: Professional) => openChat(variant, pro, deps()), [variant, deps]),
+    handleChat: useCallback(
+      (pro: Professional) =>
+        void run('chat', async () => {
+          const base = deps();
+          const opened = await openedScreen(base.navigation, (navigation) =>
+            openChat(variant, pro, { ...base, navigation }),
+          );
+          if (opened) await untilLeft(screenNavigation);
+        }),
+      [run, screenNavigation, variant, deps],
+    ),
     handleViewProfile: useCallback(
       (pro: Professional) => openProfile(variant, pro, deps()),
       [variant, deps],

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { asRecord } from '../../api/read';
 import { useLive, useServices } from '../../session/AuthContext';
 import type { LoadToken } from '../../ui/useLatestLoad';
-import { CONNECTION_STATUS, type ConnectionStatusEntry } from './connectionActions';
+import { CONNECTION_STATUS, type ConnectionStatusEntry } from '../connections';
 
 export type StatusMap = ReadonlyMap<string, ConnectionStatusEntry>;
 

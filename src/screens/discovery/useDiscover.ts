@@ -13,7 +13,7 @@ import { useLive, useServices, useSession } from '../../session/AuthContext';
 import { usageFromEvent, type LimitKind, type UsageRecord } from '../../ui/usage';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { categoryParamOf, chipsFor, parameterToApply, searchQuery } from './discoverModel';
-import type { ActionNavigation } from './connectionActions';
+import type { ActionNavigation } from '../connections';
 import { useCardActions } from './useCardActions';
 import { useConnectionStatuses } from './useConnectionStatuses';
 

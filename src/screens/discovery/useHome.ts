@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Share } from 'react-native';
 
@@ -9,6 +8,7 @@ import { buildImageUrl } from '../../api/urls';
 import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { copyText } from '../../ui/clipboard';
 import { safeNum } from '../../ui/format';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {
@@ -163,13 +163,7 @@ export function useHome() {
       showAlert('Info', 'Code not available');
       return;
     }
-    try {
-      await Clipboard.setStringAsync(code);
-    } catch (error) {
-      log.error('❌ Copy failed', error);
-      return;
-    }
-    showAlert('Copied!', `Code "${code}" copied.`);
+    if (await copyText(code)) showAlert('Copied!', `Code "${code}" copied.`);
   }, []);
 
   const handleShare = useCallback(async () => {

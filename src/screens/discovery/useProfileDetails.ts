@@ -3,16 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import type { Professional } from '../../api/records';
+import { openedScreen, untilLeft } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import {
   CONNECTION_STATUS,
   connect,
   openChat,
   type ActionDeps,
   type ActionNavigation,
-} from './connectionActions';
+} from '../connections';
 import { detailsTabs, type TabId } from './profileDetails/profileSections';
 import {
   buildViewedProfile,
@@ -26,7 +28,8 @@ import {
 export function useProfileDetails(pro: Professional | undefined) {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const navigation = useNavigation() as unknown as ActionNavigation;
+  const screenNavigation = useNavigation();
+  const navigation = screenNavigation as unknown as ActionNavigation;
   const run = useLatestLoad();
 
   const [view, setView] = useState<ViewedProfile | null>(pro ?? null);
@@ -35,23 +38,10 @@ export function useProfileDetails(pro: Professional | undefined) {
   const [loading, setLoading] = useState(!pro);
   const [status, setStatus] = useState<string>(CONNECTION_STATUS.NONE);
   const [activeTab, setActiveTab] = useState<string>('overview');
-  const [connecting, setConnecting] = useState(false);
-
-  // Set by the connect flow before its call and cleared after it; mirrored into state so the
-  // button shows its spinner, while the ref stops a second tap before that has drawn.
-  const guard = useRef(false);
-  const inFlight = useMemo(
-    () => ({
-      get current() {
-        return guard.current;
-      },
-      set current(busy: boolean) {
-        guard.current = busy;
-        setConnecting(busy);
-      },
-    }),
-    [],
-  );
+  // The connect button's guard, from the press to the end of its request; the message button
+  // has its own, held until the chat room covers the page.
+  const { submitting: connectBusy, run: runConnect } = useSubmitting();
+  const { run: runMessage } = useSubmitting();
 
   const userId = pro?.user_id;
   // Another member starts from the record it was opened with (an older chain applies nothing).
@@ -126,11 +116,11 @@ export function useProfileDetails(pro: Professional | undefined) {
     shownId.current = userId;
   }, [userId]);
 
-  const deps = (): ActionDeps => {
+  const deps = (step?: Step): ActionDeps => {
     const askedFor = userId;
     return {
       services,
-      showAlert,
+      showAlert: step ? step.alert : showAlert,
       navigation,
       requiresVerification,
       me: user,
@@ -138,16 +128,33 @@ export function useProfileDetails(pro: Professional | undefined) {
       setStatus: (code) => {
         if (shownId.current === askedFor) setStatus(code);
       },
-      inFlight,
     };
   };
 
+  // At "2" the connect button opens the chat: guarded like the message button.
   const onConnect = () => {
-    if (view?.user_id) void connect('profile', { ...view, user_id: view.user_id }, deps());
+    const id = view?.user_id;
+    if (!id) return;
+    void runConnect(async (step) => {
+      const opened = await openedScreen(navigation, (tracked) =>
+        connect('profile', { ...view, user_id: id }, { ...deps(step), navigation: tracked }),
+      );
+      if (opened) await untilLeft(screenNavigation);
+    });
   };
   const onMessage = () => {
-    if (view?.user_id) openChat('profile', { ...view, user_id: view.user_id }, deps());
+    const id = view?.user_id;
+    if (!id) return;
+    void runMessage(async () => {
+      const opened = await openedScreen(navigation, (tracked) =>
+        openChat('profile', { ...view, user_id: id }, { ...deps(), navigation: tracked }),
+      );
+      if (opened) await untilLeft(screenNavigation);
+    });
   };
+
+  // The spinner is the request's: at "2" the same button opens the chat.
+  const connecting = connectBusy && status !== CONNECTION_STATUS.ACCEPTED;
 
   const selectTab = useCallback((id: string) => setActiveTab(id as TabId), []);
 

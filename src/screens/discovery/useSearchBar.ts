@@ -14,7 +14,7 @@ import {
   openProfile,
   type ActionDeps,
   type ActionNavigation,
-} from './connectionActions';
+} from '../connections';
 import { applyFilters, DEFAULT_FILTERS, type ChipId, type SortId } from './search/searchFilters';
 import { useConnectionStatuses } from './useConnectionStatuses';
 

@@ -87,6 +87,7 @@ export function useNotifications() {
     feed.requests.length === 0 && feed.messages.length === 0 && feed.accepted.length === 0;
 
   const runAction = actions.run;
+  const confirmAction = actions.confirm;
 
   const handleAccept = useCallback(
     (item: NotificationItem) => {
@@ -94,13 +95,15 @@ export function useNotifications() {
         showAlert(VERIFY, 'Please wait for admin approval before accepting.', [{ text: 'OK' }]);
         return;
       }
-      void runAction(keyOf(item), async () => {
+      void runAction(keyOf(item), async (step) => {
         const result = await services.acceptConnection(String(item.connection_id ?? ''));
         if (result.success) {
-          showAlert('Connected', `You are now connected with ${item.name ?? ''}`, [{ text: 'OK' }]);
+          step.alert('Connected', `You are now connected with ${item.name ?? ''}`, [
+            { text: 'OK' },
+          ]);
           void loadFeed();
         } else {
-          showAlert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
+          step.alert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
         }
       });
     },
@@ -109,23 +112,26 @@ export function useNotifications() {
 
   const handleReject = useCallback(
     (item: NotificationItem) => {
-      showAlert('Reject Request', `Reject connection request from ${item.name ?? ''}?`, [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Reject',
-          style: 'destructive',
-          onPress: () => {
-            void runAction(keyOf(item), async () => {
+      confirmAction(
+        keyOf(item),
+        'Reject Request',
+        `Reject connection request from ${item.name ?? ''}?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Reject',
+            style: 'destructive',
+            send: async (step) => {
               const result = await services.rejectConnection(String(item.connection_id ?? ''));
               if (result.success) void loadFeed();
               // without a reason the alert carries its title alone
-              else showAlert('Error', result.error || undefined, [{ text: 'OK' }]);
-            });
+              else step.alert('Error', result.error || undefined, [{ text: 'OK' }]);
+            },
           },
-        },
-      ]);
+        ],
+      );
     },
-    [runAction, services, loadFeed],
+    [confirmAction, services, loadFeed],
   );
 
   const openChat = useCallback(

@@ -103,18 +103,18 @@ export function useConnections() {
       );
       return;
     }
-    void actions.run(connectionId, async () => {
+    void actions.run(connectionId, async (step) => {
       const result = await services.acceptConnection(connectionId);
       if (result.success) {
-        showAlert('Success', 'Connection accepted!', [{ text: 'OK' }]);
+        step.alert('Success', 'Connection accepted!', [{ text: 'OK' }]);
         void fetchData();
       } else {
-        showAlert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
+        step.alert('Error', result.error || 'Failed to accept', [{ text: 'OK' }]);
       }
     });
   };
 
-  /** Asks first; the call runs once however often the destructive button is pressed. */
+  /** Asks first, under the row's guard: one dialog and one call however often it is pressed. */
   const confirmThen = (
     connectionId: string,
     title: string,
@@ -125,21 +125,19 @@ export function useConnections() {
     fallback: string,
     done?: [string, string],
   ) => {
-    showAlert(title, message, [
+    actions.confirm(connectionId, title, message, [
       { text: cancel, style: 'cancel' },
       {
         text: confirm,
         style: 'destructive',
-        onPress: () => {
-          void actions.run(connectionId, async () => {
-            const result = await call();
-            if (!result.success) {
-              showAlert('Error', result.error || fallback, [{ text: 'OK' }]);
-              return;
-            }
-            if (done) showAlert(done[0], done[1], [{ text: 'OK' }]);
-            void fetchData();
-          });
+        send: async (step) => {
+          const result = await call();
+          if (!result.success) {
+            step.alert('Error', result.error || fallback, [{ text: 'OK' }]);
+            return;
+          }
+          if (done) step.alert(done[0], done[1], [{ text: 'OK' }]);
+          void fetchData();
         },
       },
     ]);

@@ -78,6 +78,17 @@ export function formFromProfile(profile: unknown): ProfileForm {
 
 export const EMPTY_FORM: ProfileForm = formFromProfile({});
 
+/** The loaded values, except in the fields the member has already changed. */
+export function fillUntouched(
+  held: ProfileForm,
+  loaded: ProfileForm,
+  touched: ReadonlySet<keyof ProfileForm>,
+): ProfileForm {
+  const next = { ...loaded };
+  for (const field of touched) next[field] = held[field];
+  return next;
+}
+
 /** The save body, keys in the order the service documents them; empties go as "". */
 export function buildUserDetailsUpdate(
   form: ProfileForm,

@@ -10,6 +10,7 @@ import { isInvestorUser } from './ownProfileView';
 import {
   buildUserDetailsUpdate,
   EMPTY_FORM,
+  fillUntouched,
   formFromProfile,
   LOCKED_TITLE,
   lockMessage,
@@ -75,6 +76,8 @@ export function useProfileSetup() {
     [],
   );
   const districtsFor = useRef<string | null>(null);
+  // Fields the member has changed: a later load (the retry after a failed one) leaves them alone.
+  const touched = useRef(new Set<keyof ProfileForm>());
 
   const setFlag = (flag: ListFlag, on: boolean) => {
     if (mounted.current) setListLoading((flags) => ({ ...flags, [flag]: on }));
@@ -188,10 +191,11 @@ export function useProfileSetup() {
       if (result.success && result.user) {
         const loaded = formFromProfile(result.user);
         if (!mounted.current) return;
-        setForm(loaded);
+        setForm((held) => fillUntouched(held, loaded, touched.current));
         setProfileLoaded(true);
         media.setShownPhoto(buildImageUrl(result.user.profile_photo));
-        if (loaded.stateId) await loadDistricts(loaded.stateId);
+        // A state the member chose already has its districts.
+        if (loaded.stateId && !touched.current.has('stateId')) await loadDistricts(loaded.stateId);
       }
     } catch (error) {
       log.error('❌ Profile load error', error);
@@ -210,12 +214,15 @@ export function useProfileSetup() {
   }, [loadData]);
 
   const update = useCallback(<K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => {
+    touched.current.add(field);
     setForm((held) => ({ ...held, [field]: value }));
   }, []);
 
   /** Sets an id and its name; a state, even the same one, clears the district and reloads it. */
   const choose = useCallback(
     (idField: keyof ProfileForm, nameField: keyof ProfileForm, value: string, label: string) => {
+      touched.current.add(idField).add(nameField);
+      if (idField === 'stateId') touched.current.add('districtId').add('districtName');
       setForm((held) => {
         const next = { ...held, [idField]: value, [nameField]: label };
         if (idField === 'stateId') {

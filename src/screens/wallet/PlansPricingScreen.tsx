@@ -53,6 +53,7 @@ export default function PlansPricingScreen() {
     currentPlanId,
     loading,
     purchasingPlan,
+    purchaseBusy,
     handlePayWithWallet,
     handleUpiTopup,
   } = screen;
@@ -65,11 +66,12 @@ export default function PlansPricingScreen() {
           balance={balance}
           current={currentPlanId !== null && currentPlanId === plan.plan_id}
           busy={purchasingPlan !== null && purchasingPlan === plan.plan_id}
+          waiting={purchaseBusy}
           onPay={handlePayWithWallet}
         />
       </View>
     ),
-    [balance, currentPlanId, purchasingPlan, handlePayWithWallet],
+    [balance, currentPlanId, purchasingPlan, purchaseBusy, handlePayWithWallet],
   );
 
   if (loading) {
@@ -153,7 +155,7 @@ export default function PlansPricingScreen() {
         data={plans}
         keyExtractor={planKey}
         renderItem={renderPlan}
-        extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}`}
+        extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}|${purchaseBusy}`}
         header={header}
         footer={footer}
         refreshing={screen.refreshing}

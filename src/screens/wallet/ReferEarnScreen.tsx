@@ -152,8 +152,10 @@ export default function ReferEarnScreen() {
           <Pressable
             role="button"
             testID="refer-share"
+            disabled={screen.sharing}
+            accessibilityState={{ disabled: screen.sharing, busy: screen.sharing }}
             style={[styles.button, styles.greenButton, styles.shareButton]}
-            onPress={screen.handleShare}
+            onPress={() => void screen.handleShare()}
           >
             <Icon name="share-2" size={16} color={COLORS.white} />
             <Text style={styles.buttonText}>SHARE WITH FRIENDS</Text>

@@ -15,6 +15,7 @@ import { resolveImageUrl } from '../../api/urls';
 import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
 
 const SIDE = Dimensions.get('window').width < 360 ? 10 : 14;
@@ -88,30 +89,47 @@ export default function UpiPaymentScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.cardTitle}>STEP 1 — SCAN & PAY</Text>
-          <QrPicture value={upi?.qr_image} />
-          {upi?.upi_id ? (
-            <Pressable
-              role="button"
-              onPress={() => void screen.handleCopyUpi()}
-              style={styles.upiRow}
-              testID="upi-copy"
-            >
-              <View style={styles.upiTexts}>
-                <Text style={styles.upiLabel}>UPI ID — TAP TO COPY</Text>
-                <Text style={styles.upiId} numberOfLines={1}>
-                  {upi.upi_id}
+          {screen.payGated ? (
+            <View style={styles.gate} testID="upi-verification-notice">
+              <Icon
+                family="MaterialCommunityIcons"
+                name="shield-alert"
+                size={22}
+                color={COLORS.danger}
+              />
+              <View style={styles.gateTexts}>
+                <Text style={styles.gateTitle}>{TOPUP_VERIFICATION.title}</Text>
+                <Text style={styles.gateText}>{TOPUP_VERIFICATION.message}</Text>
+              </View>
+            </View>
+          ) : (
+            <>
+              <QrPicture value={upi?.qr_image} />
+              {upi?.upi_id ? (
+                <Pressable
+                  role="button"
+                  onPress={() => void screen.handleCopyUpi()}
+                  style={styles.upiRow}
+                  testID="upi-copy"
+                >
+                  <View style={styles.upiTexts}>
+                    <Text style={styles.upiLabel}>UPI ID — TAP TO COPY</Text>
+                    <Text style={styles.upiId} numberOfLines={1}>
+                      {upi.upi_id}
+                    </Text>
+                  </View>
+                  <Icon name="copy" size={18} color={COLORS.navy} />
+                </Pressable>
+              ) : null}
+              <View style={styles.instructions}>
+                <Icon name="info" size={16} color={COLORS.warning} />
+                <Text style={styles.instructionsText}>
+                  {upi?.instructions ||
+                    'Scan QR, pay the amount, save screenshot & UTR number, then submit below.'}
                 </Text>
               </View>
-              <Icon name="copy" size={18} color={COLORS.navy} />
-            </Pressable>
-          ) : null}
-          <View style={styles.instructions}>
-            <Icon name="info" size={16} color={COLORS.warning} />
-            <Text style={styles.instructionsText}>
-              {upi?.instructions ||
-                'Scan QR, pay the amount, save screenshot & UTR number, then submit below.'}
-            </Text>
-          </View>
+            </>
+          )}
         </View>
 
         <View style={styles.card}>
@@ -262,6 +280,16 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   instructionsText: { flex: 1, color: COLORS.warning, fontSize: 12 },
+  gate: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: COLORS.dangerSoft,
+    borderRadius: 10,
+    padding: 12,
+  },
+  gateTexts: { flex: 1, gap: 2 },
+  gateTitle: { color: COLORS.danger, fontSize: 14, fontWeight: '800' },
+  gateText: { color: COLORS.textPrimary, fontSize: 13 },
   label: { color: COLORS.textPrimary, fontSize: 13, fontWeight: '700' },
   input: {
     borderWidth: 1,

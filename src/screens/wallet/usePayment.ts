@@ -6,7 +6,6 @@ import { log } from '../../api/log';
 import type { Plan } from '../../api/records';
 import type { PaymentParams, ProfileStackParamList } from '../../routes';
 import { useServices } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { FALLBACK_PLAN, PAY_WAIT_MS, type PaymentMethodId } from './checkout';
 
@@ -31,29 +30,28 @@ export function usePayment(params: PaymentParams | undefined) {
 
   const handlePay = useCallback(
     () =>
-      run(async () => {
-        try {
-          await checkoutTiming.wait(PAY_WAIT_MS);
-          if (!plan) throw new Error('No plan to pay for');
-          const paymentId = `PAY_${checkoutTiming.now()}`;
-          const result = await services.createSubscription(plan.plan_id, paymentId);
-          if (result.success) {
-            showAlert('Payment Successful! 🎉', `Your ${plan.plan_name} plan is now active.`, [
-              {
-                text: 'OK',
-                onPress: () => {
-                  onSuccess?.();
-                  // The tab as it was would be this finished checkout, ready to pay again.
-                  navigation.popTo('ProfileMain');
-                },
+      run(async (step) => {
+        await checkoutTiming.wait(PAY_WAIT_MS);
+        if (!plan) {
+          log.error('❌ Payment error', 'No plan to pay for');
+          step.alert('Error', 'Payment failed. Please try again.');
+          return;
+        }
+        const paymentId = `PAY_${checkoutTiming.now()}`;
+        const result = await services.createSubscription(plan.plan_id, paymentId);
+        if (result.success) {
+          step.alert('Payment Successful! 🎉', `Your ${plan.plan_name} plan is now active.`, [
+            {
+              text: 'OK',
+              onPress: () => {
+                onSuccess?.();
+                // The tab as it was would be this finished checkout, ready to pay again.
+                navigation.popTo('ProfileMain');
               },
-            ]);
-          } else {
-            showAlert('Payment Failed', result.error || 'Try again');
-          }
-        } catch (error) {
-          log.error('❌ Payment error', error);
-          showAlert('Error', 'Payment failed. Please try again.');
+            },
+          ]);
+        } else {
+          step.alert('Payment Failed', result.error || 'Try again');
         }
       }),
     [navigation, onSuccess, plan, run, services],

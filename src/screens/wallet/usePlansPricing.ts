@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { errorText, log } from '../../api/log';
+import { log } from '../../api/log';
 import { nonEmptyText } from '../../api/read';
 import { fromPaise, type Plan, type PlanSummary, type Subscription } from '../../api/records';
 import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
-import { useServices } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
+import { useServices, useSession } from '../../session/AuthContext';
 import { useLatestLoad } from '../../ui/useLatestLoad';
-import { useSubmitting } from '../../ui/useSubmitting';
+import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import { planCardView, shortfallMessage, summaryFromPlan } from './plans';
+import { showTopupVerification } from './topupForm';
 
 export interface PlanSheet {
   visible: boolean;
@@ -30,9 +30,10 @@ type Navigation = NativeStackNavigationProp<ReferEarnStackParamList>;
 
 export function usePlansPricing() {
   const services = useServices();
+  const { requiresVerification } = useSession();
   const navigation = useNavigation<Navigation>();
   const run = useLatestLoad();
-  const purchase = useSubmitting();
+  const { submitting: purchaseBusy, confirm: confirmPurchase } = useSubmitting();
 
   const [plans, setPlans] = useState<Plan[]>([]);
   // Only the balance is read; the screen keeps its own copy from its last load.
@@ -78,56 +79,66 @@ export function usePlansPricing() {
     void loadPlansData();
   }, [loadPlansData]);
 
+  // An unverified member is told so before being shown where to pay: the claim would be refused.
   const handleUpiTopup = useCallback(
-    (amount = 500) => navigation.navigate('UpiPayment', { amount }),
-    [navigation],
+    (amount = 500) => {
+      if (requiresVerification) showTopupVerification();
+      else navigation.navigate('UpiPayment', { amount });
+    },
+    [navigation, requiresVerification],
   );
 
   const processWalletPayment = useCallback(
-    (plan: Plan) =>
-      purchase.run(async () => {
-        setPurchasingPlan(plan.plan_id);
-        try {
-          const result = await services.purchaseWithWallet(plan.plan_id);
-          if (result.success) {
-            setSheet({
-              visible: true,
-              summary: result.plan ?? summaryFromPlan(plan),
-              newBalance: result.new_wallet_balance ?? 0,
-              subscriptionId: nonEmptyText(result.subscription_id) ?? null,
-            });
-          } else {
-            showAlert('Payment Failed', result.error || 'Could not process payment');
-          }
-          // After a failure too: a purchase that timed out may still have been charged, and the
-          // reload shows the real balance rather than inviting a second debit.
-          void loadPlansData();
-        } catch (error) {
-          log.error('Purchase failed', errorText(error));
-          showAlert('Error', 'Something went wrong');
-        } finally {
-          setPurchasingPlan(null);
+    async (plan: Plan, step: Step) => {
+      setPurchasingPlan(plan.plan_id);
+      try {
+        const result = await services.purchaseWithWallet(plan.plan_id);
+        if (result.success) {
+          setSheet({
+            visible: true,
+            summary: result.plan ?? summaryFromPlan(plan),
+            newBalance: result.new_wallet_balance ?? 0,
+            subscriptionId: nonEmptyText(result.subscription_id) ?? null,
+          });
+        } else {
+          step.alert('Payment Failed', result.error || 'Could not process payment');
         }
-      }),
-    [loadPlansData, purchase, services],
+        // After a failure too: a purchase that timed out may still have been charged, and the
+        // reload shows the real balance rather than inviting a second debit.
+        void loadPlansData();
+      } finally {
+        setPurchasingPlan(null);
+      }
+    },
+    [loadPlansData, services],
   );
 
+  // One purchase at a time, from the first press: a second press (the same plan or another)
+  // opens no second dialog while one is open, and none while a purchase runs.
   const handlePayWithWallet = useCallback(
     (plan: Plan) => {
       const view = planCardView(plan, balance);
       if (!view.enough) {
-        showAlert('Insufficient Wallet Balance', shortfallMessage(view, balance), [
+        if (requiresVerification) {
+          showTopupVerification();
+          return;
+        }
+        confirmPurchase('Insufficient Wallet Balance', shortfallMessage(view, balance), [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Add Money', onPress: () => handleUpiTopup(fromPaise(view.shortfallPaise)) },
         ]);
         return;
       }
-      showAlert('Confirm Payment', `Pay ${view.priceText} from wallet for ${plan.plan_name}?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Pay Now', onPress: () => void processWalletPayment(plan) },
-      ]);
+      confirmPurchase(
+        'Confirm Payment',
+        `Pay ${view.priceText} from wallet for ${plan.plan_name}?`,
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Pay Now', send: (step) => processWalletPayment(plan, step) },
+        ],
+      );
     },
-    [balance, handleUpiTopup, processWalletPayment],
+    [balance, confirmPurchase, handleUpiTopup, processWalletPayment, requiresVerification],
   );
 
   const closeSuccessModal = useCallback(
@@ -145,6 +156,8 @@ export function usePlansPricing() {
     loading,
     refreshing,
     purchasingPlan,
+    /** a purchase or its confirmation is under way: every pay button waits */
+    purchaseBusy,
     sheet,
     handleRefresh,
     handleUpiTopup,

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useMemo, useState } from 'react';
 
 import { log } from '../../api/log';
@@ -9,8 +8,10 @@ import type { Referral, ReferralReward } from '../../api/records';
 import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { copyText } from '../../ui/clipboard';
 import { shareText } from '../../ui/share';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmitting } from '../../ui/useSubmitting';
 import { buildInvitation, displayAmount, nextSelectedRewardId, selectedRewardOf } from './referral';
 
 const EMPTY_WALLET: Json = { balance: 0, total_earned: 0, total_withdrawn: 0 };
@@ -28,6 +29,7 @@ export function useReferEarn() {
   const { requiresVerification } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<ReferEarnStackParamList>>();
   const run = useLatestLoad();
+  const { submitting: sharing, run: runShare } = useSubmitting();
 
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -85,25 +87,26 @@ export function useReferEarn() {
   );
 
   const handleCopy = useCallback(async () => {
-    if (!referralCode) return;
-    try {
-      await Clipboard.setStringAsync(referralCode);
-    } catch (error) {
-      log.error('❌ Copy error', error);
-      return;
+    // A copy that failed shows nothing.
+    if (referralCode && (await copyText(referralCode))) {
+      showAlert('Copied!', 'Referral code copied to clipboard');
     }
-    showAlert('Copied!', 'Referral code copied to clipboard');
   }, [referralCode]);
 
   // The gated presses read the flag of the render the member pressed on: every change of it
   // renders the screen again.
-  const handleShare = useCallback(async () => {
-    if (requiresVerification) {
-      showVerificationAlert();
-      return;
-    }
-    await shareText(buildInvitation(selectedReward, referralCode));
-  }, [requiresVerification, selectedReward, referralCode]);
+  // One share sheet at a time: a second press while one is open does nothing.
+  const handleShare = useCallback(
+    () =>
+      runShare(async () => {
+        if (requiresVerification) {
+          showVerificationAlert();
+          return;
+        }
+        await shareText(buildInvitation(selectedReward, referralCode));
+      }),
+    [requiresVerification, runShare, selectedReward, referralCode],
+  );
 
   const handleRechargeNow = useCallback(() => {
     if (requiresVerification) showVerificationAlert();
@@ -130,6 +133,7 @@ export function useReferEarn() {
     handleRefresh,
     handleCopy,
     handleShare,
+    sharing,
     handleRechargeNow,
     handleAddMoneyUpi,
   };

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -9,6 +8,7 @@ import type { UpiQr } from '../../api/records';
 import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
+import { copyText } from '../../ui/clipboard';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { checkTopupForm } from './topupForm';
@@ -47,8 +47,8 @@ export function useUpiPayment() {
   const handleCopyUpi = useCallback(async () => {
     const id = upi?.upi_id;
     if (!id) return;
-    await Clipboard.setStringAsync(id);
-    showAlert('Copied!', 'UPI ID copied to clipboard');
+    if (await copyText(id)) showAlert('Copied!', 'UPI ID copied to clipboard');
+    else showAlert('Error', 'Could not copy the UPI ID. Please note it down from the screen.');
   }, [upi]);
 
   const pickScreenshot = useCallback(async () => {
@@ -74,33 +74,37 @@ export function useUpiPayment() {
 
   const goToHistory = useCallback(() => navigation.push('TopupHistory'), [navigation]);
 
-  const handleSubmit = useCallback(async () => {
-    const check = checkTopupForm({ requiresVerification, amountText, utrText, screenshot });
-    if (!check.ok) {
-      showAlert(check.title, check.message, check.verification ? [{ text: 'OK' }] : undefined);
-      return;
-    }
-    await run(async () => {
-      const result = await services.submitTopupRequest(check.amount, check.utr, check.screenshot);
-      if (!result.success) {
-        showAlert('Failed', result.error || 'Please try again');
-        return;
-      }
-      setAmountText('');
-      setUtrText('');
-      setScreenshot(null);
-      showAlert(
-        'Request Submitted 🎉',
-        'Admin will verify within 24 hours. Your wallet will be credited after approval.',
-        [
-          { text: 'OK', onPress: () => navigation.goBack() },
-          { text: 'View History', onPress: () => navigation.replace('TopupHistory') },
-        ],
-      );
-    });
-  }, [amountText, navigation, requiresVerification, run, screenshot, services, utrText]);
+  const handleSubmit = useCallback(
+    () =>
+      run(async (step) => {
+        const check = checkTopupForm({ requiresVerification, amountText, utrText, screenshot });
+        if (!check.ok) {
+          step.alert(check.title, check.message, check.verification ? [{ text: 'OK' }] : undefined);
+          return;
+        }
+        const result = await services.submitTopupRequest(check.amount, check.utr, check.screenshot);
+        if (!result.success) {
+          step.alert('Failed', result.error || 'Please try again');
+          return;
+        }
+        setAmountText('');
+        setUtrText('');
+        setScreenshot(null);
+        step.alert(
+          'Request Submitted 🎉',
+          'Admin will verify within 24 hours. Your wallet will be credited after approval.',
+          [
+            { text: 'OK', onPress: () => navigation.goBack() },
+            { text: 'View History', onPress: () => navigation.replace('TopupHistory') },
+          ],
+        );
+      }),
+    [amountText, navigation, requiresVerification, run, screenshot, services, utrText],
+  );
 
   return {
+    // No pay details for a member whose claim the service would refuse.
+    payGated: requiresVerification,
     upi,
     loading,
     amountText,

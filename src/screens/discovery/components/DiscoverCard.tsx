@@ -6,7 +6,7 @@ import { buildImageUrl } from '../../../api/urls';
 import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
-import { actionFor } from '../connectionActions';
+import { actionFor } from '../../connections';
 import { ACTION_LOOKS } from './actionLooks';
 import { description, metaItems } from '../discoverModel';
 

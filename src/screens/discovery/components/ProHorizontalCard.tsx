@@ -7,7 +7,7 @@ import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
 import { EntranceView } from '../../../ui/motion';
-import { actionFor } from '../connectionActions';
+import { actionFor } from '../../connections';
 import { ACTION_LOOKS } from './actionLooks';
 import { shownRating } from '../homeModel';
 import { staggeredEntrance } from './motion';

@@ -1,5 +1,5 @@
 import { COLORS } from '../../../ui/colors';
-import type { ActionKind } from '../connectionActions';
+import type { ActionKind } from '../../connections';
 
 /** The colours of a card's action button: navy to connect, green to chat, amber to cancel. */
 export const ACTION_LOOKS: Record<

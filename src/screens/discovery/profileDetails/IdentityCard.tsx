@@ -6,7 +6,7 @@ import { log } from '../../../api/log';
 import { SLATE_COLORS } from '../../../ui/colors';
 import { hasValue } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
-import type { ActionButton } from '../connectionActions';
+import type { ActionButton } from '../../connections';
 import { serviceTags, type TagTone, type ViewedProfile } from './viewedProfile';
 
 const C = SLATE_COLORS;

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Professional } from '../../../api/records';
 import { COLORS } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
-import { actionFor } from '../connectionActions';
+import { actionFor } from '../../connections';
 
 interface ResultCardProps {
   member: Professional;

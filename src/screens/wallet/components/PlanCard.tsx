@@ -11,6 +11,8 @@ interface PlanCardProps {
   balance: unknown;
   current: boolean;
   busy: boolean;
+  /** a purchase (this plan's or another's) or its confirmation is under way */
+  waiting: boolean;
   onPay: (plan: Plan) => void;
 }
 
@@ -19,9 +21,11 @@ export const PlanCard = memo(function PlanCard({
   balance,
   current,
   busy,
+  waiting,
   onPay,
 }: PlanCardProps) {
   const view = planCardView(plan, balance);
+  const disabled = busy || waiting;
   return (
     <View style={styles.card} testID={`plan-card-${plan.plan_id}`}>
       <View style={styles.titleRow}>
@@ -58,10 +62,15 @@ export const PlanCard = memo(function PlanCard({
       ) : null}
       <Pressable
         role="button"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+        accessibilityState={{ disabled, busy }}
+        disabled={disabled}
         onPress={() => onPay(plan)}
-        style={[styles.pay, !view.enough && styles.payShort, busy && styles.payBusy]}
+        style={[
+          styles.pay,
+          !view.enough && styles.payShort,
+          busy && styles.payBusy,
+          waiting && !busy && styles.payWaiting,
+        ]}
         testID={`plan-pay-${plan.plan_id}`}
       >
         {busy ? (
@@ -130,6 +139,7 @@ const styles = StyleSheet.create({
   },
   payShort: { backgroundColor: COLORS.navyMid },
   payBusy: { opacity: 0.6 },
+  payWaiting: { opacity: 0.4 },
   payText: { color: COLORS.onNavy, fontSize: 14, fontWeight: '800' },
   hint: {
     marginTop: 8,
