@@ -114,6 +114,7 @@ async function benchChannel() {
   const { createSocketClient } = await import('../src/session/socketClient');
   const { createRealtimeOperations } = await import('../src/session/realtimeOperations');
   const { decideInteraction } = await import('../src/session/roleRule');
+  const { createSessionHolder } = await import('../src/api/session');
 
   // An investor on an unlimited plan, connected to the broker.
   const a = await signIn('9000000015');
@@ -126,8 +127,10 @@ async function benchChannel() {
     ),
   );
   const userRef = { current: { user_id: a.userId, role_id: 'ROLE001' } };
+  const session = createSessionHolder();
+  session.start(a.sessionId);
   const ops = createRealtimeOperations({
-    session: { sessionId: () => a.sessionId, sessionRef: () => a.sessionId },
+    session,
     userRef,
     socketRef: { current: socketA },
     canInteractWith: (other) => decideInteraction(userRef.current, other, []),

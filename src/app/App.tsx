@@ -12,6 +12,7 @@ import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
 import { showSessionExpired } from './sessionExpired';
+import { StartupSplash } from './StartupSplash';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -76,7 +77,7 @@ export default function App() {
     void startUp(() => setReady(true));
   }, []);
 
-  if (!ready) return null;
+  if (!ready) return <StartupSplash />;
   if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.

@@ -1,12 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
 import { whenIdle } from '../api/deferred';
+import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { prefetchSignedIn, useSignedInScreens } from './signedInSet';
 import {
@@ -17,6 +17,9 @@ import {
 } from './signedOutSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Set from the focused route on every change (see showDocumentTitle), not from screen options.
+const NO_TITLE_FROM_OPTIONS = { enabled: false };
 
 /** The gate: nothing while the stored session is restored, then one of two screen sets. */
 export function StackNavigation() {
@@ -33,10 +36,20 @@ export function StackNavigation() {
       prefetchSignedIn();
     });
   }, [signedOut]);
+  // An address opens a screen of the set shown now only.
+  const linking = useMemo(() => webLinking(isAuthenticated), [isAuthenticated]);
+  const ref = useNavigationContainerRef<RootStackParamList>();
   if (loading) return null;
+  const title = () => showDocumentTitle(ref.getCurrentRoute());
   return (
     <SignedInLoad.Provider value={{ failed, retry }}>
-      <NavigationContainer>
+      <NavigationContainer
+        ref={ref}
+        linking={linking}
+        documentTitle={NO_TITLE_FROM_OPTIONS}
+        onReady={title}
+        onStateChange={title}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {isAuthenticated ? (
             <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>

@@ -10,6 +10,7 @@ import {
 import { AppState } from 'react-native';
 
 import { asRecord, decimal } from '../api/read';
+import type { SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
 import { deferred } from '../api/deferred';
 import { importSocketClient, type SocketClientCode } from './importSocketClient';
@@ -28,6 +29,7 @@ const socketCode = deferred(importSocketClient);
 interface ChannelDeps {
   userId: string | null;
   sessionId: string | null;
+  session: SessionSource;
   userRef: MutableRefObject<SessionUser | null>;
   setOnlineUsers: Dispatch<SetStateAction<string[]>>;
   setWallet: Dispatch<SetStateAction<Wallet | null>>;
@@ -74,14 +76,9 @@ export function mergeWallet(previous: Wallet | null, payload: unknown): Wallet {
  * screens can attach their handlers before the first events arrive.
  */
 export function useRealtimeChannel(deps: ChannelDeps) {
-  const { userId, sessionId } = deps;
+  const { userId, sessionId, session } = deps;
   const socketRef = useRef<RealtimeClient | null>(null);
   const [socket, setSocket] = useState<RealtimeClient | null>(null);
-  // The handshake reads the latest session id, so a new id for the same member needs no new client.
-  const sessionIdRef = useRef<string | null>(sessionId);
-  useEffect(() => {
-    sessionIdRef.current = sessionId;
-  }, [sessionId]);
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
@@ -100,7 +97,8 @@ export function useRealtimeChannel(deps: ChannelDeps) {
 
   const createClient = useCallback(
     (code: SocketClientCode, forUserId: string): RealtimeClient => {
-      const client = code.createSocketClient(() => sessionIdRef.current);
+      // The handshake reads the current session, so a new id for the same member needs no new client.
+      const client = code.createSocketClient(session.id);
       client.madeForUserId = forUserId;
 
       const announce = () => {
@@ -149,7 +147,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       });
       return client;
     },
-    [setOnlineUsers, setWallet, setNotifCount],
+    [session, setOnlineUsers, setWallet, setNotifCount],
   );
 
   // syncSocketConnection: follows the member and the session id.
