@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showSessionExpired } from '../../src/app/sessionExpired';
 import { StackNavigation } from '../../src/navigation/StackNavigation';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 
@@ -21,7 +22,7 @@ export async function renderSignedInShell(
   };
   render(
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider onSessionExpired={showSessionExpired}>
         <Probe onValue={keep} />
         <StackNavigation />
       </AuthProvider>

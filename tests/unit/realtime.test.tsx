@@ -143,6 +143,29 @@ describe('live channel', () => {
   });
 
   test.each([
+    ['the member alone is disconnected', (id: string) => service.control.disconnectUser(id)],
+    ['every socket is closed', () => service.control.restartSocket()],
+  ])(
+    'nobody shows online while the channel is down (%s); the next list refills it',
+    async (_n, drop) => {
+      const a = await signedIn('a', investor);
+      const b = await signedIn('b', broker);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id));
+      const socket = members.a.socket!;
+      await act(async () => {
+        drop(investor.user_id);
+      });
+      await waitFor(() => expect(socket.connected).toBe(false));
+      expect(members.a.onlineUsers).toEqual([]);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id), {
+        timeout: 8000,
+      });
+      a.unmount();
+      b.unmount();
+    },
+  );
+
+  test.each([
     ['signing out', null],
     ['signing out and in as another member', pending],
   ])('%s within the reconnect delay leaves the old channel closed', async (_case, next) => {
