@@ -16,6 +16,7 @@ import { deferred } from '../api/deferred';
 import { importSocketClient, type SocketClientCode } from './importSocketClient';
 import type { RealtimeClient } from './socketClient';
 import { log, errorText } from '../api/log';
+import { attachConnectionEvents } from './connectionOverlay';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
@@ -146,6 +147,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       client.on('new_connection_request', () => {
         setNotifCount((count) => count + 1);
       });
+      attachConnectionEvents(client, forUserId);
       return client;
     },
     [session, setOnlineUsers, setWallet, setNotifCount],
