@@ -1,7 +1,6 @@
 import type { MutableRefObject } from 'react';
 
 import {
-  authorizationFor,
   bindOperation,
   operation,
   readOutcome,
@@ -59,7 +58,7 @@ export interface SendOptions {
 const chatSendSpec = operation({
   method: 'post',
   path: '/chat/send',
-  auth: 'sessionRef',
+  session: true,
   body: (receiverId: string, message: string, messageType: string, clientId: string) => ({
     receiver_id: receiverId,
     message,
@@ -78,7 +77,7 @@ const chatSendSpec = operation({
 const markReadSpec = operation({
   method: 'post',
   path: '/chat/mark-read',
-  auth: 'sessionRef',
+  session: true,
   body: (otherUserId: string, messageIds?: readonly string[]) =>
     messageIds ? { sender_id: otherUserId, message_ids: messageIds } : { sender_id: otherUserId },
   success: () => ({}),
@@ -118,7 +117,7 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
       method: 'post',
       path: chatSendSpec.path as string,
       body: chatSendSpec.body!(...args),
-      authorization: authorizationFor(chatSendSpec.auth, deps.session),
+      session: deps.session,
     });
     const result = readOutcome(chatSendSpec, outcome, args) as SendMessageResult;
     if (!outcome.ok && outcome.status === undefined && !result.success) result.no_reply = true;
@@ -181,11 +180,11 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
   let countRefresh: ReturnType<typeof setTimeout> | null = null;
   const refreshCountSoon = () => {
     if (countRefresh) return;
-    const sentUnder = deps.session.generation?.();
+    const sentUnder = deps.session.generation();
     countRefresh = setTimeout(() => {
       countRefresh = null;
       // The count of a session that has ended since is no one's to fetch.
-      if (deps.session.generation?.() === sentUnder) void deps.getNotifications();
+      if (deps.session.generation() === sentUnder) void deps.getNotifications();
     }, MARK_READ_COUNT_REFRESH_MS);
   };
 
@@ -200,14 +199,14 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
         ...(messageIds ? { message_ids: messageIds } : {}),
       });
     }
-    const sentUnder = deps.session.generation?.();
+    const sentUnder = deps.session.generation();
     const result = await postMarkRead(otherUserId, messageIds);
     if (!result.success) {
       log.info('Mark read error:', result.error ?? 'request failed');
       return;
     }
     // The count of a session that has ended since is no one's to fetch.
-    if (deps.session.generation?.() === sentUnder) refreshCountSoon();
+    if (deps.session.generation() === sentUnder) refreshCountSoon();
   };
 
   const sendTyping = (receiverId: string, isTyping: boolean): void => {
