@@ -7,7 +7,7 @@ import { avatarColor, avatarInitial } from '../../src/ui/avatarTile';
 import { EmptyState } from '../../src/ui/EmptyState';
 import { ImagePreviewModal } from '../../src/ui/ImagePreviewModal';
 import { InfoRow } from '../../src/ui/InfoRow';
-import { KitPreviewScreen } from '../../src/ui/KitPreviewScreen';
+import { KitPreviewScreen } from '../../dev/KitPreviewScreen';
 import { SmartAvatar } from '../../src/ui/SmartAvatar';
 import { UnverifiedBanner } from '../../src/ui/UnverifiedBanner';
 import {
