@@ -1,6 +1,5 @@
 import type { App } from './app';
 import type { Member, QuotaOverride, RequestEntry, Store, UserDocument } from './store';
-
 import { formatDateTime, HttpError, rupeesToPaise } from './util';
 
 // Test-only shortcuts that shape the store for one test: extra members, relations, quotas,
