@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Referral } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
@@ -10,6 +9,7 @@ import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
 import { ReferralRow, RewardRow } from './components/ReferEarnRows';
@@ -20,6 +20,8 @@ const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
 const TAB_BAR_SPACE = 90;
+
+const HEADER_LOOK = goldRuled({ title: { letterSpacing: 1 } });
 
 const referralKey = (referral: Referral, index: number) =>
   referral.referral_id ? String(referral.referral_id) : `row-${index}`;
@@ -57,16 +59,18 @@ export default function ReferEarnScreen() {
 
   const header = (
     <View>
-      <BannerStripe />
-      {screen.requiresVerification ? <UnverifiedBanner /> : null}
-      <View style={styles.header}>
-        <BackButton />
-        <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>REFER & EARN</Text>
-          <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
-        </View>
-      </View>
+      <ScreenHeader
+        banner={
+          <>
+            <BannerStripe />
+            {screen.requiresVerification ? <UnverifiedBanner /> : null}
+          </>
+        }
+        look={HEADER_LOOK}
+        icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
+        title="REFER & EARN"
+        subtitle="Invite friends · Earn rewards"
+      />
 
       <View style={[styles.inset, styles.section]}>
         <SectionHeader label="WALLET BALANCE" rightSlot={null} />
@@ -311,19 +315,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   inset: { paddingHorizontal: SIDE },
   section: { marginTop: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 1 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 10,
