@@ -150,7 +150,7 @@ test('a conversation opens the room with its peer, and the return loads and mark
   expect(requests).toContain('GET /notifications date_filter=all&mark_read=1');
 });
 
-test('an entry of another type draws nothing but its group title; a failed first load is "No Notifications"', async () => {
+test('an entry of another type draws nothing but its group title; a failed first load is a failure with a retry', async () => {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} 00:00:01`;
@@ -172,5 +172,10 @@ test('an entry of another type draws nothing but its group title; a failed first
   service.control.clear();
   service.control.failPath('GET', '/notifications', 500);
   await openCentre();
-  expect(screen.getByTestId('feed-empty')).toHaveTextContent(/No Notifications/);
+  // A feed that never loaded is a failure with a retry, not "No Notifications".
+  expect(screen.getByTestId('load-error')).toHaveTextContent(/Injected failure 500/);
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  service.control.clear();
+  await press('load-retry');
+  await screen.findByTestId('feed-group-last7Days');
 });

@@ -7,6 +7,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
@@ -53,7 +54,7 @@ export default function PlansPricingScreen() {
     plans,
     balance,
     currentPlanId,
-    loading,
+    load,
     purchasingPlan,
     purchaseBusy,
     handlePayWithWallet,
@@ -76,7 +77,7 @@ export default function PlansPricingScreen() {
     [balance, currentPlanId, purchasingPlan, purchaseBusy, handlePayWithWallet],
   );
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-PlansPricingScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
@@ -85,22 +86,39 @@ export default function PlansPricingScreen() {
     );
   }
 
+  const titleBar = (
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={
+        <Icon
+          family="MaterialCommunityIcons"
+          name="credit-card-clock-outline"
+          size={26}
+          color={COLORS.goldLight}
+        />
+      }
+      title="RECHARGE NOW"
+      subtitle="Upgrade plan via wallet balance"
+    />
+  );
+
+  // Nothing loaded yet: the failure, never "no plans" or a balance of ₹0.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-PlansPricingScreen"
+      />
+    );
+  }
+
   const header = (
     <View>
-      <ScreenHeader
-        banner={<BannerStripe />}
-        look={HEADER_LOOK}
-        icon={
-          <Icon
-            family="MaterialCommunityIcons"
-            name="credit-card-clock-outline"
-            size={26}
-            color={COLORS.goldLight}
-          />
-        }
-        title="RECHARGE NOW"
-        subtitle="Upgrade plan via wallet balance"
-      />
+      <BannerStripe />
+      {titleBar}
       <View style={[styles.inset, styles.walletCard]}>
         <View style={styles.walletBand}>
           <Icon family="MaterialCommunityIcons" name="wallet" size={26} color={COLORS.goldLight} />
@@ -160,8 +178,10 @@ export default function PlansPricingScreen() {
         extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}|${purchaseBusy}`}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon

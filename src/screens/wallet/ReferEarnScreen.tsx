@@ -8,6 +8,7 @@ import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
@@ -46,7 +47,8 @@ export default function ReferEarnScreen() {
     [],
   );
 
-  if (screen.firstLoad) {
+  const { load } = screen;
+  if (load.loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ReferEarnScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
@@ -55,22 +57,35 @@ export default function ReferEarnScreen() {
     );
   }
 
+  const titleBar = (
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
+      title="REFER & EARN"
+      subtitle="Invite friends · Earn rewards"
+    />
+  );
+
+  // Nothing loaded yet: the failure, never a wallet of ₹0 and no referrals.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-ReferEarnScreen"
+      />
+    );
+  }
+
   const balanceText = `₹${String(screen.balance ?? 0)}`;
 
   const header = (
     <View>
-      <ScreenHeader
-        banner={
-          <>
-            <BannerStripe />
-            {screen.requiresVerification ? <UnverifiedBanner /> : null}
-          </>
-        }
-        look={HEADER_LOOK}
-        icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
-        title="REFER & EARN"
-        subtitle="Invite friends · Earn rewards"
-      />
+      <BannerStripe />
+      {screen.requiresVerification ? <UnverifiedBanner /> : null}
+      {titleBar}
 
       <View style={[styles.inset, styles.section]}>
         <SectionHeader label="WALLET BALANCE" rightSlot={null} />
@@ -297,8 +312,10 @@ export default function ReferEarnScreen() {
         renderItem={renderReferral}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         initialNumToRender={20}
         style={styles.list}
         testID="refer-list"
