@@ -31,6 +31,7 @@ import {
   tabEntry,
   type DrawerMenuEntry,
 } from './drawerMenu';
+import { noteDrawerOpen } from './drawerBack';
 import { DrawerMenuRow } from './DrawerMenuRow';
 import { DrawerProfileCard } from './DrawerProfileCard';
 
@@ -54,6 +55,11 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
   const [photo, setPhoto] = useState<string | null>(null);
   const [plan, setPlan] = useState<Subscription | null>(null);
   const userId = user?.user_id || null;
+
+  useEffect(() => {
+    noteDrawerOpen(isOpen);
+    return () => noteDrawerOpen(false);
+  }, [isOpen]);
 
   useEffect(() => {
     if (!isOpen || !userId) return undefined;

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { SESSION_EXPIRED_TITLE } from '../../src/app/sessionExpired';
-import { getDefaultAuthToken } from '../../src/api/client';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { STORAGE_KEYS } from '../../src/session/storage';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
@@ -109,7 +108,7 @@ describe('a session the service no longer knows', () => {
       ).toEqual([SESSION_EXPIRED_TITLE]);
       expect(auth.isAuthenticated).toBe(false);
       expect(auth.socket).toBeNull();
-      expect(getDefaultAuthToken()).toBeUndefined();
+      expect(auth.sessionId).toBeNull();
       expect(await AsyncStorage.getItem(STORAGE_KEYS.USER)).toBeNull();
       expect(await SecureStore.getItemAsync(STORAGE_KEYS.SESSION_ID)).toBeNull();
     },

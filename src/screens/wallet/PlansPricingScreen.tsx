@@ -8,6 +8,7 @@ import { COLORS } from '../../ui/colors';
 import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
 import { PlanCard } from './components/PlanCard';
@@ -51,7 +52,7 @@ export default function PlansPricingScreen() {
     plans,
     balance,
     currentPlanId,
-    loading,
+    load,
     purchasingPlan,
     purchaseBusy,
     handlePayWithWallet,
@@ -74,7 +75,7 @@ export default function PlansPricingScreen() {
     [balance, currentPlanId, purchasingPlan, purchaseBusy, handlePayWithWallet],
   );
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-PlansPricingScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
@@ -83,22 +84,39 @@ export default function PlansPricingScreen() {
     );
   }
 
+  const titleBar = (
+    <View style={styles.header}>
+      <BackButton size={22} />
+      <Icon
+        family="MaterialCommunityIcons"
+        name="credit-card-clock-outline"
+        size={26}
+        color={COLORS.goldLight}
+      />
+      <View style={styles.headerTitles}>
+        <Text style={styles.headerTitle}>RECHARGE NOW</Text>
+        <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
+      </View>
+    </View>
+  );
+
+  // Nothing loaded yet: the failure, never "no plans" or a balance of ₹0.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-PlansPricingScreen"
+      />
+    );
+  }
+
   const header = (
     <View>
       <BannerStripe />
-      <View style={styles.header}>
-        <BackButton size={22} />
-        <Icon
-          family="MaterialCommunityIcons"
-          name="credit-card-clock-outline"
-          size={26}
-          color={COLORS.goldLight}
-        />
-        <View style={styles.headerTitles}>
-          <Text style={styles.headerTitle}>RECHARGE NOW</Text>
-          <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
-        </View>
-      </View>
+      {titleBar}
       <View style={[styles.inset, styles.walletCard]}>
         <View style={styles.walletBand}>
           <Icon family="MaterialCommunityIcons" name="wallet" size={26} color={COLORS.goldLight} />
@@ -158,8 +176,10 @@ export default function PlansPricingScreen() {
         extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}|${purchaseBusy}`}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon

@@ -25,7 +25,7 @@ export const connectionSpecs = {
   getProfessionals: operation({
     method: 'get',
     path: '/professionals',
-    auth: 'session',
+    session: true,
     query: (category?: string | null, search?: string | null) =>
       optionalQuery({ category: category === 'All' ? undefined : category, search }),
     success: (body) => ({
@@ -38,7 +38,7 @@ export const connectionSpecs = {
   sendConnectionRequest: operation({
     method: 'post',
     path: '/connection/send',
-    auth: 'session',
+    session: true,
     body: (receiver_id: string, message: string = '') => ({ receiver_id, message }),
     success: (body) => ({
       message: messageOf(body.message),
@@ -50,7 +50,7 @@ export const connectionSpecs = {
   getConnections: operation({
     method: 'get',
     path: '/connections',
-    auth: 'session',
+    session: true,
     success: (body) => ({
       pending: records<PendingConnection>(body.pending),
       sent: records<SentConnection>(body.sent),
@@ -65,35 +65,35 @@ export const connectionSpecs = {
   acceptConnection: operation({
     method: 'post',
     path: '/connection/accept',
-    auth: 'session',
+    session: true,
     body: (connection_id: string) => ({ connection_id }),
     success: messageOnly,
   }),
   rejectConnection: operation({
     method: 'post',
     path: '/connection/reject',
-    auth: 'session',
+    session: true,
     body: (connection_id: string) => ({ connection_id }),
     success: messageOnly,
   }),
   cancelConnection: operation({
     method: 'post',
     path: '/connection/cancel',
-    auth: 'session',
+    session: true,
     body: (connection_id: string) => ({ connection_id }),
     success: withUsage,
   }),
   disconnectConnection: operation({
     method: 'post',
     path: '/connection/disconnect',
-    auth: 'session',
+    session: true,
     body: (connection_id: string) => ({ connection_id }),
     success: withUsage,
   }),
   checkConnectionStatus: operation({
     method: 'get',
     path: (otherUserId: string) => `/connection/status/${segment(otherUserId)}`,
-    auth: 'session',
+    session: true,
     success: (body) => ({
       status: nonEmptyText(body.status),
       connection: record<Connection>(body.connection),
@@ -104,7 +104,7 @@ export const connectionSpecs = {
   getConnectionUsage: operation({
     method: 'get',
     path: '/connection-usage',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({ usage: record<ConnectionUsage>(body.usage) ?? null }),
     failure: () => ({ usage: null }),
   }),
