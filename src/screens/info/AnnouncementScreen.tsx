@@ -178,8 +178,10 @@ export default function AnnouncementScreen() {
         }
         header={header}
         footer={footer}
-        refreshing={board.refreshing}
-        onRefresh={board.handleRefresh}
+        refreshing={board.load.refreshing}
+        onRefresh={board.load.refresh}
+        error={board.load.error}
+        onRetry={board.load.retry}
         initialNumToRender={6}
         contentContainerStyle={styles.listEnd}
         windowSize={7}

@@ -222,6 +222,8 @@ export default function HelpAndSupportScreen() {
           footer={<BrandFooter look="short" brandName={screen.website?.name} />}
           refreshing={screen.refreshing}
           onRefresh={screen.handleRefresh}
+          error={screen.faqsError}
+          onRetry={screen.retryFaqs}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.listEnd}
         />
