@@ -22,6 +22,11 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
     transports: ['polling', 'websocket'],
     cors: { origin: true, methods: ['GET', 'POST'] },
   });
+  // A long-poll closed while no poll is waiting holds a 30 s timer for the client's next poll,
+  // which keeps a stopped stand-in's process alive that long: a second is plenty on loopback.
+  io.engine.on('connection', (raw: { transport?: { closeTimeout?: number } }) => {
+    if (typeof raw.transport?.closeTimeout === 'number') raw.transport.closeTimeout = 1000;
+  });
   const sockets = new Map<string, Set<Socket>>();
   const online = () => [...sockets.keys()];
 

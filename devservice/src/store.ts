@@ -164,6 +164,15 @@ export function resolveTime(rel: string, now: Date): Date {
   if (m[3] === 'h') d.setHours(d.getHours() + n);
   if (m[3] === 'm') d.setMinutes(d.getMinutes() + n);
   if (m[4] !== undefined) d.setHours(Number(m[4]), Number(m[5]), 0, 0);
+  if (m[3] !== 'd' && n < 0 && d.getDate() !== now.getDate()) {
+    // "hours ago" stands for earlier today: shortly after midnight it would be yesterday, so
+    // the offset shrinks to fit the part of the day gone by (order kept, still before now).
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    const elapsed = now.getTime() - midnight.getTime();
+    const back = now.getTime() - d.getTime();
+    return new Date(midnight.getTime() + elapsed * Math.max(0, 1 - back / 86400000));
+  }
   return d;
 }
 

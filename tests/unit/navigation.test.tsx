@@ -6,7 +6,7 @@ import { navigatePath, navigateToTab, tabPath } from '../../src/routes';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
-import { renderSignedInShell } from '../support/shell';
+import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -257,6 +257,8 @@ const selected = (name: string): boolean => {
 };
 
 const pressTab = (name: string) => go(() => fireEvent.press(screen.getByTestId(`tab-${name}`)));
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();

@@ -8,7 +8,7 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, preloadSignedInScreens, renderSignedInShell, settle } from '../support/shell';
 
 let mockChat: ChatPeer | undefined;
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
@@ -48,6 +48,8 @@ async function openCentre(id = 'USR1001') {
 }
 
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1];
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();
