@@ -1,7 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import * as seed from '../seed';
-import type { QuotaOverride, RequestEntry } from './fixtures';
 import { FailureLimit } from './limits';
 import {
   formatDateTime,
@@ -11,6 +10,26 @@ import {
   sameDay,
   sameMonth,
 } from './util';
+
+/** One answered request, as the test controls' request log keeps it. */
+export interface RequestEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The signed-in member the request was made as, or null. */
+  member: string | null;
+  start: number;
+  end: number;
+  status: number;
+}
+
+export interface QuotaOverride {
+  daily_count?: number;
+  daily_limit?: number;
+  monthly_count?: number;
+  monthly_limit?: number;
+  no_plan?: boolean;
+}
 
 export const INVESTOR_ROLE_ID = 'ROLE001';
 
