@@ -1,10 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { log } from '../../api/log';
 import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
 import { navigateToTab } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
+import {
+  connectionClock,
+  connectionOverlay,
+  useConnectionOverlayVersion,
+} from '../../session/connectionOverlay';
 import { showAlert } from '../../ui/alert';
 import type { UsageRecord } from '../../ui/usage';
 import { useLatestLoad } from '../../ui/useLatestLoad';
@@ -24,7 +29,7 @@ const VERIFY = 'Verification Required';
 export function useConnections() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const services = useServices();
-  const { requiresVerification } = useSession();
+  const { requiresVerification, user } = useSession();
   const { socket } = useLive();
   const run = useLatestLoad();
   const actions = useSubmittingKeys();
@@ -36,15 +41,18 @@ export function useConnections() {
   const [usage, setUsage] = useState<UsageRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadedAt, setLoadedAt] = useState(0);
 
   const fetchData = useCallback(
     () =>
       run(async (token) => {
         setLoading(true);
         try {
+          const sentAt = connectionClock();
           const lists = await services.getConnections();
           if (!token.current) return;
           if (lists.success) {
+            setLoadedAt(sentAt);
             setRequests(lists.pending);
             setSent(lists.sent);
             setConnected(lists.accepted);
@@ -93,6 +101,24 @@ export function useConnections() {
       connection_disconnected: onDisconnected,
     });
   }, [socket]);
+
+  // A connection another screen has since accepted, answered, withdrawn or removed leaves the
+  // list it no longer belongs to, so no card offers an action on it.
+  const overlayVersion = useConnectionOverlayVersion();
+  const viewerId = user?.user_id;
+  const shown = useMemo(() => {
+    const still = (code: string) => (entry: { connection_id?: unknown }) => {
+      const known = connectionOverlay.getConnection(viewerId, entry.connection_id);
+      return !known || known.at <= loadedAt || known.status === code;
+    };
+    return {
+      requests: requests.filter(still('1')),
+      sent: sent.filter(still('1')),
+      connected: connected.filter(still('2')),
+    };
+    // The overlay is read at its version.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests, sent, connected, loadedAt, viewerId, overlayVersion]);
 
   const handleAccept = (connectionId: string) => {
     if (requiresVerification) {
@@ -192,9 +218,9 @@ export function useConnections() {
   return {
     tab,
     setTab,
-    requests,
-    sent,
-    connected,
+    requests: shown.requests,
+    sent: shown.sent,
+    connected: shown.connected,
     usage,
     loading,
     refreshing,
