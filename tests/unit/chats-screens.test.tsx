@@ -6,7 +6,7 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, preloadSignedInScreens, renderSignedInShell, settle } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -45,6 +45,8 @@ const rowIds = () =>
   screen
     .queryAllByTestId(/^chat-row-[^-]+$/)
     .map((el) => String(el.props.testID).slice('chat-row-'.length));
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();

@@ -4,10 +4,12 @@ import type { TextInput } from 'react-native';
 
 import { log } from '../../api/log';
 import type { Professional } from '../../api/records';
+import { openedScreen, untilLeft } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { professionalsCache } from '../../session/professionalsCache';
 import { showAlert } from '../../ui/alert';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmittingKeys } from '../../ui/useSubmitting';
 import {
   connect,
   openChat,
@@ -22,7 +24,8 @@ import { useConnectionStatuses } from './useConnectionStatuses';
 export function useSearchBar() {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const navigation = useNavigation() as unknown as ActionNavigation;
+  const screenNavigation = useNavigation();
+  const navigation = screenNavigation as unknown as ActionNavigation;
   const run = useLatestLoad();
   const statuses = useConnectionStatuses();
 
@@ -93,13 +96,25 @@ export function useSearchBar() {
       removeEntry: statuses.removeEntry,
     };
   });
+  // One request per member at a time; opening a chat holds until the room covers the list.
+  const { run: runAction } = useSubmittingKeys();
   const onConnect = useCallback(
-    (member: Professional) => void connect('search', member, latest.current!),
-    [],
+    (member: Professional) =>
+      void runAction(member.user_id, (step) =>
+        connect('search', member, { ...latest.current!, showAlert: step.alert }),
+      ),
+    [runAction],
   );
   const onChat = useCallback(
-    (member: Professional) => openChat('search', member, latest.current!),
-    [],
+    (member: Professional) =>
+      void runAction('chat', async () => {
+        const deps = latest.current!;
+        const opened = await openedScreen(deps.navigation, (tracked) =>
+          openChat('search', member, { ...deps, navigation: tracked }),
+        );
+        if (opened) await untilLeft(screenNavigation);
+      }),
+    [runAction, screenNavigation],
   );
   const onProfile = useCallback(
     (member: Professional) => openProfile('search', member, latest.current!),
