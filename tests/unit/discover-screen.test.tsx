@@ -113,7 +113,7 @@ test('a parameter applied once stays applied; a chip picked after it stays picke
   expect(listings()).toEqual([]);
 });
 
-test('a failed list load empties the list; a pull-down reloads all three', async () => {
+test('a failed list load keeps the list and says so; a pull-down reloads all three', async () => {
   await openDiscover();
   expect(cards().length).toBeGreaterThan(0);
   svc.current.control.failPath('GET', '/professionals', 500);
@@ -128,8 +128,10 @@ test('a failed list load empties the list; a pull-down reloads all three', async
     'GET /professionals',
     'GET /roles',
   ]);
-  expect(cards()).toEqual([]);
-  expect(screen.getByTestId('discover-empty')).toBeTruthy();
+  // The cards stay, under the failure: never the empty state as if nobody were listed.
+  expect(cards().length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('discover-empty')).toBeNull();
+  expect(screen.getByTestId('load-error-banner')).toHaveTextContent(/Injected failure 500/);
 });
 
 /** Home's role strip: the member leaves the list and comes back to it with a category. */
