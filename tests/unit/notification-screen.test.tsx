@@ -14,7 +14,7 @@ let mockChat: ChatPeer | undefined;
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { PlaceholderScreen } = jest.requireActual(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,

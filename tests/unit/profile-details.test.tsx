@@ -134,6 +134,37 @@ describe('connect', () => {
   });
 });
 
+describe('status', () => {
+  test('until the lookup answers the button offers nothing; a connected member never reads "Connect"', async () => {
+    bed.service().control.delayPath('GET', `/connection/status/${broker.user_id}`, 500);
+    await open(listing(broker));
+    await waitFor(() => expect(screen.getByTestId('profile-status-waiting')).toBeTruthy());
+    expect(screen.queryByText('Connect')).toBeNull();
+    expect(connectLabel().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(connectLabel());
+    });
+    expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByText('Chat Now')).toBeTruthy());
+    expect(screen.queryByTestId('profile-status-waiting')).toBeNull();
+  });
+
+  test('a request sent from another screen shows here at once, without a lookup', async () => {
+    await open(listing(stranger));
+    await waitFor(() => expect(screen.getByText('Connect')).toBeTruthy());
+    const lookups = () => about(stranger.user_id).filter((r) => r.includes('/connection/status'));
+    const before = lookups().length;
+    await act(async () => {
+      await bed
+        .stack()
+        .auth()
+        .sendConnectionRequest(stranger.user_id, 'Hi, I would like to connect!');
+    });
+    await waitFor(() => expect(screen.getByText('Pending')).toBeTruthy());
+    expect(lookups()).toHaveLength(before);
+  });
+});
+
 describe('contact details', () => {
   test('a connected member shows the mobile in Office; nothing of it reaches the console', async () => {
     const consoleCalls = [
