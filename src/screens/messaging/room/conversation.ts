@@ -1,5 +1,5 @@
 import { asRecord, nonEmptyText } from '../../../api/read';
-import { messageKey, type ChatMessage } from '../../../api/records';
+import { messageKey as readKey, type ChatMessage } from '../../../api/records';
 
 /**
  * Where an own message made on this device stands: `sending` while its send is under way,
@@ -21,6 +21,16 @@ export type Receipt = 'read' | 'unread' | 'unconfirmed' | 'failed';
 export const CONFIRM_TIMEOUT_MS = 15000;
 
 export const TEMP_PREFIX = 'temp_';
+
+/**
+ * A message's identity: `message_id`, else `id`. Read straight off the record when it is a
+ * plain text (every record the room holds): the room reads it for thousands of messages per
+ * change, where the general reader costs more than the loop.
+ */
+export function messageKey(message: RoomMessage): string | undefined {
+  const id = message.message_id as unknown;
+  return typeof id === 'string' && id !== '' ? id : readKey(message);
+}
 
 export function tempMessageId(now = Date.now()): string {
   return `${TEMP_PREFIX}${now}`;
