@@ -95,24 +95,41 @@ export function appendMessage(messages: RoomMessage[], message: RoomMessage): Ro
   return appendMessages(messages, [message]);
 }
 
+// The ids of a conversation, kept for the array that holds them: an arrival checks against them
+// without reading thousands of records, and hands them on to the array it makes.
+const idsOf = new WeakMap<readonly RoomMessage[], Set<string>>();
+
 /** Appends each message whose id is not there yet (nor earlier in the batch). */
 export function appendMessages(
   messages: RoomMessage[],
   incoming: readonly RoomMessage[],
 ): RoomMessage[] {
-  const seen = new Set<string>();
-  for (const m of messages) {
-    const key = messageKey(m);
-    if (key) seen.add(key);
+  let seen = idsOf.get(messages);
+  if (!seen) {
+    seen = new Set<string>();
+    for (const m of messages) {
+      const key = messageKey(m);
+      if (key) seen.add(key);
+    }
   }
   const added: RoomMessage[] = [];
+  const addedKeys: string[] = [];
   for (const m of incoming) {
     const key = messageKey(m);
-    if (key && seen.has(key)) continue;
-    if (key) seen.add(key);
+    if (key && (seen.has(key) || addedKeys.includes(key))) continue;
+    if (key) addedKeys.push(key);
     added.push(m);
   }
-  return added.length === 0 ? messages : [...messages, ...added];
+  if (added.length === 0) {
+    idsOf.set(messages, seen);
+    return messages;
+  }
+  const next = [...messages, ...added];
+  for (const key of addedKeys) seen.add(key);
+  // The set now answers for the new array only.
+  idsOf.delete(messages);
+  idsOf.set(next, seen);
+  return next;
 }
 
 function replaceAt(messages: RoomMessage[], index: number, next: RoomMessage | null) {
