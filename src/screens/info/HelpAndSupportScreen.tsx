@@ -20,6 +20,7 @@ import { List } from '../../ui/List';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { openInBrowser } from '../../ui/openInBrowser';
 import { PageDivider } from '../../ui/PageDivider';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { FaqRow } from './components/FaqRow';
 import { faqEmptyWording, faqIdentity, type Contact } from './helpSupport';
 import { useHelpAndSupport } from './useHelpAndSupport';
@@ -79,6 +80,7 @@ function ContactCard({ testID, label, value, tint, ground, icon, onPress }: Cont
 
 export default function HelpAndSupportScreen() {
   const screen = useHelpAndSupport();
+  const tabSpace = useTabBarSpace();
   const { contacts, openId, toggleFaq, search, setSearch } = screen;
   const entrance = useEntrance();
 
@@ -223,7 +225,7 @@ export default function HelpAndSupportScreen() {
           refreshing={screen.refreshing}
           onRefresh={screen.handleRefresh}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listEnd}
+          contentContainerStyle={{ paddingBottom: tabSpace }}
         />
       </Animated.View>
     </View>
@@ -233,7 +235,6 @@ export default function HelpAndSupportScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   // Room for the tab bar that floats over the tab screens.
-  listEnd: { paddingBottom: 90 },
   inset: { paddingHorizontal: SIDE },
   header: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { PageDivider } from '../../ui/PageDivider';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
 import { PlanCard } from './components/PlanCard';
 import { usePlansPricing } from './usePlansPricing';
@@ -47,6 +48,7 @@ const planKey = (plan: Plan, index: number) => `${plan.plan_id}-${index}`;
 
 export default function PlansPricingScreen() {
   const screen = usePlansPricing();
+  const tabSpace = useTabBarSpace();
   const {
     plans,
     balance,
@@ -160,6 +162,7 @@ export default function PlansPricingScreen() {
         footer={footer}
         refreshing={screen.refreshing}
         onRefresh={screen.handleRefresh}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon

@@ -12,6 +12,7 @@ import { List } from '../../ui/List';
 import { PageDivider } from '../../ui/PageDivider';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ReferralRow, RewardRow } from './components/ReferEarnRows';
 import { useReferEarn } from './useReferEarn';
 
@@ -19,7 +20,6 @@ import { useReferEarn } from './useReferEarn';
 const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
-const TAB_BAR_SPACE = 90;
 
 const referralKey = (referral: Referral, index: number) =>
   referral.referral_id ? String(referral.referral_id) : `row-${index}`;
@@ -34,6 +34,7 @@ function CountBadge({ count }: { count: number }) {
 
 export default function ReferEarnScreen() {
   const screen = useReferEarn();
+  const tabSpace = useTabBarSpace();
   const { rewards, referrals, selectedReward, selectReward } = screen;
   const renderReferral = useCallback(
     (referral: Referral) => (
@@ -296,7 +297,7 @@ export default function ReferEarnScreen() {
         refreshing={screen.refreshing}
         onRefresh={screen.handleRefresh}
         initialNumToRender={20}
-        style={styles.list}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         testID="refer-list"
       />
     </View>
@@ -305,7 +306,6 @@ export default function ReferEarnScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  list: { marginBottom: TAB_BAR_SPACE },
   loading: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   flex: { flex: 1 },

@@ -7,6 +7,7 @@ import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
 import { List } from '../../ui/List';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TopupCard } from './components/TopupCard';
 import { useTopupHistory } from './useTopupHistory';
 
@@ -17,6 +18,7 @@ const requestKey = (request: TopupRequest, index: number) => topupId(request) ??
 
 export default function TopupHistoryScreen() {
   const screen = useTopupHistory();
+  const tabSpace = useTabBarSpace();
   const { openScreenshot } = screen;
 
   const renderCard = useCallback(
@@ -51,7 +53,7 @@ export default function TopupHistoryScreen() {
           renderItem={renderCard}
           refreshing={screen.refreshing}
           onRefresh={screen.handleRefresh}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
           initialNumToRender={8}
           empty={
             <View style={styles.empty} testID="topup-empty">
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   sub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
-  content: { paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 40 },
+  content: { paddingHorizontal: SIDE, paddingTop: SIDE },
   empty: {
     alignItems: 'center',
     backgroundColor: COLORS.surface,

@@ -15,6 +15,7 @@ import { resolveImageUrl } from '../../api/urls';
 import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
 
@@ -57,6 +58,7 @@ function QrPicture({ value }: { value: unknown }) {
 
 export default function UpiPaymentScreen() {
   const screen = useUpiPayment();
+  const tabSpace = useTabBarSpace();
   const { upi } = screen;
 
   if (screen.loading) {
@@ -86,7 +88,10 @@ export default function UpiPaymentScreen() {
           <Icon family="MaterialCommunityIcons" name="history" size={22} color={COLORS.navyDark} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <Text style={styles.cardTitle}>STEP 1 — SCAN & PAY</Text>
           {screen.payGated ? (
@@ -244,7 +249,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { padding: SIDE, paddingBottom: 40, gap: 12 },
+  content: { padding: SIDE, gap: 12 },
   card: { backgroundColor: COLORS.surface, borderRadius: 14, padding: 14, gap: 10 },
   cardTitle: { color: COLORS.navy, fontSize: 14, fontWeight: '900', letterSpacing: 0.5 },
   qrFrame: {
