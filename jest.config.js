@@ -1,4 +1,6 @@
 module.exports = {
+  // Passing tests print nothing; TEST_LOGS=1 shows what the app and the tests log.
+  silent: process.env.TEST_LOGS !== '1',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],

@@ -21,6 +21,8 @@ export interface Control extends FixtureControls {
   dropSession(sessionOrUserId: string): number;
   lastOtp(identifier?: string): string | null;
   disconnectUser(userId: string): void;
+  /** Whether the member has a connected channel: lets tests wait for it instead of sleeping. */
+  online(userId: string): boolean;
   restartSocket(): void;
   deliverMessage(fromUserId: string, toUserId: string, text: string): Record<string, unknown>;
   approveTopup(topup_id: string): void;
@@ -82,6 +84,7 @@ export function createControl(store: Store, getApp: () => App, faults: Fault[]):
       return list[0]?.code ?? null;
     },
     disconnectUser: (userId) => getApp().hub.disconnectUser(userId),
+    online: (userId) => getApp().hub.online().includes(userId),
     restartSocket: () => getApp().hub.restart(),
     deliverMessage: (fromUserId, toUserId, text) => {
       member(fromUserId);
@@ -154,6 +157,8 @@ export function callControl(control: Control, name: string, a: Record<string, un
       return control.lastOtp(str('identifier'));
     case 'disconnectUser':
       return control.disconnectUser(str('userId') ?? fail('userId is required'));
+    case 'online':
+      return control.online(str('userId') ?? fail('userId is required'));
     case 'restartSocket':
       return control.restartSocket();
     case 'deliverMessage':

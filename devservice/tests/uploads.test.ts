@@ -98,6 +98,8 @@ describe('type and size checks', () => {
       413,
     ],
     ['an unknown document type', doc(PDF_MINI, 'application/pdf', 'p.pdf', 'DT999'), 400],
+    ['text declared as PDF', doc(Buffer.from('just some text'), 'application/pdf', 'a.pdf'), 400],
+    ['PNG declared as PDF', doc(PNG_1x1, 'application/pdf', 'a.pdf'), 400],
   ])('document: %s', async (_n, form, status) => {
     const sid = await api.login('investor');
     const r = await api.form('/upload-document', form, sid);

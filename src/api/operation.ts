@@ -3,22 +3,9 @@ import { isAxiosError } from 'axios';
 import { apiClient } from './client';
 import { asRecord, isRecord, type Json } from './read';
 import { errorText, log } from './log';
+import type { SessionSource } from './session';
 
-/** Where a request takes its `Authorization` from. */
-export type AuthSource =
-  /** nothing given: the client default alone */
-  | 'default'
-  /** the session id as the context value holds it */
-  | 'session'
-  /** the reference that follows the session id once each change has taken effect */
-  | 'sessionRef';
-
-export interface SessionSource {
-  sessionId(): string | null | undefined;
-  sessionRef(): string | null | undefined;
-  /** Changes with every sign-in and sign-out: a reply sent under an older one is stale. */
-  generation?(): number;
-}
+export type { SessionSource } from './session';
 
 export type ApiSuccess<S> = { success: true } & S;
 export type ApiFailure<F> = { success: false; error?: string } & F;
@@ -35,17 +22,49 @@ export interface RequestShape {
   query?: Record<string, string | number | boolean>;
   body?: unknown;
   multipart?: boolean;
-  /** The explicit header value; undefined leaves the client default alone, null sends none. */
-  authorization?: string | null;
+  /** Whose session the request carries; none goes without one. */
+  session?: SessionSource;
+  /**
+   * The caller decides itself what a 401 means (the restore, sign-out): the session's watch
+   * leaves this request alone.
+   */
+  ownsSessionEnd?: boolean;
 }
 
-/** Sends one request and folds every way it can end into an `Outcome`; never throws. */
+/** Never settles: what waits on a reply of a session that has ended goes on no further. */
+const NEVER = new Promise<never>(() => undefined);
+
+/** A 2xx body the operations can read: a JSON object, or nothing at all. */
+function readableBody(data: unknown): boolean {
+  return isRecord(data) || data === undefined || data === null || data === '';
+}
+
+/**
+ * Sends one request and folds every way it can end into an `Outcome`; never throws. It carries
+ * the session's current id as `Authorization` (the whole value, no scheme word), none while
+ * signed out. A reply to a request that carried a session which has ended since (or which the
+ * reply itself ends with a 401) never arrives: the old session's screens and alerts hear
+ * nothing more.
+ */
 export async function send(request: RequestShape): Promise<Outcome> {
-  const headers: Record<string, string | false> = {};
-  if (request.authorization !== undefined) {
-    // `false` drops the client default, so a request without a session carries no header at all.
-    headers.Authorization = request.authorization ? request.authorization : false;
+  const session = request.session;
+  const watched = session && !request.ownsSessionEnd && session.id() ? session : null;
+  const sentUnder = watched?.generation();
+  const outcome = await exchange(request);
+  if (watched && sentUnder !== undefined) {
+    if (watched.generation() !== sentUnder) return NEVER;
+    if (!outcome.ok && outcome.status === 401) {
+      watched.expired(sentUnder, refusalError(outcome.body));
+      return NEVER;
+    }
   }
+  return outcome;
+}
+
+async function exchange(request: RequestShape): Promise<Outcome> {
+  const headers: Record<string, string> = {};
+  const sessionId = request.session?.id();
+  if (sessionId) headers.Authorization = sessionId;
   if (request.multipart) {
     // Never let the JSON default turn a form into JSON; the platform writes the boundary.
     headers['Content-Type'] = 'multipart/form-data';
@@ -56,8 +75,13 @@ export async function send(request: RequestShape): Promise<Outcome> {
       url: request.path,
       params: request.query,
       data: request.method === 'post' ? request.body : undefined,
-      headers: headers as Record<string, string>,
+      headers,
     });
+    // An HTML page or broken JSON under a 2xx is no answer of the service's: a proxy or a
+    // server fault, never the empty data the readers would make of it.
+    if (!readableBody(reply.data)) {
+      return { ok: false, status: reply.status, description: 'The reply could not be read' };
+    }
     return { ok: true, status: reply.status, body: asRecord(reply.data) };
   } catch (error) {
     if (isAxiosError(error) && error.response) {
@@ -80,26 +104,36 @@ export interface OperationSpec<A extends unknown[], S extends object, F extends 
   query?: (...args: A) => Record<string, string | number | boolean>;
   body?: (...args: A) => unknown | Promise<unknown>;
   multipart?: boolean;
-  auth: AuthSource;
+  /**
+   * The service answers it only for a signed-in member. Every request carries the session when
+   * there is one; this marks the operations that mean nothing without it.
+   */
+  session?: true;
+  /** The caller reads a 401 itself: the session is not ended for it (see `send`). */
+  ownsSessionEnd?: true;
   /** Success fields read from a 2xx body, each with its default. */
   success: (body: Json, args: NoInfer<A>) => S;
-  /** Failure fields with their defaults, read from the refusal body when there is one. */
-  failure?: (body: Json, args: NoInfer<A>) => F;
+  /**
+   * Failure fields with their defaults, read from the refusal body when there is one; `reply`
+   * says how the request ended (no status: no reply at all).
+   */
+  failure?: (body: Json, args: NoInfer<A>, reply: FailedReply) => F;
+  /** The failure's `error` read from the refusal body; the body's `error` when not given. */
+  errorOf?: (body: Json) => string | undefined;
   /** The fixed text used when the failure brings no `error`. */
   fallback?: string;
+  /** A 2xx reply is a success only when its body says so; else a failure with `declined`. */
+  accept?: (body: Json) => boolean;
+  declined?: string;
+}
+
+export interface FailedReply {
+  status?: number;
+  description: string;
 }
 
 export type OperationResult<Spec> =
   Spec extends OperationSpec<never, infer S, infer F> ? ApiResult<S, F> : never;
-
-export function authorizationFor(
-  auth: AuthSource,
-  session: SessionSource,
-): string | null | undefined {
-  if (auth === 'default') return undefined;
-  const id = auth === 'session' ? session.sessionId() : session.sessionRef();
-  return id || null;
-}
 
 /** The refusal body's `error` text, when it has one. */
 export function refusalError(body: Json | undefined): string | undefined {
@@ -122,7 +156,8 @@ export async function runOperation<A extends unknown[], S extends object, F exte
       query: spec.query?.(...args),
       body: spec.body ? await spec.body(...args) : spec.method === 'post' ? {} : undefined,
       multipart: spec.multipart,
-      authorization: authorizationFor(spec.auth, session),
+      session,
+      ownsSessionEnd: spec.ownsSessionEnd,
     });
   } catch (error) {
     outcome = { ok: false, description: errorText(error) };
@@ -135,12 +170,25 @@ export function readOutcome<A extends unknown[], S extends object, F extends obj
   outcome: Outcome,
   args: A,
 ): ApiResult<S, F> {
+  // A 2xx that could not be read says yes no more than one whose body says no.
+  const unreadable = !outcome.ok && outcome.status !== undefined && outcome.status < 300;
+  if (
+    spec.accept &&
+    (unreadable || (outcome.ok && !safely(() => spec.accept!(outcome.body), false)))
+  ) {
+    const declined = { success: false as const } as ApiFailure<F>;
+    if (spec.declined !== undefined) declined.error = spec.declined;
+    return declined;
+  }
   if (outcome.ok) {
     return { success: true, ...safely(() => spec.success(outcome.body, args), {} as S) };
   }
   const body = outcome.body;
-  const fields = spec.failure ? safely(() => spec.failure!(body ?? {}, args), {} as F) : ({} as F);
-  const error = refusalError(body) ?? spec.fallback;
+  const reply = { status: outcome.status, description: outcome.description };
+  const fields = spec.failure
+    ? safely(() => spec.failure!(body ?? {}, args, reply), {} as F)
+    : ({} as F);
+  const error = (spec.errorOf ? spec.errorOf(body ?? {}) : refusalError(body)) ?? spec.fallback;
   const result = { success: false as const, ...fields } as ApiFailure<F>;
   if (error !== undefined) result.error = error;
   return result;
@@ -165,10 +213,10 @@ export function bindOperation<A extends unknown[], S extends object, F extends o
   effect?: (result: ApiSuccess<S>, ...args: NoInfer<A>) => void,
 ): BoundOperation<A, S, F> {
   return async (...args: A) => {
-    const sentUnder = session.generation?.();
+    const sentUnder = session.generation();
     const result = await runOperation(spec, session, args);
     // A reply that outlived its session must not write into the next one.
-    if (result.success && effect && session.generation?.() === sentUnder) {
+    if (result.success && effect && session.generation() === sentUnder) {
       try {
         effect(result, ...args);
       } catch (error) {

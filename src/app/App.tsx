@@ -7,11 +7,12 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
-import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
+import { showSessionExpired } from './sessionExpired';
+import { StartupSplash } from './StartupSplash';
 import { log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
@@ -73,12 +74,10 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
-    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 
-  if (!ready) return null;
+  if (!ready) return <StartupSplash />;
   if (BenchPage) return <BenchPage />;
 
   // A build without a usable service origin sends nothing, the session id least of all.
@@ -95,7 +94,7 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <AuthProvider>
+          <AuthProvider onSessionExpired={showSessionExpired}>
             <SafeAreaView style={styles.root} edges={['top']}>
               <StatusBar barStyle="dark-content" backgroundColor="white" />
               {KitPreview ? <KitPreview /> : <AppNavigation />}

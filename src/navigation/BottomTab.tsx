@@ -10,6 +10,7 @@ import {
   type BottomTabParamList,
   type HomeStackWithBottomTabParamList,
 } from '../routes';
+import { backToOpenDrawer } from './drawerBack';
 import { ChatListStack, DiscoverStack, HomeStack, ProfileStack, ReferEarnStack } from './TabStacks';
 
 const Tab = createMaterialTopTabNavigator<BottomTabParamList>();
@@ -28,6 +29,7 @@ export function BottomTab({ route }: Props) {
       // Back on a tab's first screen shows Home, whichever tab the pager was opened on; on
       // Home's it leaves the shell.
       backBehavior="firstRoute"
+      UNSTABLE_router={backToOpenDrawer}
       // Known before the first layout, so that tabs shown once stay drawn side by side.
       initialLayout={{ width: Dimensions.get('window').width }}
       style={styles.pager}

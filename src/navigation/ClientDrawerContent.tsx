@@ -19,7 +19,7 @@ import type { Subscription } from '../api/records';
 import { buildImageUrl } from '../api/urls';
 import { navigateToTab } from '../routes';
 import { useServices, useSession } from '../session/AuthContext';
-import { showAlert } from '../ui/alert';
+import { useSubmitting } from '../ui/useSubmitting';
 import { SLATE_DRAWER_COLORS as C } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { APP_VERSION } from '../ui/version';
@@ -31,6 +31,7 @@ import {
   tabEntry,
   type DrawerMenuEntry,
 } from './drawerMenu';
+import { noteDrawerOpen } from './drawerBack';
 import { DrawerMenuRow } from './DrawerMenuRow';
 import { DrawerProfileCard } from './DrawerProfileCard';
 
@@ -54,6 +55,11 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
   const [photo, setPhoto] = useState<string | null>(null);
   const [plan, setPlan] = useState<Subscription | null>(null);
   const userId = user?.user_id || null;
+
+  useEffect(() => {
+    noteDrawerOpen(isOpen);
+    return () => noteDrawerOpen(false);
+  }, [isOpen]);
 
   useEffect(() => {
     if (!isOpen || !userId) return undefined;
@@ -122,26 +128,27 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
     }, MENU_NAVIGATION_DELAY_MS);
   };
 
+  // One dialog, one sign-out, however often the button is pressed.
+  const { confirm: confirmLogout } = useSubmitting();
   const handleLogout = () => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
+    confirmLogout('Logout', 'Are you sure you want to logout?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Logout',
         style: 'destructive',
-        onPress: () => {
+        send: async () => {
           const root = navigation.getParent();
           navigation.closeDrawer();
-          void (async () => {
-            await logout();
-            // The root stack has already switched to its signed-out set, which opens at Login.
-            try {
-              if (root?.getState()?.routeNames.includes('Login')) {
-                root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-              }
-            } catch (error) {
-              log.error('⚠ [DRAWER] reset after logout skipped', error);
+
+          await logout();
+          // The root stack has already switched to its signed-out set, which opens at Login.
+          try {
+            if (root?.getState()?.routeNames.includes('Login')) {
+              root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
             }
-          })();
+          } catch (error) {
+            log.error('⚠ [DRAWER] reset after logout skipped', error);
+          }
         },
       },
     ]);

@@ -27,6 +27,7 @@ import type {
   ProfileStackParamList,
   ReferEarnStackParamList,
 } from '../routes';
+import { backToOpenDrawer } from './drawerBack';
 
 // Screens draw their own header bars under the app header. Each stack returns to its first
 // screen when its already focused tab is pressed again (the native stack listens for that).
@@ -40,7 +41,11 @@ const Profile = createNativeStackNavigator<ProfileStackParamList>();
 
 export function HomeStack() {
   return (
-    <Home.Navigator initialRouteName="HomeMain" screenOptions={screenOptions}>
+    <Home.Navigator
+      initialRouteName="HomeMain"
+      screenOptions={screenOptions}
+      UNSTABLE_router={backToOpenDrawer}
+    >
       <Home.Screen name="HomeMain" component={HomeScreen} />
       <Home.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
       <Home.Screen name="SearchBarScreen" component={SearchBarScreen} />
@@ -52,7 +57,11 @@ export function HomeStack() {
 
 export function DiscoverStack() {
   return (
-    <Discover.Navigator initialRouteName="DiscoverMain" screenOptions={screenOptions}>
+    <Discover.Navigator
+      initialRouteName="DiscoverMain"
+      screenOptions={screenOptions}
+      UNSTABLE_router={backToOpenDrawer}
+    >
       <Discover.Screen name="DiscoverMain" component={DiscoverScreen} />
       <Discover.Screen name="ProfileDetails" component={ProfileDetailsScreen} />
       <Discover.Screen name="AnnouncementScreen" component={AnnouncementScreen} />
@@ -62,7 +71,11 @@ export function DiscoverStack() {
 
 export function ChatListStack() {
   return (
-    <ChatList.Navigator initialRouteName="ChatListMain" screenOptions={screenOptions}>
+    <ChatList.Navigator
+      initialRouteName="ChatListMain"
+      screenOptions={screenOptions}
+      UNSTABLE_router={backToOpenDrawer}
+    >
       <ChatList.Screen name="ChatListMain" component={ChatListScreen} />
       <ChatList.Screen name="Connections" component={ConnectionsScreen} />
     </ChatList.Navigator>
@@ -71,7 +84,11 @@ export function ChatListStack() {
 
 export function ReferEarnStack() {
   return (
-    <ReferEarn.Navigator initialRouteName="ReferEarnMain" screenOptions={screenOptions}>
+    <ReferEarn.Navigator
+      initialRouteName="ReferEarnMain"
+      screenOptions={screenOptions}
+      UNSTABLE_router={backToOpenDrawer}
+    >
       <ReferEarn.Screen name="ReferEarnMain" component={ReferEarnScreen} />
       <ReferEarn.Screen name="PlansPricing" component={PlansPricingScreen} />
       <ReferEarn.Screen name="UpiPayment" component={UpiPaymentScreen} />
@@ -82,7 +99,11 @@ export function ReferEarnStack() {
 
 export function ProfileStack() {
   return (
-    <Profile.Navigator initialRouteName="ProfileMain" screenOptions={screenOptions}>
+    <Profile.Navigator
+      initialRouteName="ProfileMain"
+      screenOptions={screenOptions}
+      UNSTABLE_router={backToOpenDrawer}
+    >
       <Profile.Screen name="ProfileMain" component={ProfileScreen} />
       <Profile.Screen name="DocumentUpload" component={DocumentUploadScreen} />
       <Profile.Screen name="ProfileSetup" component={ProfileSetupScreen} />

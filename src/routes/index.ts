@@ -1,5 +1,4 @@
 export * from './routes';
 export * from './navigateToTab';
 export { useFrontFocus } from './useFrontFocus';
-export { useBrowserBack } from './useBrowserBack';
 export { openedScreen, untilLeft } from './untilLeft';

@@ -11,9 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { clearAuthToken, setAuthToken } from '../api/client';
-import { runOperation, send, type OperationResult, type SessionSource } from '../api/operation';
+import { runOperation, type OperationResult } from '../api/operation';
 import { nonEmptyText } from '../api/read';
+import { createSessionHolder, type SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
 import { createServiceOperations, type ServiceOperations } from './operations';
 import { professionalsCache } from './professionalsCache';
@@ -25,13 +25,14 @@ import {
   type RealtimeOperations,
 } from './realtime';
 import {
-  checkSession,
-  readSessionCheck,
+  checkSessionSpec,
+  loginSpec,
+  logoutSpec,
   readSessionUser,
-  registrationBody,
+  registerSpec,
   resetPasswordSpec,
+  restoreCheckSpec,
   sendResetOtpSpec,
-  statusCode,
   verifyResetOtpSpec,
   type LoginResult,
   type RefreshResult,
@@ -103,6 +104,14 @@ export type SessionInfo = Pick<
 /** What the realtime channel and the counters keep changing. */
 export type LiveState = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers' | 'socket'>;
 
+/** The session every request carries; pieces that must tell whether it changed meanwhile read it. */
+export const SessionSourceContext = createContext<SessionSource | null>(null);
+
+/** The provider's session, or null outside one. */
+export function useSessionSource(): SessionSource | null {
+  return useContext(SessionSourceContext);
+}
+
 const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
 const LiveContext = createContext<LiveState | null>(null);
@@ -163,7 +172,16 @@ export function useLive(): LiveState {
   return pickLive(auth);
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * The service refused the session mid-way (a 401): it has ended, and this tells the member
+   * once. The text is the service's, when it sent one.
+   */
+  onSessionExpired?: (error: string | undefined) => void;
+}
+
+export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [userType, setUserType] = useState<string | null>(null);
   const [sessionId, setSessionId] = useState<string | null>(null);
@@ -174,23 +192,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [wallet, setWallet] = useState<Wallet | null>(null);
   const [onlineUsers, setOnlineUsers] = useState<string[]>([]);
 
-  // Follow their state once each change has taken effect.
+  // Follows the state once each change has taken effect.
   const userRef = useRef<SessionUser | null>(null);
-  const sessionRef = useRef<string | null>(null);
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  useEffect(() => {
-    sessionRef.current = sessionId;
-  }, [sessionId]);
 
-  // Moves on at every sign-in and sign-out: a reply awaited across one is applied nowhere.
-  const generationRef = useRef(0);
+  // The session id every request and the channel's handshake carry.
+  const [session] = useState(createSessionHolder);
   const logoutRef = useRef<Promise<void> | null>(null);
 
   const { socket, socketRef, disconnectSocket } = useRealtimeChannel({
     userId: user?.user_id ?? null,
     sessionId,
+    session,
     userRef,
     setOnlineUsers,
     setWallet,
@@ -198,35 +213,52 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   const endSession = useCallback(async () => {
-    generationRef.current += 1;
+    session.end();
     await clearStorage();
     setUser(null);
     setSessionId(null);
     setUserType(null);
     setRequiresVerification(false);
     setVerificationStatus(null);
-    clearAuthToken();
-  }, []);
+  }, [session]);
 
-  /** Signs the member in: state, the client's default header and the three keys together. */
+  // Any request of this session answered 401 ends it as a refused restore does, once: the
+  // session stops every later reply of the same session from reaching a screen.
+  const expiredRef = useRef(onSessionExpired);
+  useLayoutEffect(() => {
+    expiredRef.current = onSessionExpired;
+  });
+  useEffect(() => {
+    session.onExpired((sentUnder, error) => {
+      if (sentUnder !== session.generation()) return;
+      log.info('🔐 Session expired (401) — logging out');
+      disconnectSocket();
+      setOnlineUsers([]);
+      setWallet(null);
+      setNotifCount(0);
+      void endSession();
+      expiredRef.current?.(error);
+    });
+    return () => session.onExpired(null);
+  }, [session, disconnectSocket, endSession]);
+
+  /** Signs the member in: state, the session every request carries and the three keys together. */
   const startSession = useCallback(
     async (nextUser: SessionUser, nextSession: string, nextType: string | null) => {
-      generationRef.current += 1;
       // The signed-in screens mount in the same commit and load in their first effects, which
-      // run before this provider's: the refs must already name the new session then.
+      // run before this provider's: the ref and the session must already be the new ones then.
       userRef.current = nextUser;
-      sessionRef.current = nextSession;
+      session.start(nextSession);
       setUser(nextUser);
       setSessionId(nextSession);
       setUserType(nextType);
-      setAuthToken(nextSession);
       await Promise.all([
         saveToStorage(STORAGE_KEYS.USER, nextUser),
         saveToStorage(STORAGE_KEYS.SESSION_ID, nextSession),
         saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
       ]);
     },
-    [],
+    [session],
   );
 
   // Restore the stored session once, when the provider comes into being.
@@ -242,13 +274,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUser(storedUser);
         setSessionId(storedSession);
         setUserType(storedType);
-        setAuthToken(storedSession);
+        session.start(storedSession);
 
-        const generation = generationRef.current;
-        const outcome = await checkSession(storedSession);
-        if (!active || generationRef.current !== generation) return;
-        if (outcome.ok) {
-          const check = readSessionCheck(outcome.body);
+        const generation = session.generation();
+        const check = await runOperation(restoreCheckSpec, session, []);
+        if (!active || session.generation() !== generation) return;
+        if (check.success) {
           if (!check.valid) {
             await endSession();
             return;
@@ -264,15 +295,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
             saveToStorage(STORAGE_KEYS.USER, nextUser),
             saveToStorage(STORAGE_KEYS.USER_TYPE, nextType),
           ]);
-        } else if (outcome.status === 401) {
+        } else if (check.status === 401) {
           log.info('🔐 Session expired (401) — logging out');
           await endSession();
         } else {
-          log.info('⚠ Network error, using cached session:', outcome.description);
+          log.info('⚠ Network error, using cached session:', check.description);
         }
-      } catch (error) {
-        log.error('❌ Auth check error', error);
       } finally {
+        // Storage and operations never throw: this only ends the wait, whichever way it went.
         if (active) setLoading(false);
       }
     };
@@ -280,58 +310,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       active = false;
     };
-  }, [endSession]);
+  }, [endSession, session]);
 
   // The operations keep the refs to read them when they run, never while rendering.
   /* eslint-disable react-hooks/refs */
   const value = useMemo<AuthContextValue>(() => {
-    const session: SessionSource = {
-      sessionId: () => sessionId,
-      sessionRef: () => sessionRef.current,
-      generation: () => generationRef.current,
-    };
-
     const canInteractWith = (otherUserId: unknown) =>
       decideInteraction(userRef.current, otherUserId, professionalsCache);
 
     const login = async (identifier: string, password: string): Promise<LoginResult> => {
-      const outcome = await send({
-        method: 'post',
-        path: '/login',
-        body: { user_id: identifier.trim(), password },
-      });
-      if (!outcome.ok) {
-        const body = outcome.body;
-        return {
-          success: false,
-          error:
-            nonEmptyText(body?.error) ??
-            nonEmptyText(body?.message) ??
-            'Login failed. Please try again.',
-          verification_status: body?.verification_status,
-        };
-      }
-      const body = outcome.body;
-      const nextUser = readSessionUser(body.user);
-      const nextSession = nonEmptyText(body.sessionId);
-      // Without a record and a session id there is nothing to sign in with.
-      if (body.success !== true || !nextUser || !nextSession) {
-        return { success: false, error: 'Login failed' };
-      }
-      const nextType = nonEmptyText(body.userType) ?? null;
-      const requires = body.requires_verification === true;
-      const status = statusCode(body.verification_status) ?? statusCode(nextUser.is_verified);
-      setRequiresVerification(requires);
-      setVerificationStatus(status);
-      await startSession(nextUser, nextSession, nextType);
-      return {
-        success: true,
-        user: nextUser,
-        userType: nextType ?? undefined,
-        requires_verification: requires,
-        verification_status: status,
-        message: nonEmptyText(body.message),
-      };
+      const result = await runOperation(loginSpec, session, [identifier, password]);
+      if (!result.success) return result;
+      const { sessionId: nextSession, ...signedIn } = result;
+      setRequiresVerification(signedIn.requires_verification);
+      setVerificationStatus(signedIn.verification_status);
+      await startSession(signedIn.user, nextSession, signedIn.userType ?? null);
+      return signedIn;
     };
 
     const sendResetOTP = async (identifier: string) => {
@@ -360,42 +354,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const register = async (form: RegistrationForm): Promise<RegisterResult> => {
-      const outcome = await send({
-        method: 'post',
-        path: '/register',
-        body: registrationBody(form),
-      });
-      if (!outcome.ok) {
-        return {
-          success: false,
-          error: nonEmptyText(outcome.body?.error) ?? 'Registration failed',
-        };
-      }
-      const body = outcome.body;
-      if (body.success !== true) return { success: false, error: 'Registration failed' };
-      const nextUser = readSessionUser(body.user);
-      const nextSession = nonEmptyText(body.sessionId);
+      const result = await runOperation(registerSpec, session, [form]);
+      if (!result.success) return result;
+      const { user: nextUser, sessionId: nextSession, ...registered } = result;
       if (nextUser && nextSession) {
         setRequiresVerification(true);
         await startSession(nextUser, nextSession, nonEmptyText(nextUser.role_name) ?? 'Member');
       }
-      return {
-        success: true,
-        message: nonEmptyText(body.message),
-        user_id: body.user_id as string | undefined,
-        referral_code: body.referral_code as string | undefined,
-      };
+      return registered;
     };
 
     const signOut = async () => {
-      const outcome = await send({
-        method: 'post',
-        path: '/logout',
-        body: {},
-        authorization: sessionId || null,
-      });
-      if (!outcome.ok) log.info('Logout API error:', outcome.description);
-      generationRef.current += 1;
+      const result = await runOperation(logoutSpec, session, []);
+      if (!result.success) log.info('Logout API error:', result.description);
+      session.end();
       disconnectSocket();
       setUser(null);
       setSessionId(null);
@@ -405,7 +377,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setRequiresVerification(false);
       setVerificationStatus(null);
       setNotifCount(0);
-      clearAuthToken();
       await clearStorage();
     };
 
@@ -420,14 +391,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const refreshVerification = async (): Promise<RefreshResult> => {
-      const id = sessionRef.current || sessionId;
-      if (!id) return { success: false };
-      const generation = generationRef.current;
-      const outcome = await checkSession(id);
+      if (!session.id()) return { success: false };
+      const generation = session.generation();
+      const check = await runOperation(checkSessionSpec, session, []);
       // Signed out (or someone else signed in) meanwhile: the reply belongs to no one.
-      if (generationRef.current !== generation) return { success: false };
-      if (!outcome.ok) return { success: false, error: outcome.description };
-      const check = readSessionCheck(outcome.body);
+      if (session.generation() !== generation) return { success: false };
+      if (!check.success) return { success: false, error: check.description };
       if (!check.valid) return { success: false };
       setRequiresVerification(check.requiresVerification);
       setVerificationStatus(check.verificationStatus);
@@ -537,12 +506,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   return (
-    <ServicesContext.Provider value={services}>
-      <SessionInfoContext.Provider value={sessionInfo}>
-        <LiveContext.Provider value={live}>
-          <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
-        </LiveContext.Provider>
-      </SessionInfoContext.Provider>
-    </ServicesContext.Provider>
+    <SessionSourceContext.Provider value={session}>
+      <ServicesContext.Provider value={services}>
+        <SessionInfoContext.Provider value={sessionInfo}>
+          <LiveContext.Provider value={live}>
+            <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+          </LiveContext.Provider>
+        </SessionInfoContext.Provider>
+      </ServicesContext.Provider>
+    </SessionSourceContext.Provider>
   );
 }

@@ -10,18 +10,27 @@ import {
 import { AppState } from 'react-native';
 
 import { asRecord, decimal } from '../api/read';
+import type { SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
-import { createSocketClient, type RealtimeClient } from './socketClient';
-import { log } from '../api/log';
+import { deferred } from '../api/deferred';
+import { importSocketClient, type SocketClientCode } from './importSocketClient';
+import type { RealtimeClient } from './socketClient';
+import { log, errorText } from '../api/log';
+import { attachConnectionEvents } from './connectionOverlay';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
 
 export const SERVER_CLOSE_RECONNECT_MS = 1500;
+// When the client's own code could not be fetched (the web build), the next try.
+const CODE_RETRY_MS = 5000;
+
+const socketCode = deferred(importSocketClient);
 
 interface ChannelDeps {
   userId: string | null;
   sessionId: string | null;
+  session: SessionSource;
   userRef: MutableRefObject<SessionUser | null>;
   setOnlineUsers: Dispatch<SetStateAction<string[]>>;
   setWallet: Dispatch<SetStateAction<Wallet | null>>;
@@ -68,14 +77,9 @@ export function mergeWallet(previous: Wallet | null, payload: unknown): Wallet {
  * screens can attach their handlers before the first events arrive.
  */
 export function useRealtimeChannel(deps: ChannelDeps) {
-  const { userId, sessionId } = deps;
+  const { userId, sessionId, session } = deps;
   const socketRef = useRef<RealtimeClient | null>(null);
   const [socket, setSocket] = useState<RealtimeClient | null>(null);
-  // The handshake reads the latest session id, so a new id for the same member needs no new client.
-  const sessionIdRef = useRef<string | null>(sessionId);
-  useEffect(() => {
-    sessionIdRef.current = sessionId;
-  }, [sessionId]);
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
@@ -93,8 +97,9 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   }, [teardown]);
 
   const createClient = useCallback(
-    (forUserId: string): RealtimeClient => {
-      const client = createSocketClient(() => sessionIdRef.current);
+    (code: SocketClientCode, forUserId: string): RealtimeClient => {
+      // The handshake reads the current session, so a new id for the same member needs no new client.
+      const client = code.createSocketClient(session.id);
       client.madeForUserId = forUserId;
 
       const announce = () => {
@@ -107,6 +112,8 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       });
       client.io.on('reconnect', announce);
       client.on('disconnect', (reason) => {
+        // Presence is only known while connected; the next "online_users_list" refills it.
+        setOnlineUsers((current) => (current.length ? [] : current));
         if (reason !== 'io server disconnect') return;
         setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.
@@ -139,9 +146,10 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       client.on('new_connection_request', () => {
         setNotifCount((count) => count + 1);
       });
+      attachConnectionEvents(client, forUserId);
       return client;
     },
-    [setOnlineUsers, setWallet, setNotifCount],
+    [session, setOnlineUsers, setWallet, setNotifCount],
   );
 
   // syncSocketConnection: follows the member and the session id.
@@ -156,10 +164,40 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       setSocket(current);
       return;
     }
-    if (current) teardown(current);
-    const client = createClient(userId);
-    socketRef.current = client;
-    setSocket(client);
+    if (current) {
+      teardown(current);
+      socketRef.current = null;
+    }
+    const make = (code: SocketClientCode) => {
+      const client = createClient(code, userId);
+      socketRef.current = client;
+      setSocket(client);
+    };
+    const code = socketCode.now();
+    if (code) {
+      make(code);
+      return;
+    }
+    // The web build fetches the client's code with the first session.
+    if (current) setSocket(null);
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchCode = () => {
+      socketCode.load().then(
+        (loaded) => {
+          if (live) make(loaded);
+        },
+        (error: unknown) => {
+          log.info('❌ [AUTH] realtime client failed to load:', errorText(error));
+          if (live) retry = setTimeout(fetchCode, CODE_RETRY_MS);
+        },
+      );
+    };
+    fetchCode();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
   }, [userId, sessionId, createClient, disconnectSocket, teardown]);
 
   // reconnectOnForeground

@@ -1,7 +1,6 @@
 import type { MutableRefObject } from 'react';
 
 import {
-  authorizationFor,
   bindOperation,
   operation,
   readOutcome,
@@ -59,7 +58,7 @@ export interface SendOptions {
 const chatSendSpec = operation({
   method: 'post',
   path: '/chat/send',
-  auth: 'sessionRef',
+  session: true,
   body: (receiverId: string, message: string, messageType: string) => ({
     receiver_id: receiverId,
     message,
@@ -76,7 +75,7 @@ const chatSendSpec = operation({
 const markReadSpec = operation({
   method: 'post',
   path: '/chat/mark-read',
-  auth: 'sessionRef',
+  session: true,
   body: (otherUserId: string) => ({ sender_id: otherUserId }),
   success: () => ({}),
 });
@@ -113,7 +112,7 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
       method: 'post',
       path: chatSendSpec.path as string,
       body: chatSendSpec.body!(...args),
-      authorization: authorizationFor(chatSendSpec.auth, deps.session),
+      session: deps.session,
     });
     const result = readOutcome(chatSendSpec, outcome, args) as SendMessageResult;
     if (!outcome.ok && outcome.status === undefined && !result.success) result.no_reply = true;
@@ -178,12 +177,12 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
     if (client && me) {
       client.emit('mark_read', { sender_id: otherUserId, receiver_id: me.user_id });
     }
-    const sentUnder = deps.session.generation?.();
+    const sentUnder = deps.session.generation();
     const result = await postMarkRead(otherUserId);
     if (result.success) {
       setTimeout(() => {
         // The count of a session that has ended since is no one's to fetch.
-        if (deps.session.generation?.() === sentUnder) void deps.getNotifications();
+        if (deps.session.generation() === sentUnder) void deps.getNotifications();
       }, MARK_READ_COUNT_REFRESH_MS);
     } else {
       log.info('Mark read error:', result.error ?? 'request failed');

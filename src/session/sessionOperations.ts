@@ -1,4 +1,4 @@
-import { operation, send, type ApiResult } from '../api/operation';
+import { operation, type ApiResult } from '../api/operation';
 import { isRecord, nonEmptyText, text, type Json } from '../api/read';
 import type { SessionUser } from '../api/records';
 
@@ -72,16 +72,78 @@ export function readSessionCheck(body: Json): SessionCheck {
   };
 }
 
-export function checkSession(sessionId: string) {
-  return send({ method: 'get', path: '/check-session', authorization: sessionId });
-}
+// --- Signing in and out, and the session check. ---
+
+export const loginSpec = operation({
+  method: 'post',
+  path: '/login',
+  body: (identifier: string, password: string) => ({ user_id: identifier.trim(), password }),
+  // Without a record and a session id there is nothing to sign in with.
+  accept: (body) =>
+    body.success === true &&
+    readSessionUser(body.user) !== null &&
+    nonEmptyText(body.sessionId) !== undefined,
+  declined: 'Login failed',
+  success: (body) => {
+    const user = readSessionUser(body.user) as SessionUser;
+    return {
+      user,
+      sessionId: nonEmptyText(body.sessionId) as string,
+      userType: nonEmptyText(body.userType),
+      requires_verification: body.requires_verification === true,
+      verification_status: statusCode(body.verification_status) ?? statusCode(user.is_verified),
+      message: nonEmptyText(body.message),
+    };
+  },
+  failure: (body) => ({ verification_status: body.verification_status }),
+  errorOf: (body) => nonEmptyText(body.error) ?? nonEmptyText(body.message),
+  fallback: 'Login failed. Please try again.',
+});
+
+export const registerSpec = operation({
+  method: 'post',
+  path: '/register',
+  body: (form: RegistrationForm) => registrationBody(form),
+  accept: (body) => body.success === true,
+  declined: 'Registration failed',
+  success: (body) => ({
+    user: readSessionUser(body.user),
+    sessionId: nonEmptyText(body.sessionId),
+    message: nonEmptyText(body.message),
+    user_id: body.user_id as string | undefined,
+    referral_code: body.referral_code as string | undefined,
+  }),
+  errorOf: (body) => nonEmptyText(body.error),
+  fallback: 'Registration failed',
+});
+
+export const logoutSpec = operation({
+  method: 'post',
+  path: '/logout',
+  session: true,
+  // Signing out ends the session whatever the answer.
+  ownsSessionEnd: true,
+  success: () => ({}),
+  failure: (_body, _args, reply) => ({ description: reply.description }),
+});
+
+/** Asks whether the current session is still valid; a 401 says it is over. */
+export const checkSessionSpec = operation({
+  method: 'get',
+  path: '/check-session',
+  session: true,
+  success: (body) => readSessionCheck(body),
+  failure: (_body, _args, reply) => ({ status: reply.status, description: reply.description }),
+});
+
+/** The same check at start-up, which reads a 401 itself. */
+export const restoreCheckSpec = operation({ ...checkSessionSpec, ownsSessionEnd: true });
 
 // --- Password reset: three requests without a session. ---
 
 export const sendResetOtpSpec = operation({
   method: 'post',
   path: '/forgot-password/send-otp',
-  auth: 'default',
   body: (identifier: string) => ({ identifier: identifier.trim() }),
   success: (body) => ({
     message: body.message as string | undefined,
@@ -97,7 +159,6 @@ export const sendResetOtpSpec = operation({
 export const verifyResetOtpSpec = operation({
   method: 'post',
   path: '/forgot-password/verify-otp',
-  auth: 'default',
   body: (otpId: string, code: string) => ({ otp_id: otpId, otp_code: code }),
   success: (body) => ({ message: body.message as string | undefined }),
   failure: (body) => ({
@@ -110,7 +171,6 @@ export const verifyResetOtpSpec = operation({
 export const resetPasswordSpec = operation({
   method: 'post',
   path: '/forgot-password/reset',
-  auth: 'default',
   body: (otpId: string, newPassword: string) => ({ otp_id: otpId, new_password: newPassword }),
   success: (body) => ({ message: nonEmptyText(body.message) ?? 'Password reset successful' }),
   failure: (body) => ({ expired: body.expired === true }),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 
 export const STORAGE_KEYS = {
   USER: 'user_data',
@@ -19,7 +19,7 @@ export async function saveToStorage(key: StorageKey, value: unknown): Promise<vo
   try {
     await backendFor(key).setItem(key, JSON.stringify(value));
   } catch (error) {
-    log.error('❌ Storage save error', error);
+    log.error('❌ Storage save error', errorText(error));
   }
 }
 

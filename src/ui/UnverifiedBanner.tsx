@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 import { VERIFICATION_STATUS } from '../api/records';
 import { useServices, useSession } from '../session/AuthContext';
-import { showAlert } from './alert';
 import { SLATE_BANNER_COLORS } from './colors';
 import { Icon } from './Icon';
 import { LoopView, type Loop } from './motion';
-import { useSubmitting } from './useSubmitting';
+import { useSubmitting, type Step } from './useSubmitting';
 
 const LOOKS = {
   pending: {
@@ -45,29 +44,29 @@ export function isRejectedStatus(status: unknown): boolean {
 export function UnverifiedBanner() {
   const { verificationStatus } = useSession();
   const { refreshVerification } = useServices();
-  // "Check Status" pressed twice starts one check.
-  const checking = useSubmitting();
+  // One dialog and one check at a time, from the press on the banner to the check's answer.
+  const { confirm } = useSubmitting();
   const look = isRejectedStatus(verificationStatus) ? LOOKS.rejected : LOOKS.pending;
 
-  const checkStatus = async () => {
+  const checkStatus = async (step: Step) => {
     let verified = false;
     try {
       const result = await refreshVerification();
       verified = result.success === true && result.requires_verification === false;
     } catch (error) {
-      log.error('❌ [BANNER] refreshVerification error', error);
+      log.error('❌ [BANNER] refreshVerification error', errorText(error));
     }
     if (verified) {
-      showAlert('Verified! 🎉', 'Your account is now verified.');
+      step.alert('Verified! 🎉', 'Your account is now verified.');
     } else {
-      showAlert('Still Pending', 'Your account is still under review. Please check back later.');
+      step.alert('Still Pending', 'Your account is still under review. Please check back later.');
     }
   };
 
   const handlePress = () => {
-    showAlert('Account Not Verified', look.message, [
+    confirm('Account Not Verified', look.message, [
       { text: 'Later', style: 'cancel' },
-      { text: 'Check Status', onPress: () => void checking.run(checkStatus) },
+      { text: 'Check Status', send: checkStatus },
     ]);
   };
 

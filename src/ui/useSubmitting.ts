@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getDefaultAuthToken } from '../api/client';
+import type { SessionSource } from '../api/session';
+import { useSessionSource } from '../session/AuthContext';
 import { showAlert, type AlertButtonStyle, type AlertOptions } from './alert';
 
 /** Handed to each guarded action: what it may still do when its reply comes. */
@@ -35,9 +36,9 @@ export interface ConfirmButton {
 // two rows pressed in the same frame.
 let openConfirmation: object | null = null;
 
-function makeStep(mounted: { current: boolean }): Step {
-  const session = getDefaultAuthToken();
-  const sameSession = () => getDefaultAuthToken() === session;
+function makeStep(mounted: { current: boolean }, source: SessionSource | null): Step {
+  const session = source?.id() ?? null;
+  const sameSession = () => (source?.id() ?? null) === session;
   return {
     get live() {
       return mounted.current && sameSession();
@@ -53,6 +54,7 @@ function useHolds() {
   const held = useRef(new Map<string, object>());
   const confirmations = useRef(new Set<object>());
   const mounted = useRef(true);
+  const source = useSessionSource();
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
@@ -90,14 +92,14 @@ function useHolds() {
         if (used || !owns()) return undefined;
         used = true;
         try {
-          return await action(makeStep(mounted));
+          return await action(makeStep(mounted, source));
         } finally {
           release();
         }
       };
       return { run, release };
     },
-    [publish],
+    [publish, source],
   );
 
   const run = useCallback(

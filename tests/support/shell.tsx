@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showSessionExpired } from '../../src/app/sessionExpired';
 import { StackNavigation } from '../../src/navigation/StackNavigation';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 
@@ -21,7 +22,7 @@ export async function renderSignedInShell(
   };
   render(
     <SafeAreaProvider>
-      <AuthProvider>
+      <AuthProvider onSessionExpired={showSessionExpired}>
         <Probe onValue={keep} />
         <StackNavigation />
       </AuthProvider>
@@ -46,4 +47,15 @@ export async function press(testID: string): Promise<void> {
     fireEvent.press(screen.getByTestId(testID));
   });
   await settle();
+}
+
+/**
+ * Loads the signed-in screens once, before any test's own clock starts: a cold load of them
+ * all takes longer than one test may. Call it at the top of a file, after its mocks.
+ */
+export function preloadSignedInScreens(): void {
+  beforeAll(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../src/navigation/signedInScreens');
+  }, 180000);
 }

@@ -123,7 +123,6 @@ beforeEach(async () => {
   service.control.clear();
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync(STORAGE_KEYS.SESSION_ID);
-  delete apiClient.defaults.headers.common.Authorization;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   requestSpy = jest.spyOn(apiClient, 'request');
 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
@@ -16,6 +17,9 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('../../src/screens/profile/convertDocumentImage', () => ({
   convertDocumentImage: jest.fn(),
 }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The bytes a picked file holds: a small WEBP unless a case says otherwise.
+let mockFileBytes: Uint8Array<ArrayBuffer> | null = null;
 jest.mock('../../src/api/multipart', () => ({
   buildForm: jest.fn(async (fields: [string, string | { name: string; type: string }][]) => {
     const webp = new Uint8Array([
@@ -27,7 +31,7 @@ jest.mock('../../src/api/multipart', () => ({
     const form = new FormData();
     for (const [name, value] of fields) {
       if (typeof value === 'string') form.append(name, value);
-      else form.append(name, new Blob([webp], { type: value.type }), value.name);
+      else form.append(name, new Blob([mockFileBytes ?? webp], { type: value.type }), value.name);
     }
     return form;
   }),
@@ -42,6 +46,7 @@ const kit = screenTestKit();
 const { lastAlert, press } = kit;
 
 beforeEach(() => {
+  mockFileBytes = null;
   kit.svc.store.documentTypes = [
     { document_type_id: 'DT001', document_type_name: 'PAN Card' },
     { document_type_id: 'DT002', document_type_name: 'Aadhaar Card' },
@@ -201,3 +206,34 @@ test('a document approved while the screen was open is refused with the service 
     documents_name: 'doc-usr1001-pan.png',
   });
 });
+
+test.each([
+  [
+    'text',
+    Buffer.from('not a pdf at all'),
+    'Unsupported file type. Please upload a JPEG, PNG, WEBP, GIF or PDF file.',
+  ],
+  [
+    'a PNG',
+    Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'),
+    'File content does not match its type',
+  ],
+])(
+  '%s picked as a PDF is refused with the service text and nothing counts',
+  async (_n, bytes, error) => {
+    mockFileBytes = new Uint8Array(bytes);
+    (DocumentPicker.getDocumentAsync as jest.Mock).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///proof.pdf', name: 'proof.pdf', size: bytes.length }],
+    });
+    await showScreen();
+    fireEvent.press(
+      within(screen.getByTestId('document-card-DT001')).getByTestId('document-action'),
+    );
+    press('Choose File Type', '📄 PDF');
+    await waitFor(() => expect(lastAlert()).toEqual(['Error', error]));
+    await waitFor(() => expect(screen.queryByTestId('document-uploading')).toBeNull());
+    expect(screen.getByTestId('documents-count')).toHaveTextContent('0/2');
+    expect(kit.svc.store.documents.filter((d) => d.user_id === broker.user_id)).toEqual([]);
+  },
+);

@@ -2,8 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { apiClient, clearAuthToken, setAuthToken } from '../../src/api/client';
-import { operation, runOperation, type SessionSource } from '../../src/api/operation';
+import { apiClient } from '../../src/api/client';
+import { operation, runOperation } from '../../src/api/operation';
+import { createSessionHolder } from '../../src/api/session';
 import { isUnsafeSegment, optionalQuery, segment } from '../../src/api/paths';
 import { list, whole } from '../../src/api/read';
 import { readRefusalFlags } from '../../src/api/refusal';
@@ -42,13 +43,10 @@ const server = http.createServer((req, res) => {
   });
 });
 
-const noSession: SessionSource = { sessionId: () => null, sessionRef: () => null };
-const withSession: SessionSource = { sessionId: () => 'sess-a', sessionRef: () => 'sess-b' };
-
 const listing = operation({
   method: 'get',
   path: (id: string) => `/things/${segment(id)}`,
-  auth: 'session',
+  session: true,
   success: (body) => ({ things: list(body.things), count: whole(body.count) }),
   failure: () => ({ things: [] as unknown[] }),
 });
@@ -56,7 +54,7 @@ const listing = operation({
 const refusal = operation({
   method: 'post',
   path: '/connection/send',
-  auth: 'sessionRef',
+  session: true,
   body: (receiver: string) => ({ receiver_id: receiver }),
   success: (body) => ({ message: body.message }),
   failure: (body) => readRefusalFlags(body),
@@ -65,11 +63,13 @@ const refusal = operation({
 const withFallback = operation({
   method: 'get',
   path: '/about-us',
-  auth: 'default',
   success: (body) => ({ page: body.page }),
   failure: () => ({ page: null }),
   fallback: 'Failed to load About Us',
 });
+
+// The session every call here carries; signed out unless a test starts it.
+const session = createSessionHolder();
 
 const savedBase = apiClient.defaults.baseURL;
 const savedTimeout = apiClient.defaults.timeout;
@@ -82,7 +82,7 @@ beforeAll(async () => {
 afterAll(async () => {
   apiClient.defaults.baseURL = savedBase;
   apiClient.defaults.timeout = savedTimeout;
-  clearAuthToken();
+  session.end();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -90,7 +90,7 @@ beforeEach(() => {
   seen = [];
   reply = { status: 200, body: '{}' };
   apiClient.defaults.timeout = savedTimeout;
-  clearAuthToken();
+  session.end();
 });
 
 describe('success form', () => {
@@ -99,10 +99,9 @@ describe('success form', () => {
     ['success false on a 200', '{"success":false,"error":"nope"}', { things: [], count: 0 }],
     ['missing fields', '{}', { things: [], count: 0 }],
     ['wrong types', '{"things":"x","count":{"a":1}}', { things: [], count: 0 }],
-    ['a body that is not JSON', '<html>hi</html>', { things: [], count: 0 }],
   ])('%s', async (_name, body, fields) => {
-    reply = { status: 200, body, type: body.startsWith('<') ? 'text/html' : 'application/json' };
-    await expect(runOperation(listing, withSession, ['1'])).resolves.toEqual({
+    reply = { status: 200, body, type: 'application/json' };
+    await expect(runOperation(listing, session, ['1'])).resolves.toEqual({
       success: true,
       ...fields,
     });
@@ -115,9 +114,12 @@ describe('failure form', () => {
     ['403 with an HTML body', 403, '<h1>Forbidden</h1>', 'text/html', undefined],
     ['500 without a body', 500, '', 'application/json', undefined],
     ['404 with an empty error', 404, '{"error":""}', 'application/json', undefined],
+    // A proxy's page or a cut-off body under a 2xx carries no data: never the empty defaults.
+    ['200 with an HTML page', 200, '<html>hi</html>', 'text/html', undefined],
+    ['200 with broken JSON', 200, '{"things":[1,', 'application/json', undefined],
   ])('%s', async (_name, status, body, type, error) => {
     reply = { status, body, type };
-    const result = await runOperation(listing, withSession, ['1']);
+    const result = await runOperation(listing, session, ['1']);
     expect(result).toEqual(
       error === undefined ? { success: false, things: [] } : { success: false, things: [], error },
     );
@@ -125,7 +127,7 @@ describe('failure form', () => {
 
   test('the fixed fallback takes the place of a missing error', async () => {
     reply = { status: 500, body: '<p>down</p>', type: 'text/html' };
-    await expect(runOperation(withFallback, noSession, [])).resolves.toEqual({
+    await expect(runOperation(withFallback, session, [])).resolves.toEqual({
       success: false,
       page: null,
       error: 'Failed to load About Us',
@@ -134,7 +136,7 @@ describe('failure form', () => {
 
   test('only no_plan of the refusal fields gets a default', async () => {
     reply = { status: 403, body: '{"error":"Limit","limit_reached":true,"daily_count":"5"}' };
-    await expect(runOperation(refusal, withSession, ['U2'])).resolves.toEqual({
+    await expect(runOperation(refusal, session, ['U2'])).resolves.toEqual({
       success: false,
       error: 'Limit',
       no_plan: false,
@@ -147,7 +149,7 @@ describe('failure form', () => {
     apiClient.defaults.timeout = 150;
     reply = { status: 200, body: '{"page":{}}', delayMs: 600 };
     const started = Date.now();
-    await expect(runOperation(withFallback, noSession, [])).resolves.toEqual({
+    await expect(runOperation(withFallback, session, [])).resolves.toEqual({
       success: false,
       page: null,
       error: 'Failed to load About Us',
@@ -159,7 +161,7 @@ describe('failure form', () => {
     const base = apiClient.defaults.baseURL;
     apiClient.defaults.baseURL = 'http://127.0.0.1:1/dornik';
     try {
-      await expect(runOperation(listing, withSession, ['1'])).resolves.toEqual({
+      await expect(runOperation(listing, session, ['1'])).resolves.toEqual({
         success: false,
         things: [],
       });
@@ -176,39 +178,35 @@ describe('requests on the wire', () => {
     ['frag#top', '/dornik/things/frag%23top'],
     ['two words', '/dornik/things/two%20words'],
   ])('a parameter %j stays one segment', async (value, url) => {
-    await runOperation(listing, withSession, [value]);
+    await runOperation(listing, session, [value]);
     expect(seen[0].url).toBe(url);
   });
 
   test('Authorization: none while signed out, the bare session id afterwards', async () => {
-    await runOperation(withFallback, noSession, []);
-    setAuthToken('sess-default');
-    await runOperation(withFallback, noSession, []);
-    await runOperation(listing, withSession, ['1']);
-    await runOperation(refusal, withSession, ['1']);
-    expect(seen.map((s) => s.authorization)).toEqual([
-      undefined,
-      'sess-default',
-      'sess-a',
-      'sess-b',
-    ]);
+    await runOperation(withFallback, session, []);
+    session.start('sess-a');
+    await runOperation(withFallback, session, []);
+    await runOperation(listing, session, ['1']);
+    await runOperation(refusal, session, ['1']);
+    expect(seen.map((s) => s.authorization)).toEqual([undefined, 'sess-a', 'sess-a', 'sess-a']);
   });
 
-  test('an explicit source without a session id sends no header, even over a default', async () => {
-    setAuthToken('stale');
-    await runOperation(listing, noSession, ['1']);
+  test('after sign-out no request carries the old session id', async () => {
+    session.start('stale');
+    session.end();
+    await runOperation(listing, session, ['1']);
     expect(seen[0].authorization).toBeUndefined();
   });
 
   test('a JSON body goes as JSON; a form goes as multipart, never JSON', async () => {
-    await runOperation(refusal, withSession, ['U7']);
+    await runOperation(refusal, session, ['U7']);
     expect(seen[0].contentType).toMatch(/application\/json/);
     expect(JSON.parse(seen[0].body)).toEqual({ receiver_id: 'U7' });
 
     const upload = operation({
       method: 'post',
       path: '/upload',
-      auth: 'session',
+      session: true,
       multipart: true,
       body: () => {
         const form = new FormData();
@@ -218,7 +216,7 @@ describe('requests on the wire', () => {
       },
       success: () => ({}),
     });
-    await runOperation(upload, withSession, []);
+    await runOperation(upload, session, []);
     expect(seen[1].contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen[1].body).toContain('name="photo"; filename="img_1.webp"');
     expect(seen[1].body).toContain('Content-Type: image/webp');

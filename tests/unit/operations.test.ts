@@ -2,7 +2,8 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import type { ClientRequest } from 'node:http';
 
-import { apiClient, clearAuthToken, setAuthToken } from '../../src/api/client';
+import { apiClient } from '../../src/api/client';
+import { createSessionHolder } from '../../src/api/session';
 import { API_BASE_URL } from '../../src/api/config';
 import { optimizeImage } from '../../src/api/optimizeImage';
 import type { Professional, SessionUser, Wallet } from '../../src/api/records';
@@ -80,9 +81,9 @@ apiClient.interceptors.response.use(
 
 // ---- a session context stand-in ----
 
-// Three live sessions of one member, so each request shows which source its header came from.
-const sessions = { session: '', sessionRef: '', default: '' };
-type Auth = keyof typeof sessions;
+// The member's live session, which every request of the table carries.
+let sessionId = '';
+const session = createSessionHolder();
 
 interface State {
   user: SessionUser | null;
@@ -101,7 +102,7 @@ function setter<K extends keyof State>(key: K) {
 
 function makeOperations(): ServiceOperations {
   return createServiceOperations({
-    session: { sessionId: () => sessions.session, sessionRef: () => sessions.sessionRef },
+    session,
     userRef: { current: null },
     setUser: setter('user'),
     setNotifCount: setter('notifCount'),
@@ -121,16 +122,11 @@ async function signIn(): Promise<string> {
 let service: TestService;
 let ops: ServiceOperations;
 
-let signedIn = { ...sessions };
-
-/** A freshly seeded service with three new sessions; only the tests that use seeded data need it. */
+/** A freshly seeded service with a new session; only the tests that use seeded data need it. */
 async function fresh() {
   service.control.reset();
-  sessions.session = await signIn();
-  sessions.sessionRef = await signIn();
-  sessions.default = await signIn();
-  signedIn = { ...sessions };
-  setAuthToken(sessions.default);
+  sessionId = await signIn();
+  session.start(sessionId);
 }
 
 beforeAll(async () => {
@@ -144,8 +140,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   service.control.clear();
-  Object.assign(sessions, signedIn);
-  setAuthToken(sessions.default);
+  session.start(sessionId);
   state = {
     user: { user_id: ME, name: 'Aarav Mehta', image: 'old.png' },
     wallet: null,
@@ -158,7 +153,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  clearAuthToken();
+  session.end();
 });
 
 // ---- the table ----
@@ -169,7 +164,6 @@ interface Row {
   method: 'GET' | 'POST';
   /** The path below the API base, with its query, as it went out. */
   path: string;
-  auth: Auth;
   json?: unknown;
   form?: [string, string][];
   /** Whether the plain call against the seeded service succeeds. */
@@ -200,7 +194,6 @@ const ROWS: Row[] = [
     call: (o) => o[name](),
     method: 'GET',
     path,
-    auth: 'default',
     defaults: { success: true, ...noList(key) },
     failure: { success: false, ...noList(key) },
   })),
@@ -209,7 +202,6 @@ const ROWS: Row[] = [
     call: (o) => o.getCategories(),
     method: 'GET',
     path: '/categories',
-    auth: 'session',
     defaults: { success: true, categories: [] },
     failure: { success: false, categories: [] },
   },
@@ -218,7 +210,6 @@ const ROWS: Row[] = [
     call: (o) => o.getDistricts('ST01'),
     method: 'GET',
     path: '/districts/ST01',
-    auth: 'default',
     defaults: { success: true, districts: [] },
     failure: { success: false, districts: [] },
   },
@@ -238,7 +229,6 @@ const ROWS: Row[] = [
     call: (o) => o[name](),
     method: 'GET',
     path,
-    auth: 'default',
     defaults: { success: true, ...noList(key), count: 0 },
     failure: { success: false, ...noList(key), count: 0 },
   })),
@@ -249,7 +239,6 @@ const ROWS: Row[] = [
     call: (o) => o.fetchUserProfile(BROKER),
     method: 'GET',
     path: `/user/${BROKER}`,
-    auth: 'session',
     defaults: { success: true },
     failure: { success: false, error: 'User not found' },
   },
@@ -258,7 +247,6 @@ const ROWS: Row[] = [
     call: (o) => o.updateUserDetails({ user_id: ME, about: 'Long-term investor' }),
     method: 'POST',
     path: '/user-details',
-    auth: 'session',
     json: { user_id: ME, about: 'Long-term investor' },
     defaults: { success: true },
     failure: { success: false },
@@ -276,7 +264,6 @@ const ROWS: Row[] = [
     },
     method: 'POST',
     path: '/upload-document',
-    auth: 'session',
     form: [
       ['document', '<pan.png image/png>'],
       ['user_id', ME],
@@ -292,7 +279,6 @@ const ROWS: Row[] = [
     call: (o) => o.getUserDocuments(ME),
     method: 'GET',
     path: `/user-documents/${ME}`,
-    auth: 'session',
     defaults: { success: true, documents: [] },
     failure: { success: false, documents: [] },
   },
@@ -301,7 +287,6 @@ const ROWS: Row[] = [
     call: (o) => o.uploadProfilePhoto(ME, 'file:///picked.jpg', 'picked.jpg'),
     method: 'POST',
     path: '/user/profile-photo/upload',
-    auth: 'session',
     form: [
       ['user_id', ME],
       ['photo', FILE],
@@ -314,7 +299,6 @@ const ROWS: Row[] = [
     call: (o) => o.deleteProfilePhoto(ME),
     method: 'POST',
     path: '/user/profile-photo/delete',
-    auth: 'session',
     json: { user_id: ME },
     defaults: { success: true },
     failure: { success: false },
@@ -324,7 +308,6 @@ const ROWS: Row[] = [
     call: (o) => o.getUserGallery(BROKER),
     method: 'GET',
     path: `/user-gallery/${BROKER}`,
-    auth: 'default',
     defaults: { success: true, photos: [], count: 0, primary_image: null },
     failure: { success: false, photos: [], primary_image: null },
   },
@@ -333,7 +316,6 @@ const ROWS: Row[] = [
     call: (o) => o.uploadGalleryPhoto(ME, 'file:///picked.jpg'),
     method: 'POST',
     path: '/user-gallery/upload',
-    auth: 'session',
     form: [
       ['user_id', ME],
       ['photo', FILE],
@@ -346,7 +328,6 @@ const ROWS: Row[] = [
     call: (o) => o.addGalleryPhoto(ME, 'gallery-usr1001-1.png'),
     method: 'POST',
     path: '/user-gallery/add',
-    auth: 'session',
     json: { user_id: ME, gallery_photo: 'gallery-usr1001-1.png' },
     defaults: { success: true },
     failure: { success: false },
@@ -356,7 +337,6 @@ const ROWS: Row[] = [
     call: (o) => o.setGalleryPrimary(ME, 'GAL4005'),
     method: 'POST',
     path: '/user-gallery/set-primary',
-    auth: 'session',
     json: { user_id: ME, user_gallery_id: 'GAL4005' },
     defaults: { success: true },
     failure: { success: false },
@@ -366,7 +346,6 @@ const ROWS: Row[] = [
     call: (o) => o.deleteGalleryPhoto(ME, 'GAL4005'),
     method: 'POST',
     path: '/user-gallery/delete',
-    auth: 'session',
     json: { user_id: ME, user_gallery_id: 'GAL4005' },
     defaults: { success: true },
     failure: { success: false },
@@ -378,7 +357,6 @@ const ROWS: Row[] = [
     call: (o) => o.getProfessionals('Stock Broker', 'pri'),
     method: 'GET',
     path: '/professionals?category=Stock+Broker&search=pri',
-    auth: 'session',
     defaults: { success: true, professionals: [], count: 0, viewerIsInvestor: false },
     failure: { success: false, professionals: [] },
   },
@@ -387,7 +365,6 @@ const ROWS: Row[] = [
     call: (o) => o.sendConnectionRequest('USR1005', 'Hi, I would like to connect!'),
     method: 'POST',
     path: '/connection/send',
-    auth: 'session',
     json: { receiver_id: 'USR1005', message: 'Hi, I would like to connect!' },
     live: false, // USR1005 already asked to connect: refused by the service
     defaults: { success: true },
@@ -398,7 +375,6 @@ const ROWS: Row[] = [
     call: (o) => o.getConnections(),
     method: 'GET',
     path: '/connections',
-    auth: 'session',
     defaults: { success: true, pending: [], sent: [], accepted: [] },
     failure: { success: false, pending: [], sent: [], accepted: [] },
   },
@@ -414,7 +390,6 @@ const ROWS: Row[] = [
     call: (o) => o[name](id),
     method: 'POST',
     path,
-    auth: 'session',
     json: { connection_id: id },
     defaults: { success: true },
     failure: { success: false },
@@ -424,7 +399,6 @@ const ROWS: Row[] = [
     call: (o) => o.checkConnectionStatus(BROKER),
     method: 'GET',
     path: `/connection/status/${BROKER}`,
-    auth: 'session',
     defaults: { success: true },
     failure: { success: false, status: 'none' },
   },
@@ -433,7 +407,6 @@ const ROWS: Row[] = [
     call: (o) => o.getConnectionUsage(),
     method: 'GET',
     path: '/connection-usage',
-    auth: 'sessionRef',
     defaults: { success: true, usage: null },
     failure: { success: false, usage: null },
   },
@@ -444,7 +417,6 @@ const ROWS: Row[] = [
     call: (o) => o.getChatHistory(BROKER),
     method: 'GET',
     path: `/chat/history/${BROKER}`,
-    auth: 'sessionRef',
     defaults: { success: true, messages: [] },
     failure: { success: false, messages: [] },
   },
@@ -453,7 +425,6 @@ const ROWS: Row[] = [
     call: (o) => o.getChatList(),
     method: 'GET',
     path: '/chat/list',
-    auth: 'sessionRef',
     defaults: { success: true, chats: [] },
     failure: { success: false, chats: [] },
   },
@@ -462,7 +433,6 @@ const ROWS: Row[] = [
     call: (o) => o.getUnreadCount(),
     method: 'GET',
     path: '/chat/unread-count',
-    auth: 'sessionRef',
     defaults: { success: true, count: 0 },
     failure: { success: false, count: 0 },
   },
@@ -471,7 +441,6 @@ const ROWS: Row[] = [
     call: (o) => o.fetchOnlineUsers(),
     method: 'GET',
     path: '/online-users',
-    auth: 'sessionRef',
     defaults: { success: true, onlineUsers: [] },
     failure: { success: false, onlineUsers: [] },
     quiet: true,
@@ -481,7 +450,6 @@ const ROWS: Row[] = [
     call: (o) => o.clearChat(BROKER),
     method: 'POST',
     path: '/chat/clear',
-    auth: 'sessionRef',
     json: { user_id: BROKER },
     defaults: { success: true },
     failure: { success: false },
@@ -491,7 +459,6 @@ const ROWS: Row[] = [
     call: (o) => o.blockUser(BROKER),
     method: 'POST',
     path: '/user/block',
-    auth: 'sessionRef',
     json: { user_id: BROKER },
     defaults: { success: true },
     failure: { success: false },
@@ -501,7 +468,6 @@ const ROWS: Row[] = [
     call: (o) => o.unblockUser(BROKER),
     method: 'POST',
     path: '/user/unblock',
-    auth: 'sessionRef',
     json: { user_id: BROKER },
     live: false, // nothing to unblock in the seed
     defaults: { success: true },
@@ -512,7 +478,6 @@ const ROWS: Row[] = [
     call: (o) => o.reportUser(BROKER, 'spam'),
     method: 'POST',
     path: '/user/report',
-    auth: 'sessionRef',
     json: { user_id: BROKER, reason: 'spam', description: '' },
     defaults: { success: true },
     failure: { success: false },
@@ -522,7 +487,6 @@ const ROWS: Row[] = [
     call: (o) => o.checkBlockStatus(BROKER),
     method: 'GET',
     path: `/user/block-status/${BROKER}`,
-    auth: 'sessionRef',
     defaults: { success: true, is_blocked: false, i_blocked: false, they_blocked_me: false },
     failure: { success: false, is_blocked: false, i_blocked: false, they_blocked_me: false },
     quiet: true,
@@ -532,7 +496,6 @@ const ROWS: Row[] = [
     call: (o) => o.getMessageUsage(),
     method: 'GET',
     path: '/message-usage',
-    auth: 'sessionRef',
     defaults: { success: true, usage: null },
     failure: { success: false, usage: null },
   },
@@ -543,7 +506,6 @@ const ROWS: Row[] = [
     call: (o) => o.getNotifications({ date_filter: 'today' }),
     method: 'GET',
     path: '/notifications?date_filter=today',
-    auth: 'sessionRef',
     defaults: {
       success: true,
       ...{ count: 0, request_count: 0, message_count: 0, accepted_count: 0 },
@@ -558,7 +520,6 @@ const ROWS: Row[] = [
     call: (o) => o.getReferralInfo(),
     method: 'GET',
     path: '/referral/info',
-    auth: 'sessionRef',
     defaults: { success: true },
     failure: { success: false },
   },
@@ -567,7 +528,6 @@ const ROWS: Row[] = [
     call: (o) => o.getReferralList(),
     method: 'GET',
     path: '/referral/list',
-    auth: 'sessionRef',
     defaults: { success: true, referrals: [], count: 0 },
     failure: { success: false, referrals: [] },
   },
@@ -576,7 +536,6 @@ const ROWS: Row[] = [
     call: (o) => o.validateReferralCode('PRIYA1002'),
     method: 'GET',
     path: '/referral/validate/PRIYA1002',
-    auth: 'default',
     // Passed through as sent: `valid` missing stays missing.
     defaults: { success: false },
     failure: { success: false, valid: false, error: 'Validation failed' },
@@ -586,7 +545,6 @@ const ROWS: Row[] = [
     call: (o) => o.getActiveReward(),
     method: 'GET',
     path: '/referral-reward',
-    auth: 'default',
     defaults: { success: true },
     failure: { success: false },
   },
@@ -595,7 +553,6 @@ const ROWS: Row[] = [
     call: (o) => o.getAllRewards(),
     method: 'GET',
     path: '/referral-rewards',
-    auth: 'default',
     defaults: { success: true, rewards: [] },
     failure: { success: false, rewards: [] },
   },
@@ -606,7 +563,6 @@ const ROWS: Row[] = [
     call: (o) => o.getWalletBalance(),
     method: 'GET',
     path: '/wallet/balance',
-    auth: 'sessionRef',
     defaults: { success: true, wallet: null },
     failure: { success: false, wallet: null },
   },
@@ -615,7 +571,6 @@ const ROWS: Row[] = [
     call: (o) => o.getWalletTransactions(),
     method: 'GET',
     path: '/wallet/transactions',
-    auth: 'sessionRef',
     defaults: { success: true, transactions: [] },
     failure: { success: false, transactions: [] },
   },
@@ -624,7 +579,6 @@ const ROWS: Row[] = [
     call: (o) => o.topupWalletRazorpay(250, 'pay_TEST123'),
     method: 'POST',
     path: '/wallet/topup-razorpay',
-    auth: 'sessionRef',
     json: { amount: 250, razorpay_payment_id: 'pay_TEST123' },
     live: false, // a payment id the gateway never confirmed credits nothing
     defaults: { success: true },
@@ -635,7 +589,6 @@ const ROWS: Row[] = [
     call: (o) => o.getUpiQr(),
     method: 'GET',
     path: '/upi-qr',
-    auth: 'sessionRef',
     defaults: { success: true, upi_qr: null, message: null },
     failure: { success: false, upi_qr: null, error: 'Failed to load UPI QR' },
   },
@@ -644,7 +597,6 @@ const ROWS: Row[] = [
     call: (o) => o.submitTopupRequest(500.75, 'UTR998877665544', 'file:///shot.jpg'),
     method: 'POST',
     path: '/wallet/topup-request',
-    auth: 'sessionRef',
     form: [
       ['amount', '500.75'],
       ['utr_number', 'UTR998877665544'],
@@ -658,7 +610,6 @@ const ROWS: Row[] = [
     call: (o) => o.getTopupRequests(),
     method: 'GET',
     path: '/wallet/topup-requests',
-    auth: 'sessionRef',
     defaults: { success: true, requests: [], count: 0 },
     failure: { success: false, requests: [], count: 0 },
   },
@@ -667,7 +618,6 @@ const ROWS: Row[] = [
     call: (o) => o.getTopupRequestById('TOP6001'),
     method: 'GET',
     path: '/wallet/topup-requests',
-    auth: 'sessionRef',
     defaults: { success: true, request: null },
     failure: { success: false, request: null },
     quiet: true,
@@ -679,7 +629,6 @@ const ROWS: Row[] = [
     call: (o) => o.getSubscriptionPlans('ROLE001'),
     method: 'GET',
     path: '/subscription-plans?role_id=ROLE001',
-    auth: 'default',
     defaults: { success: true, plans: [] },
     failure: { success: false, plans: [] },
   },
@@ -688,7 +637,6 @@ const ROWS: Row[] = [
     call: (o) => o.getMySubscription(),
     method: 'GET',
     path: '/my-subscription',
-    auth: 'sessionRef',
     defaults: { success: true },
     failure: { success: false },
   },
@@ -697,7 +645,6 @@ const ROWS: Row[] = [
     call: (o) => o.purchaseWithWallet('PLN001'),
     method: 'POST',
     path: '/subscription/purchase-with-wallet',
-    auth: 'sessionRef',
     json: { plan_id: 'PLN001' },
     defaults: { success: true },
     failure: { success: false },
@@ -707,7 +654,6 @@ const ROWS: Row[] = [
     call: (o) => o.createSubscription('PLN001'),
     method: 'POST',
     path: '/create-subscription',
-    auth: 'sessionRef',
     json: { plan_id: 'PLN001', payment_id: null },
     live: false, // the service sells plans from the wallet only
     defaults: { success: true },
@@ -720,7 +666,6 @@ const ROWS: Row[] = [
     call: (o) => o.getAnnouncements('offer', 1),
     method: 'GET',
     path: '/announcements?type=offer&priority=1',
-    auth: 'default',
     defaults: { success: true, announcements: [], count: 0 },
     failure: { success: false, announcements: [] },
   },
@@ -729,7 +674,6 @@ const ROWS: Row[] = [
     call: (o) => o.getStaticPages(),
     method: 'GET',
     path: '/static-pages',
-    auth: 'default',
     defaults: { success: true, pages: [], count: 0 },
     failure: { success: false, pages: [] },
   },
@@ -738,7 +682,6 @@ const ROWS: Row[] = [
     call: (o) => o.getStaticPageBySlug('about-us'),
     method: 'GET',
     path: '/static-page/about-us',
-    auth: 'default',
     defaults: { success: true },
     failure: { success: false, page: null, error: 'Page not found' },
   },
@@ -754,7 +697,6 @@ const ROWS: Row[] = [
     call: (o) => o[name](),
     method: 'GET',
     path,
-    auth: 'default',
     defaults: { success: true },
     failure: { success: false, page: null, error },
   })),
@@ -763,7 +705,6 @@ const ROWS: Row[] = [
     call: (o) => o.getFaqs('wallet'),
     method: 'GET',
     path: '/faqs?search=wallet',
-    auth: 'default',
     defaults: { success: true, faqs: [], count: 0 },
     failure: { success: false, faqs: [] },
   },
@@ -772,7 +713,6 @@ const ROWS: Row[] = [
     call: (o) => o.getFaqById('FAQ001'),
     method: 'GET',
     path: '/faq/FAQ001',
-    auth: 'default',
     defaults: { success: true },
     failure: { success: false, faq: null },
   },
@@ -781,7 +721,6 @@ const ROWS: Row[] = [
     call: (o) => o.getWebsiteData(),
     method: 'GET',
     path: '/website-data',
-    auth: 'default',
     defaults: { success: true },
     failure: { success: false, website: null },
   },
@@ -797,7 +736,7 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (_name, row) =>
     const [request] = seen;
     expect(request.method).toBe(row.method);
     expect(request.path).toBe(row.path);
-    expect(request.authorization).toBe(sessions[row.auth]);
+    expect(request.authorization).toBe(sessionId);
     if (row.json !== undefined) expect(request.json).toEqual(row.json);
     if (row.form) {
       // A form goes out as a multipart body, never turned into JSON.
@@ -837,8 +776,7 @@ test('the table covers every operation', () => {
 
 describe('requests', () => {
   test('a request without a session id carries no Authorization header', async () => {
-    sessions.session = '';
-    clearAuthToken();
+    session.end();
     await ops.getConnections();
     await ops.getRoles();
     expect(seen.map((r) => r.authorization)).toEqual([undefined, undefined]);
@@ -959,7 +897,7 @@ describe('refusals', () => {
       user_id: pending.mobile,
       password: pending.password,
     });
-    sessions.sessionRef = reply.data.sessionId;
+    session.start(reply.data.sessionId);
     const result = await ops.submitTopupRequest(500, 'UTR123456789', 'file:///c.jpg');
     expect(result).toMatchObject({ success: false, verification_required: true });
     expect((result as { error?: string }).error).toBeTruthy();
@@ -1017,39 +955,45 @@ describe('effects on the session state', () => {
   const listing = (ids: string[]): Professional[] =>
     ids.map((user_id) => ({ user_id, role_id: 'ROLE001' }));
 
-  test('every successful listing replaces the professionals cache; a failure keeps it', async () => {
+  test('every successful listing is merged into the professionals cache; a failure keeps it', async () => {
     await fresh();
     await ops.getProfessionals();
     const all = professionalsCache.get();
     expect(all.length).toBeGreaterThan(3);
+    const ids = all.map((p) => p.user_id);
 
+    // A listing of one role keeps every other member, so the role rule still knows them.
     await ops.getProfessionals('Stock Broker');
-    const brokers = professionalsCache.get();
-    expect(brokers.length).toBeGreaterThan(0);
-    expect(brokers.length).toBeLessThan(all.length);
-    expect(brokers.every((p) => p.category === 'Stock Broker')).toBe(true);
+    const afterBrokers = professionalsCache.get();
+    expect(afterBrokers.map((p) => p.user_id)).toEqual(ids);
+    expect(afterBrokers.some((p) => p.category !== 'Stock Broker')).toBe(true);
 
     service.control.failPath('GET', '/professionals', 500, {});
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toBe(brokers);
+    expect(professionalsCache.get()).toBe(afterBrokers);
 
+    // A member's newest record replaces the old in place; a new member joins at the end.
     service.control.clear();
+    const renamed = { ...all[1], name: 'Renamed Member' };
     service.control.failPath('GET', '/professionals', 200, {
-      professionals: [null, 'x', ...listing(['U1'])],
+      professionals: [null, 'x', renamed, ...listing(['U1'])],
     });
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toEqual(listing(['U1']));
+    const merged = professionalsCache.get();
+    expect(merged.map((p) => p.user_id)).toEqual([...ids, 'U1']);
+    expect(merged[1]).toEqual(renamed);
+    expect(professionalsCache.find('U1')).toEqual(listing(['U1'])[0]);
 
     service.control.clear();
     service.control.failPath('GET', '/professionals', 200, {});
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toEqual([]);
+    expect(professionalsCache.get().map((p) => p.user_id)).toEqual([...ids, 'U1']);
   });
 
   test('the professionals cache outlives a new context value', async () => {
     await ops.getProfessionals('Stock Broker');
     const cached = professionalsCache.get();
-    sessions.session = '';
+    session.end();
     ops = makeOperations();
     expect(professionalsCache.get()).toBe(cached);
   });

@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
-import { mergeWallet, uniqueIds } from '../../src/session/realtime';
+import { SERVER_CLOSE_RECONNECT_MS, mergeWallet, uniqueIds } from '../../src/session/realtime';
 import { MARK_READ_COUNT_REFRESH_MS } from '../../src/session/realtimeOperations';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
@@ -142,22 +142,63 @@ describe('live channel', () => {
     b.unmount();
   });
 
-  test('signing out within the reconnect delay leaves no connection behind', async () => {
+  test.each([
+    ['the member alone is disconnected', (id: string) => service.control.disconnectUser(id)],
+    ['every socket is closed', () => service.control.restartSocket()],
+  ])(
+    'nobody shows online while the channel is down (%s); the next list refills it',
+    async (_n, drop) => {
+      const a = await signedIn('a', investor);
+      const b = await signedIn('b', broker);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id));
+      const socket = members.a.socket!;
+      await act(async () => {
+        drop(investor.user_id);
+      });
+      await waitFor(() => expect(socket.connected).toBe(false));
+      expect(members.a.onlineUsers).toEqual([]);
+      await waitFor(() => expect(members.a.onlineUsers).toContain(broker.user_id), {
+        timeout: 8000,
+      });
+      a.unmount();
+      b.unmount();
+    },
+  );
+
+  test.each([
+    ['signing out', null],
+    ['signing out and in as another member', pending],
+  ])('%s within the reconnect delay leaves the old channel closed', async (_case, next) => {
     const a = await signedIn('a', investor);
     const b = await signedIn('b', broker);
     const socket = members.a.socket!;
+    const timers = jest.spyOn(global, 'setTimeout');
     await act(async () => {
       service.control.disconnectUser(investor.user_id);
     });
     await waitFor(() => expect(socket.connected).toBe(false));
+    const reconnect = timers.mock.calls.filter(([, ms]) => ms === SERVER_CLOSE_RECONNECT_MS).at(-1);
+    expect(reconnect).toBeDefined();
+    timers.mockRestore();
+
     await act(async () => {
       await members.a.logout();
     });
     expect(members.a.socket).toBeNull();
+    if (next) {
+      await act(async () => {
+        await members.a.login(next.mobile, next.password);
+      });
+      await waitFor(() => expect(service.control.online(next.user_id)).toBe(true));
+    }
+    // the delay runs out now
+    const connect = jest.spyOn(socket, 'connect');
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 2200));
+      (reconnect![0] as () => void)();
     });
+    expect(connect).not.toHaveBeenCalled();
     expect(socket.connected).toBe(false);
+    expect(service.control.online(investor.user_id)).toBe(false);
     expect(members.b.onlineUsers).not.toContain(investor.user_id);
     a.unmount();
     b.unmount();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearAuthToken, setAuthToken } from '../../src/api/client';
+import { createSessionHolder } from '../../src/api/session';
+import { SessionSourceContext } from '../../src/session/AuthContext';
 import { List } from '../../src/ui/List';
 import { useLatestLoad, type LoadToken } from '../../src/ui/useLatestLoad';
 import { useSubmitting, useSubmittingKeys, type Step } from '../../src/ui/useSubmitting';
@@ -137,7 +138,6 @@ describe('useSubmitting across a confirmation', () => {
   });
   afterEach(() => {
     alerts.restore();
-    clearAuthToken();
   });
 
   it.each([
@@ -223,8 +223,13 @@ describe('useSubmitting across a confirmation', () => {
   });
 
   it('shows no result alert and applies nothing once the member has signed out', async () => {
-    setAuthToken('session-a');
-    const { result } = renderHook(() => useSubmitting());
+    const session = createSessionHolder();
+    session.start('session-a');
+    const { result } = renderHook(() => useSubmitting(), {
+      wrapper: ({ children }) => (
+        <SessionSourceContext.Provider value={session}>{children}</SessionSourceContext.Provider>
+      ),
+    });
     const reply = deferred<void>();
     let seen: boolean | undefined;
     let running!: Promise<unknown>;
@@ -235,7 +240,7 @@ describe('useSubmitting across a confirmation', () => {
         step.alert('Sent', 'Done');
       });
     });
-    clearAuthToken();
+    session.end();
     await act(async () => {
       reply.resolve();
       await running;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { apiClient, getDefaultAuthToken } from '../../src/api/client';
+import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { professionalsCache } from '../../src/session/professionalsCache';
 import { decideInteraction } from '../../src/session/roleRule';
@@ -47,6 +47,15 @@ async function storeSession(sessionId: string, user: object = { user_id: investo
   await AsyncStorage.setItem(STORAGE_KEYS.USER_TYPE, JSON.stringify('Investor'));
 }
 
+/** The `Authorization` a request sent now carries (undefined: none). */
+async function sessionSentNow(): Promise<unknown> {
+  const requests = jest.spyOn(apiClient, 'request');
+  await auth.getRoles();
+  const headers = requests.mock.calls[0][0].headers as Record<string, unknown> | undefined;
+  requests.mockRestore();
+  return headers?.Authorization;
+}
+
 /** Signs in through a throw-away provider and returns the session id it stored. */
 async function signInAndUnmount(
   account: { mobile: string; password: string } = investor,
@@ -73,7 +82,6 @@ beforeEach(async () => {
   service.control.clear();
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync(STORAGE_KEYS.SESSION_ID);
-  delete apiClient.defaults.headers.common.Authorization;
 });
 
 describe('useAuth', () => {
@@ -96,7 +104,7 @@ describe('sign-in', () => {
     expect(auth.user?.user_id).toBe(investor.user_id);
     expect(auth.requiresVerification).toBe(false);
     expect(auth.verificationStatus).toBe('2');
-    expect(getDefaultAuthToken()).toBe(auth.sessionId);
+    expect(await sessionSentNow()).toBe(auth.sessionId);
     const keys = await storedKeys();
     expect(JSON.parse(keys.user!).user_id).toBe(investor.user_id);
     expect(JSON.parse(keys.session!)).toBe(auth.sessionId);
@@ -172,7 +180,7 @@ describe('sign-in', () => {
       expect(result?.success).toBe(false);
       expect(result && !result.success && result.error).toMatch(error);
       expect(auth.isAuthenticated).toBe(false);
-      expect(getDefaultAuthToken()).toBeUndefined();
+      expect(await sessionSentNow()).toBeUndefined();
       expect((await storedKeys()).session).toBeNull();
       view.unmount();
     },
@@ -209,6 +217,23 @@ describe('restore at start', () => {
   });
 
   test.each([
+    [false, true],
+    [true, false],
+  ])(
+    'a session check whose member says is_verified_bool %s, and nothing else, sets the gate to %s',
+    async (flag, gated) => {
+      await signInAndUnmount(investor);
+      service.control.failPath('GET', '/dornik/check-session', 200, {
+        valid: true,
+        user: { user_id: investor.user_id, name: investor.name, is_verified_bool: flag },
+      });
+      await mount();
+      expect(auth.isAuthenticated).toBe(true);
+      expect(auth.requiresVerification).toBe(gated);
+    },
+  );
+
+  test.each([
     ['401', () => service.control.failPath('GET', '/dornik/check-session', 401, { error: 'x' })],
     [
       '"not valid"',
@@ -219,7 +244,7 @@ describe('restore at start', () => {
     arrange();
     await mount();
     expect(auth.isAuthenticated).toBe(false);
-    expect(getDefaultAuthToken()).toBeUndefined();
+    expect(await sessionSentNow()).toBeUndefined();
     expect(await storedKeys()).toEqual({ user: null, session: null, type: null });
   });
 
@@ -374,7 +399,7 @@ describe('sign-out', () => {
     expect(auth.sessionId).toBeNull();
     expect(auth.notifCount).toBe(0);
     expect(auth.socket).toBeNull();
-    expect(getDefaultAuthToken()).toBeUndefined();
+    expect(await sessionSentNow()).toBeUndefined();
     expect(await storedKeys()).toEqual({ user: null, session: null, type: null });
     expect(professionalsCache.get()).toHaveLength(1);
     view.unmount();
@@ -425,15 +450,20 @@ describe('late replies', () => {
       // markAsRead's count refresh follows 400 ms after its reply.
       if (path === '/chat/mark-read')
         service.control.failPath('GET', '/dornik/notifications', 200, { count: 7 });
-      const pendingCall = call(auth);
+      let settled = false;
+      void call(auth).then(() => {
+        settled = true;
+      });
       await act(async () => {
         await auth.logout();
         if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
       });
       await act(async () => {
-        await pendingCall;
-        await new Promise((resolve) => setTimeout(resolve, 600));
+        await new Promise((resolve) => setTimeout(resolve, 1200));
       });
+
+      // The reply of the ended session reaches no caller: nothing waiting on it goes on.
+      expect(settled).toBe(false);
 
       expect(auth.user?.name).not.toBe(late.name);
       expect(auth.wallet?.balance).not.toBe(999);

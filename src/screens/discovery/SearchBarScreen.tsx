@@ -11,7 +11,6 @@ import {
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { INVESTOR_ROLE_ID, type Professional } from '../../api/records';
-import { useBrowserBack } from '../../routes';
 import { COLORS } from '../../ui/colors';
 import { rowSerial } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
@@ -52,8 +51,6 @@ const keyOf = (member: Professional) => String(member.user_id);
 export default function SearchBarScreen() {
   const page = useSearchBar();
   const entrance = useEntrance();
-  // No back arrow here: the system back (the browser's on the web) returns to the dashboard.
-  useBrowserBack();
   const { statusOf, canInteractWith, onConnect, onChat, onProfile } = page;
 
   const renderItem = useCallback(

@@ -121,13 +121,25 @@ export function useDiscover() {
     void loads.current.fetchData(selected, searchRef.current);
   }, [selected]);
 
-  const applyCategory = useCallback((category: string) => {
-    lastApplied.current = category;
-    selectedRef.current = category;
-    searchRef.current = '';
-    setSearchText('');
-    setSelected(category);
-  }, []);
+  const applyCategory = useCallback(
+    (category: string) => {
+      const unchanged = category === selectedRef.current;
+      const hadText = searchRef.current !== '';
+      lastApplied.current = category;
+      selectedRef.current = category;
+      searchRef.current = '';
+      setSearchText('');
+      setSelected(category);
+      // A new selection loads by itself; the same one loads again when its text was cleared.
+      if (unchanged && hadText) void fetchData(category, '');
+    },
+    [fetchData],
+  );
+
+  const applyRef = useRef(applyCategory);
+  useLayoutEffect(() => {
+    applyRef.current = applyCategory;
+  });
 
   const param = categoryParamOf(route.params);
   const paramRef = useRef(param);
@@ -142,14 +154,23 @@ export function useDiscover() {
       lastApplied.current,
       selectedRef.current,
     );
-    if (next !== null) applyCategory(next);
+    if (next !== null) applyRef.current(next);
     void fetchUsage();
   });
 
+  // Every navigation here brings new parameters, also a second tap of the same role: each is
+  // applied unless the list already shows exactly that.
+  const params = route.params;
   useEffect(() => {
-    const next = parameterToApply('change', param, lastApplied.current, selectedRef.current);
-    if (next !== null) applyCategory(next);
-  }, [param, applyCategory]);
+    const next = parameterToApply(
+      'change',
+      categoryParamOf(params),
+      lastApplied.current,
+      selectedRef.current,
+      searchRef.current,
+    );
+    if (next !== null) applyRef.current(next);
+  }, [params]);
 
   useEffect(() => {
     if (!socket) return;

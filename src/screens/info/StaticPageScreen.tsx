@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { resolveImageUrl } from '../../api/urls';
 import { BackButton } from '../../ui/BackButton';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
@@ -111,7 +112,8 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
       </>
     );
   } else {
-    const media = typeof page.media === 'string' && page.media ? page.media : null;
+    // A stored file name or path becomes its address in the uploads folder.
+    const media = resolveImageUrl(page.media) ?? null;
     body = (
       <ScrollView
         testID="page-scroll"

@@ -102,6 +102,7 @@ export default function DocumentUploadScreen() {
               isUploading={state.uploadingId === String(kind.document_type_id)}
               disabled={state.uploading}
               onPress={state.handlePickDocument}
+              onMissingFile={state.handleMissingFile}
               onView={state.handleView}
             />
           ))}

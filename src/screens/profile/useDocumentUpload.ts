@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
+import { errorText, log } from '../../api/log';
 import type { FilePart } from '../../api/multipart';
 import type { DocumentType, UserDocument } from '../../api/records';
 import { resolveFileUrl } from '../../api/urls';
@@ -11,6 +11,7 @@ import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { openInBrowser } from '../../ui/openInBrowser';
 import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import { convertDocumentImage } from './convertDocumentImage';
 import {
   buildDocumentUploadForm,
@@ -40,13 +41,11 @@ export function useDocumentUpload() {
   const [kinds, setKinds] = useState<DocumentType[]>([]);
   const [documents, setDocuments] = useState<UserDocument[]>([]);
   const [loading, setLoading] = useState(true);
-  const [uploading, setUploading] = useState(false);
   const [uploadingId, setUploadingId] = useState<string | null>(null);
+  const { confirm } = useSubmitting();
   const [refreshing, setRefreshing] = useState(false);
   const [preview, setPreview] = useState<Preview>(CLOSED);
 
-  // Set the moment a pick road starts, before any state has drawn: one picker, one request.
-  const inFlight = useRef(false);
   const shown = useRef(false);
   const run = useLatestLoad();
   const userId = user?.user_id;
@@ -89,13 +88,13 @@ export function useDocumentUpload() {
     }
   }, [fetchAll]);
 
-  const upload = async (kind: DocumentType, file: FilePart) => {
+  const upload = async (kind: DocumentType, file: FilePart, step: Step) => {
     if (!user) return;
     const form = await buildDocumentUploadForm(file, user, kind);
     const result = await services.uploadDocument(form);
     if (result.success) {
       const name = kind.document_type_name ?? '';
-      showAlert(
+      step.alert(
         '✅ Success',
         result.action === 'updated'
           ? `${name} updated! Awaiting re-verification.`
@@ -103,64 +102,51 @@ export function useDocumentUpload() {
       );
       await fetchAll(true);
     } else {
-      showAlert('Error', result.error || 'Upload failed');
+      step.alert('Error', result.error || 'Upload failed');
     }
   };
 
-  const startUpload = (kind: DocumentType) => {
-    setUploading(true);
-    setUploadingId(String(kind.document_type_id));
-  };
-  const endUpload = () => {
-    setUploading(false);
-    setUploadingId(null);
-  };
-
-  const pickImage = async (kind: DocumentType) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const pickImage = async (kind: DocumentType, step: Step) => {
+    let picked: ImagePicker.ImagePickerAsset | undefined;
     try {
-      let picked: ImagePicker.ImagePickerAsset | undefined;
-      try {
-        const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-        if (permission.status !== 'granted') {
-          showAlert('Permission Denied', 'Gallery access required');
-          return;
-        }
-        const result = await ImagePicker.launchImageLibraryAsync({
-          mediaTypes: ['images'],
-          allowsEditing: true,
-          aspect: [3, 4],
-          quality: 0.9,
-          exif: false,
-        });
-        if (result.canceled) return;
-        picked = result.assets?.[0];
-      } catch (error) {
-        log.error('Document image pick failed', error);
-        showAlert('Error', 'Something went wrong');
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (permission.status !== 'granted') {
+        step.alert('Permission Denied', 'Gallery access required');
         return;
       }
-      if (!picked) return;
-      startUpload(kind);
-      try {
-        const converted = await convertDocumentImage(picked.uri);
-        await upload(kind, { uri: converted.uri, name: documentImageName(), type: 'image/webp' });
-      } catch (error) {
-        log.error('Document image upload failed', error);
-        showAlert('Error', 'Something went wrong');
-      } finally {
-        endUpload();
-      }
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [3, 4],
+        quality: 0.9,
+        exif: false,
+      });
+      if (result.canceled) return;
+      picked = result.assets?.[0];
+    } catch (error) {
+      log.error('Document image pick failed', errorText(error));
+      step.alert('Error', 'Something went wrong');
+      return;
+    }
+    if (!picked) return;
+    setUploadingId(String(kind.document_type_id));
+    try {
+      const converted = await convertDocumentImage(picked.uri);
+      await upload(
+        kind,
+        { uri: converted.uri, name: documentImageName(), type: 'image/webp' },
+        step,
+      );
+    } catch (error) {
+      log.error('Document image upload failed', errorText(error));
+      step.alert('Error', 'Something went wrong');
     } finally {
-      inFlight.current = false;
+      setUploadingId(null);
     }
   };
 
-  const pickPdf = async (kind: DocumentType) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    let started = false;
+  const pickPdf = async (kind: DocumentType, step: Step) => {
+    let file: DocumentPicker.DocumentPickerAsset | undefined;
     try {
       const result = await DocumentPicker.getDocumentAsync({
         type: 'application/pdf',
@@ -168,37 +154,44 @@ export function useDocumentUpload() {
         multiple: false,
       });
       if (result.canceled) return;
-      const file = result.assets?.[0];
-      if (!file) return;
-      const tooLarge = pdfTooLarge(file.size ?? file.file?.size);
-      if (tooLarge !== null) {
-        showAlert('Too Large', `PDF is ${tooLarge}MB. Max ${MAX_PDF_SIZE_MB}MB allowed.`);
-        return;
-      }
-      started = true;
-      startUpload(kind);
-      await upload(kind, { uri: file.uri, name: safePdfName(file.name), type: 'application/pdf' });
+      file = result.assets?.[0];
     } catch (error) {
-      log.error('Document PDF upload failed', error);
-      showAlert('Error', 'Failed to pick PDF');
+      log.error('Document PDF pick failed', errorText(error));
+      step.alert('Error', 'Failed to pick PDF');
+      return;
+    }
+    if (!file) return;
+    const tooLarge = pdfTooLarge(file.size ?? file.file?.size);
+    if (tooLarge !== null) {
+      step.alert('Too Large', `PDF is ${tooLarge}MB. Max ${MAX_PDF_SIZE_MB}MB allowed.`);
+      return;
+    }
+    setUploadingId(String(kind.document_type_id));
+    try {
+      await upload(
+        kind,
+        { uri: file.uri, name: safePdfName(file.name), type: 'application/pdf' },
+        step,
+      );
     } finally {
-      if (started) endUpload();
-      inFlight.current = false;
+      setUploadingId(null);
     }
   };
 
+  // One document at a time, from the press on a card through its dialogs, the picker and the
+  // upload: a second press meanwhile opens nothing.
   const showFileTypeChooser = (kind: DocumentType) => {
-    showAlert('Choose File Type', 'Upload an image or PDF', [
+    confirm('Choose File Type', 'Upload an image or PDF', [
       { text: 'Cancel', style: 'cancel' },
-      { text: '📷 Image', onPress: () => void pickImage(kind) },
-      { text: '📄 PDF', onPress: () => void pickPdf(kind) },
+      { text: '📷 Image', send: (step) => pickImage(kind, step) },
+      { text: '📄 PDF', send: (step) => pickPdf(kind, step) },
     ]);
   };
 
   const handlePickDocument = (kind: DocumentType) => {
     const choose = () => showFileTypeChooser(kind);
     const ask = (title: string, message: string, go: string) =>
-      showAlert(title, message, [
+      confirm(title, message, [
         { text: 'Cancel', style: 'cancel' },
         { text: go, onPress: choose },
       ]);
@@ -231,6 +224,18 @@ export function useDocumentUpload() {
     }
   };
 
+  /** A card whose file is gone offers the upload again, under the same guard. */
+  const handleMissingFile = (kind: DocumentType) => {
+    confirm(
+      'File Not Available',
+      "This document's file could not be found on the server. Please re-upload it.",
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Re-upload', onPress: () => handlePickDocument(kind) },
+      ],
+    );
+  };
+
   const handleView = (doc: UserDocument, url?: string | null) => {
     const address = url || resolveFileUrl(doc.file_url, doc.documents_name);
     if (!address) {
@@ -254,13 +259,14 @@ export function useDocumentUpload() {
     kinds,
     documents,
     loading,
-    uploading,
+    uploading: uploadingId !== null,
     uploadingId,
     refreshing,
     preview,
     closePreview: () => setPreview(CLOSED),
     progress,
     handlePickDocument,
+    handleMissingFile,
     handleView,
     handleManualRefresh,
   };

@@ -6,7 +6,7 @@ import type { UserDocument, UserProfile } from '../../api/records';
 import { buildImageUrl } from '../../api/urls';
 import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
+import { useSubmitting } from '../../ui/useSubmitting';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {
   buildCareerEntries,
@@ -139,32 +139,33 @@ export function useProfile() {
   );
   const tabs = useMemo(() => buildProfileTabs(facts), [facts]);
 
+  // One dialog, one sign-out, however often the button is pressed.
+  const { confirm: confirmLogout } = useSubmitting();
   const handleLogout = useCallback(() => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
+    confirmLogout('Logout', 'Are you sure you want to logout?', [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Logout',
         style: 'destructive',
-        onPress: () => {
+        send: async () => {
           // Found before signing out: the screen goes away with the signed-in set.
           let root: Navigator = navigation;
           for (let up = root.getParent(); up; up = up.getParent()) root = up;
-          void (async () => {
-            await services.logout();
-            // The root stack has already switched to its signed-out set, which opens at Login;
-            // the reset only repeats that switch, and only where the route exists.
-            try {
-              if (root.getState()?.routeNames.includes('Login')) {
-                root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-              }
-            } catch (error) {
-              log.error('⚠ Reset after logout skipped', error);
+
+          await services.logout();
+          // The root stack has already switched to its signed-out set, which opens at Login;
+          // the reset only repeats that switch, and only where the route exists.
+          try {
+            if (root.getState()?.routeNames.includes('Login')) {
+              root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
             }
-          })();
+          } catch (error) {
+            log.error('⚠ Reset after logout skipped', error);
+          }
         },
       },
     ]);
-  }, [navigation, services]);
+  }, [confirmLogout, navigation, services]);
 
   return {
     facts,

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../../api/log';
 import { buildImageUrl } from '../../api/urls';
 import { useServices, useSession } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { isInvestorUser } from './ownProfileView';
 import {
@@ -236,31 +235,30 @@ export function useProfileSetup() {
     [loadDistricts],
   );
 
-  const handleSave = () => {
-    if (lock.locked) {
-      showAlert(LOCKED_TITLE, lockMessage(lock, 'save'), [{ text: 'OK' }]);
-      return;
-    }
-    if (!profileLoaded) {
-      showAlert('Error', 'Your profile could not be loaded. Please try again.', [
-        { text: 'OK', onPress: () => void loadData() },
-      ]);
-      return;
-    }
-    if (!userId) return;
-    void saving.run(async () => {
+  const handleSave = () =>
+    void saving.run(async (step) => {
+      if (lock.locked) {
+        step.alert(LOCKED_TITLE, lockMessage(lock, 'save'), [{ text: 'OK' }]);
+        return;
+      }
+      if (!profileLoaded) {
+        step.alert('Error', 'Your profile could not be loaded. Please try again.', [
+          { text: 'OK', onPress: () => void loadData() },
+        ]);
+        return;
+      }
+      if (!userId) return;
       const result = await services.updateUserDetails(
         buildUserDetailsUpdate(form, userId, investor),
       );
       if (result.success) {
-        showAlert('Success', 'Profile saved successfully!', [
+        step.alert('Success', 'Profile saved successfully!', [
           { text: 'OK', onPress: () => navigation.goBack() },
         ]);
       } else {
-        showAlert('Error', result.error || 'Failed to save. Please try again.');
+        step.alert('Error', result.error || 'Failed to save. Please try again.');
       }
     });
-  };
 
   return {
     user,

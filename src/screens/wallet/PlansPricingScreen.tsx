@@ -8,6 +8,7 @@ import { COLORS } from '../../ui/colors';
 import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
@@ -53,7 +54,7 @@ export default function PlansPricingScreen() {
     plans,
     balance,
     currentPlanId,
-    loading,
+    load,
     purchasingPlan,
     purchaseBusy,
     handlePayWithWallet,
@@ -76,7 +77,7 @@ export default function PlansPricingScreen() {
     [balance, currentPlanId, purchasingPlan, purchaseBusy, handlePayWithWallet],
   );
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-PlansPricingScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
@@ -85,22 +86,39 @@ export default function PlansPricingScreen() {
     );
   }
 
+  const titleBar = (
+    <View style={styles.header}>
+      <BackButton size={22} />
+      <Icon
+        family="MaterialCommunityIcons"
+        name="credit-card-clock-outline"
+        size={26}
+        color={COLORS.goldLight}
+      />
+      <View style={styles.headerTitles}>
+        <Text style={styles.headerTitle}>RECHARGE NOW</Text>
+        <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
+      </View>
+    </View>
+  );
+
+  // Nothing loaded yet: the failure, never "no plans" or a balance of ₹0.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-PlansPricingScreen"
+      />
+    );
+  }
+
   const header = (
     <View>
       <BannerStripe />
-      <View style={styles.header}>
-        <BackButton size={22} />
-        <Icon
-          family="MaterialCommunityIcons"
-          name="credit-card-clock-outline"
-          size={26}
-          color={COLORS.goldLight}
-        />
-        <View style={styles.headerTitles}>
-          <Text style={styles.headerTitle}>RECHARGE NOW</Text>
-          <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
-        </View>
-      </View>
+      {titleBar}
       <View style={[styles.inset, styles.walletCard]}>
         <View style={styles.walletBand}>
           <Icon family="MaterialCommunityIcons" name="wallet" size={26} color={COLORS.goldLight} />
@@ -160,8 +178,10 @@ export default function PlansPricingScreen() {
         extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}|${purchaseBusy}`}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         contentContainerStyle={{ paddingBottom: tabSpace }}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">

@@ -9,6 +9,7 @@ import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
@@ -45,12 +46,37 @@ export default function ReferEarnScreen() {
     [],
   );
 
-  if (screen.firstLoad) {
+  const { load } = screen;
+  if (load.loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ReferEarnScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading...</Text>
       </View>
+    );
+  }
+
+  const titleBar = (
+    <View style={styles.header}>
+      <BackButton />
+      <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.headerTitle}>REFER & EARN</Text>
+        <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
+      </View>
+    </View>
+  );
+
+  // Nothing loaded yet: the failure, never a wallet of ₹0 and no referrals.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-ReferEarnScreen"
+      />
     );
   }
 
@@ -60,14 +86,7 @@ export default function ReferEarnScreen() {
     <View>
       <BannerStripe />
       {screen.requiresVerification ? <UnverifiedBanner /> : null}
-      <View style={styles.header}>
-        <BackButton />
-        <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>REFER & EARN</Text>
-          <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
-        </View>
-      </View>
+      {titleBar}
 
       <View style={[styles.inset, styles.section]}>
         <SectionHeader label="WALLET BALANCE" rightSlot={null} />
@@ -294,8 +313,10 @@ export default function ReferEarnScreen() {
         renderItem={renderReferral}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         initialNumToRender={20}
         contentContainerStyle={{ paddingBottom: tabSpace }}
         testID="refer-list"

@@ -41,7 +41,7 @@ export default function TopupHistoryScreen() {
           color={COLORS.gold}
         />
       </View>
-      {screen.firstLoad ? (
+      {screen.load.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.navy} />
           <Text style={styles.loadingText}>Loading top-up history...</Text>
@@ -51,8 +51,10 @@ export default function TopupHistoryScreen() {
           data={screen.requests}
           keyExtractor={requestKey}
           renderItem={renderCard}
-          refreshing={screen.refreshing}
-          onRefresh={screen.handleRefresh}
+          refreshing={screen.load.refreshing}
+          onRefresh={screen.load.refresh}
+          error={screen.load.error}
+          onRetry={screen.load.retry}
           contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
           initialNumToRender={8}
           empty={

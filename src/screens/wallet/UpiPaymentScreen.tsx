@@ -15,6 +15,7 @@ import { resolveImageUrl } from '../../api/urls';
 import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadError } from '../../ui/LoadError';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
@@ -61,7 +62,8 @@ export default function UpiPaymentScreen() {
   const tabSpace = useTabBarSpace();
   const { upi } = screen;
 
-  if (screen.loading) {
+  const { load } = screen;
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-UpiPaymentScreen">
         <ActivityIndicator size="large" color={COLORS.navy} />
@@ -107,6 +109,9 @@ export default function UpiPaymentScreen() {
                 <Text style={styles.gateText}>{TOPUP_VERIFICATION.message}</Text>
               </View>
             </View>
+          ) : load.error && !load.loaded ? (
+            // The form below still works; the pay details are what failed, not "not configured".
+            <LoadError error={load.error} onRetry={load.retry} />
           ) : (
             <>
               <QrPicture value={upi?.qr_image} />

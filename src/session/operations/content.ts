@@ -15,7 +15,6 @@ function pageOperation(path: string, fallback: string) {
   return operation<[], { page: StaticPage | undefined }, { page: null }>({
     method: 'get',
     path,
-    auth: 'default',
     success: (body) => ({ page: record<StaticPage>(body.page) }),
     failure: () => ({ page: null }),
     fallback,
@@ -26,7 +25,6 @@ export const contentSpecs = {
   getAnnouncements: operation({
     method: 'get',
     path: '/announcements',
-    auth: 'default',
     query: (type?: string | number | null, priority?: string | number | null) =>
       optionalQuery({ type, priority }),
     success: (body) => ({
@@ -38,14 +36,12 @@ export const contentSpecs = {
   getStaticPages: operation({
     method: 'get',
     path: '/static-pages',
-    auth: 'default',
     success: (body) => ({ pages: records<Json>(body.pages), count: whole(body.count) }),
     failure: () => ({ pages: [] as Json[] }),
   }),
   getStaticPageBySlug: operation({
     method: 'get',
     path: (slug: string) => `/static-page/${segment(slug)}`,
-    auth: 'default',
     success: (body) => ({ page: record<StaticPage>(body.page) }),
     failure: () => ({ page: null }),
     fallback: 'Page not found',
@@ -60,7 +56,6 @@ export const contentSpecs = {
   getFaqs: operation({
     method: 'get',
     path: '/faqs',
-    auth: 'default',
     query: (search?: string | null) => optionalQuery({ search }),
     success: (body) => ({ faqs: records<Faq>(body.faqs), count: whole(body.count) }),
     failure: () => ({ faqs: [] as Faq[] }),
@@ -68,14 +63,12 @@ export const contentSpecs = {
   getFaqById: operation({
     method: 'get',
     path: (faqId: string) => `/faq/${segment(faqId)}`,
-    auth: 'default',
     success: (body) => ({ faq: record<Faq>(body.faq) }),
     failure: () => ({ faq: null }),
   }),
   getWebsiteData: operation({
     method: 'get',
     path: '/website-data',
-    auth: 'default',
     query: (domain?: string | null) => optionalQuery({ domain }),
     success: (body) => ({ website: record<WebsiteData>(body.website) }),
     failure: () => ({ website: null }),

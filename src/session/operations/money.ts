@@ -41,7 +41,7 @@ export const moneySpecs = {
   getReferralInfo: operation({
     method: 'get',
     path: '/referral/info',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({
       referral_code: body.referral_code as string | undefined,
       wallet: record(body.wallet),
@@ -51,14 +51,13 @@ export const moneySpecs = {
   getReferralList: operation({
     method: 'get',
     path: '/referral/list',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({ referrals: records<Referral>(body.referrals), count: whole(body.count) }),
     failure: () => ({ referrals: [] as Referral[] }),
   }),
   validateReferralCode: operation({
     method: 'get',
     path: (code: string) => `/referral/validate/${segment(code)}`,
-    auth: 'default',
     // Passed on as sent, missing fields left missing.
     success: (body) => ({
       reply: pick(body, ['success', 'valid', 'referrer', 'message', 'error']) as ReferralValidation,
@@ -69,34 +68,32 @@ export const moneySpecs = {
   getActiveReward: operation({
     method: 'get',
     path: '/referral-reward',
-    auth: 'default',
     success: (body) => ({ reward: record<ReferralReward>(body.reward) }),
   }),
   getAllRewards: operation({
     method: 'get',
     path: '/referral-rewards',
-    auth: 'default',
     success: (body) => ({ rewards: records<ReferralReward>(body.rewards) }),
     failure: () => ({ rewards: [] as ReferralReward[] }),
   }),
   getWalletBalance: operation({
     method: 'get',
     path: '/wallet/balance',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({ wallet: record(body.wallet) ?? null }),
     failure: () => ({ wallet: null }),
   }),
   getWalletTransactions: operation({
     method: 'get',
     path: '/wallet/transactions',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({ transactions: list(body.transactions) }),
     failure: () => ({ transactions: [] as unknown[] }),
   }),
   topupWalletRazorpay: operation({
     method: 'post',
     path: '/wallet/topup-razorpay',
-    auth: 'sessionRef',
+    session: true,
     body: (amount: number, razorpay_payment_id: string) => ({ amount, razorpay_payment_id }),
     success: (body) => ({
       message: messageOf(body.message),
@@ -108,7 +105,7 @@ export const moneySpecs = {
   getUpiQr: operation({
     method: 'get',
     path: '/upi-qr',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({
       upi_qr: record<UpiQr>(body.upi_qr) ?? null,
       message: orDefault<string | null>(text(body.message), null),
@@ -119,7 +116,7 @@ export const moneySpecs = {
   submitTopupRequest: operation({
     method: 'post',
     path: '/wallet/topup-request',
-    auth: 'sessionRef',
+    session: true,
     multipart: true,
     body: async (amount: number, utrNumber: string, screenshotUri: string) =>
       buildForm([
@@ -138,7 +135,7 @@ export const moneySpecs = {
   getTopupRequests: operation({
     method: 'get',
     path: '/wallet/topup-requests',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({
       requests: records<TopupRequest>(body.requests),
       count: whole(body.count),
@@ -148,7 +145,6 @@ export const moneySpecs = {
   getSubscriptionPlans: operation({
     method: 'get',
     path: '/subscription-plans',
-    auth: 'default',
     query: (roleId?: string | null) => optionalQuery({ role_id: roleId }),
     success: (body) => ({ plans: records<Plan>(body.plans) }),
     failure: () => ({ plans: [] as Plan[] }),
@@ -156,7 +152,7 @@ export const moneySpecs = {
   getMySubscription: operation({
     method: 'get',
     path: '/my-subscription',
-    auth: 'sessionRef',
+    session: true,
     success: (body) => ({
       has_subscription: body.has_subscription as boolean | undefined,
       subscription: record<Subscription>(body.subscription),
@@ -165,7 +161,7 @@ export const moneySpecs = {
   purchaseWithWallet: operation({
     method: 'post',
     path: '/subscription/purchase-with-wallet',
-    auth: 'sessionRef',
+    session: true,
     body: (plan_id: string) => ({ plan_id }),
     success: (body) => ({
       message: messageOf(body.message),
@@ -187,7 +183,7 @@ export const moneySpecs = {
   createSubscription: operation({
     method: 'post',
     path: '/create-subscription',
-    auth: 'sessionRef',
+    session: true,
     body: (plan_id: string, payment_id: string | null = null) => ({ plan_id, payment_id }),
     success: (body) => ({
       message: messageOf(body.message),

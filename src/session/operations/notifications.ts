@@ -11,7 +11,7 @@ export interface NotificationOptions {
 export const getNotificationsSpec = operation({
   method: 'get',
   path: '/notifications',
-  auth: 'sessionRef',
+  session: true,
   query: (options?: NotificationOptions) => {
     const query: Record<string, string> = { date_filter: options?.date_filter || 'all' };
     if (options?.mark_read) query.mark_read = '1';
@@ -44,9 +44,9 @@ export function createNotificationOperations(deps: OperationDeps) {
 
   const markAllNotificationsRead = async (): Promise<{ success: true }> => {
     deps.setNotifCount(0);
-    const sentUnder = deps.session.generation?.();
+    const sentUnder = deps.session.generation();
     const result = await runOperation(getNotificationsSpec, deps.session, [{ mark_read: true }]);
-    if (result.success && deps.session.generation?.() === sentUnder) {
+    if (result.success && deps.session.generation() === sentUnder) {
       deps.setNotifCount(result.count);
     }
     return { success: true };

@@ -24,21 +24,21 @@ export const profileSpecs = {
   fetchUserProfile: operation({
     method: 'get',
     path: (userId: string) => `/user/${segment(userId)}`,
-    auth: 'session',
+    session: true,
     success: (body) => ({ user: record<UserProfile>(body.user) }),
     fallback: 'User not found',
   }),
   updateUserDetails: operation({
     method: 'post',
     path: '/user-details',
-    auth: 'session',
+    session: true,
     body: (details: Json) => details,
     success: messageOnly,
   }),
   uploadDocument: operation({
     method: 'post',
     path: '/upload-document',
-    auth: 'session',
+    session: true,
     multipart: true,
     // The documents screen builds the form; it goes out as it is.
     body: (form: FormData) => form,
@@ -54,14 +54,14 @@ export const profileSpecs = {
   getUserDocuments: operation({
     method: 'get',
     path: (userId: string) => `/user-documents/${segment(userId)}`,
-    auth: 'session',
+    session: true,
     success: (body) => ({ documents: records<UserDocument>(body.documents) }),
     failure: () => ({ documents: [] as UserDocument[] }),
   }),
   uploadProfilePhoto: operation({
     method: 'post',
     path: '/user/profile-photo/upload',
-    auth: 'session',
+    session: true,
     multipart: true,
     // The picked file's name is not sent: the prepared image names itself.
     body: async (userId: string, uri: string, _fileName?: string) =>
@@ -74,14 +74,13 @@ export const profileSpecs = {
   deleteProfilePhoto: operation({
     method: 'post',
     path: '/user/profile-photo/delete',
-    auth: 'session',
+    session: true,
     body: (user_id: string) => ({ user_id }),
     success: messageOnly,
   }),
   getUserGallery: operation({
     method: 'get',
     path: (userId: string) => `/user-gallery/${segment(userId)}`,
-    auth: 'default',
     success: (body) => ({
       photos: records<GalleryPhoto>(body.photos),
       count: whole(body.count),
@@ -92,7 +91,7 @@ export const profileSpecs = {
   uploadGalleryPhoto: operation({
     method: 'post',
     path: '/user-gallery/upload',
-    auth: 'session',
+    session: true,
     multipart: true,
     body: async (userId: string, uri: string, _fileName?: string) =>
       buildForm([
@@ -104,21 +103,21 @@ export const profileSpecs = {
   addGalleryPhoto: operation({
     method: 'post',
     path: '/user-gallery/add',
-    auth: 'session',
+    session: true,
     body: (user_id: string, gallery_photo: string) => ({ user_id, gallery_photo }),
     success: galleryEntry,
   }),
   setGalleryPrimary: operation({
     method: 'post',
     path: '/user-gallery/set-primary',
-    auth: 'session',
+    session: true,
     body: (user_id: string, user_gallery_id: string) => ({ user_id, user_gallery_id }),
     success: photoReply,
   }),
   deleteGalleryPhoto: operation({
     method: 'post',
     path: '/user-gallery/delete',
-    auth: 'session',
+    session: true,
     body: (user_id: string, user_gallery_id: string) => ({ user_id, user_gallery_id }),
     success: messageOnly,
   }),

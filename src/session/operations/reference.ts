@@ -1,4 +1,4 @@
-import { bindOperations, operation, type AuthSource } from '../../api/operation';
+import { bindOperations, operation } from '../../api/operation';
 import { segment } from '../../api/paths';
 import { whole, type Json } from '../../api/read';
 import {
@@ -19,15 +19,11 @@ type Listed<K extends string, T> = { [P in K]: T[] };
 type Counted<K extends string, T> = Listed<K, T> & { count: number };
 
 /** A reference list: GET, the list under the reply's own name, empty when missing or failed. */
-function referenceList<K extends string, T = Json>(
-  path: string,
-  key: K,
-  auth: AuthSource = 'default',
-) {
+function referenceList<K extends string, T = Json>(path: string, key: K, needsSession?: 'session') {
   return operation<[], Listed<K, T>, Listed<K, T>>({
     method: 'get',
     path,
-    auth,
+    session: needsSession ? true : undefined,
     success: (body) => ({ [key]: records<T>(body[key]) }) as Listed<K, T>,
     failure: () => ({ [key]: [] }) as unknown as Listed<K, T>,
   });
@@ -38,7 +34,6 @@ function countedList<K extends string, T>(path: string, key: K) {
   return operation<[], Counted<K, T>, Counted<K, T>>({
     method: 'get',
     path,
-    auth: 'default',
     success: (body) =>
       ({ [key]: records<T>(body[key]), count: whole(body.count) }) as Counted<K, T>,
     failure: () => ({ [key]: [], count: 0 }) as unknown as Counted<K, T>,
@@ -57,7 +52,6 @@ export const referenceSpecs = {
   getDistricts: operation({
     method: 'get',
     path: (stateId: string) => `/districts/${segment(stateId)}`,
-    auth: 'default',
     success: (body) => ({ districts: records<DistrictInfo>(body.districts) }),
     failure: () => ({ districts: [] as DistrictInfo[] }),
   }),

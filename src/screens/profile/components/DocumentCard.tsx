@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { log } from '../../../api/log';
 import type { DocumentType, UserDocument } from '../../../api/records';
-import { showAlert } from '../../../ui/alert';
 import { DOCUMENT_COLORS as C } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { openInBrowser } from '../../../ui/openInBrowser';
@@ -16,6 +15,8 @@ interface DocumentCardProps {
   isUploading: boolean;
   disabled: boolean;
   onPress: (kind: DocumentType) => void;
+  /** the tile of a document whose file is gone */
+  onMissingFile: (kind: DocumentType) => void;
   onView: (doc: UserDocument, url: string | null) => void;
 }
 
@@ -35,6 +36,7 @@ export const DocumentCard = memo(function DocumentCard({
   isUploading,
   disabled,
   onPress,
+  onMissingFile,
   onView,
 }: DocumentCardProps) {
   const url = documentFile(uploaded);
@@ -45,14 +47,7 @@ export const DocumentCard = memo(function DocumentCard({
   const handleThumbTap = () => {
     if (!uploaded) return;
     if (url === null) {
-      showAlert(
-        'File Not Available',
-        "This document's file could not be found on the server. Please re-upload it.",
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Re-upload', onPress: () => onPress(docType) },
-        ],
-      );
+      onMissingFile(docType);
     } else if (card.pdf) {
       void openInBrowser(url);
     } else {
