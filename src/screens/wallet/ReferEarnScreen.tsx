@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Referral } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
@@ -11,6 +10,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
 import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
@@ -21,6 +21,8 @@ import { useReferEarn } from './useReferEarn';
 const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
+
+const HEADER_LOOK = goldRuled({ title: { letterSpacing: 1 } });
 
 const referralKey = (referral: Referral, index: number) =>
   referral.referral_id ? String(referral.referral_id) : `row-${index}`;
@@ -57,14 +59,12 @@ export default function ReferEarnScreen() {
   }
 
   const titleBar = (
-    <View style={styles.header}>
-      <BackButton />
-      <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
-      <View style={styles.headerTexts}>
-        <Text style={styles.headerTitle}>REFER & EARN</Text>
-        <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
-      </View>
-    </View>
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
+      title="REFER & EARN"
+      subtitle="Invite friends · Earn rewards"
+    />
   );
 
   // Nothing loaded yet: the failure, never a wallet of ₹0 and no referrals.
@@ -332,19 +332,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   inset: { paddingHorizontal: SIDE },
   section: { marginTop: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 1 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 10,
