@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_EDITOR_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadErrorBanner } from '../../ui/LoadError';
 import { DropdownField } from './components/DropdownField';
 import {
   FormInput,
@@ -146,6 +147,7 @@ export default function ProfileSetupScreen() {
         ]}
       >
         {locked ? <LockBanner /> : null}
+        {s.error ? <LoadErrorBanner error={s.error} onRetry={s.retry} /> : null}
         <PreviewCard
           user={s.user}
           primaryPhoto={media.shownPhoto}
