@@ -287,8 +287,8 @@ describe('connections', () => {
       await auth.cancelConnection('CON2004');
       await auth.acceptConnection('CON2003');
     });
-    await settle();
-    expect(screen.queryByTestId('sent-card-CON2004')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('sent-card-CON2004')).toBeNull());
+    await recorder.idle();
     expect(screen.getByTestId('connections-tab-pending-count')).toHaveTextContent('1');
     expect(sent('GET /connections')).toBe(gets);
   });

@@ -21,6 +21,7 @@ import { Icon } from '../../ui/Icon';
 import { LoadError, LoadErrorBanner } from '../../ui/LoadError';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ProfileHeaderCard } from './components/ProfileHeaderCard';
 import { ProfileTabContent } from './components/ProfileTabContent';
 import type { ProfileTabId } from './ownProfileView';
@@ -31,6 +32,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileMain'
 export default function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const state = useProfile();
+  const tabSpace = useTabBarSpace();
   const { width } = useWindowDimensions();
   const [entry] = useState(() => new Animated.Value(0));
 
@@ -70,7 +72,7 @@ export default function ProfileScreen() {
   return (
     <View style={styles.root} testID="screen-ProfileScreen">
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: Math.max(110, tabSpace) }}
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: C.gray, fontSize: 14 },
-  scroll: { paddingBottom: 110 },
   column: { padding: 12, gap: 14 },
   logout: {
     flexDirection: 'row',
