@@ -31,7 +31,7 @@ function kitPreview(): React.ComponentType | null {
     if (typeof window === 'undefined') return null;
     if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+    return require('../../dev/KitPreviewScreen').KitPreviewScreen;
   }
   return null;
 }

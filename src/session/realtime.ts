@@ -16,6 +16,7 @@ import { deferred } from '../api/deferred';
 import { importSocketClient, type SocketClientCode } from './importSocketClient';
 import type { RealtimeClient } from './socketClient';
 import { log, errorText } from '../api/log';
+import { attachConnectionEvents } from './connectionOverlay';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
@@ -82,6 +83,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
+    clearTimeout(client.reconnectTimer);
     bestEffort(() => client.removeAllListeners());
     bestEffort(() => client.io.removeAllListeners('reconnect'));
     bestEffort(() => client.disconnect());
@@ -114,7 +116,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         // Presence is only known while connected; the next "online_users_list" refills it.
         setOnlineUsers((current) => (current.length ? [] : current));
         if (reason !== 'io server disconnect') return;
-        setTimeout(() => {
+        client.reconnectTimer = setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.
           if (socketRef.current !== client) return;
           bestEffort(() => client.connect());
@@ -145,6 +147,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       client.on('new_connection_request', () => {
         setNotifCount((count) => count + 1);
       });
+      attachConnectionEvents(client, forUserId);
       return client;
     },
     [session, setOnlineUsers, setWallet, setNotifCount],

@@ -85,6 +85,11 @@ const styles = StyleSheet.create({
   bannerRetry: { color: COLORS.navy, fontSize: 13, fontWeight: '800' },
 });
 
+/** A failed load: one line over what is still shown from before (`held`), else in its place. */
+export function LoadFailure({ held, ...props }: LoadErrorProps & { held: boolean }) {
+  return held ? <LoadErrorBanner {...props} /> : <LoadError {...props} />;
+}
+
 /** The load failed before anything loaded: the screen has nothing true to show but that. */
 export function failedFirst(load: { error: string | null; loaded: boolean }): boolean {
   return load.error !== null && !load.loaded;

@@ -6,6 +6,7 @@ import {
   metaItems,
   parameterToApply,
 } from '../../src/screens/discovery/discoverModel';
+import { discoverCategoryFor } from '../../src/screens/discovery/roleStrip';
 import { DISCOVER_USAGE_TEXTS, usageBannerText } from '../../src/ui/UsageBanner';
 import { isUsageExhausted } from '../../src/ui/usage';
 
@@ -45,17 +46,24 @@ test.each([
   expect(emptyTexts(investor, category)).toEqual({ title: emptyTitle, line });
 });
 
-test.each<['front' | 'change', string | undefined, string | undefined, string, string | null]>([
-  ['front', 'Broker', undefined, 'Broker', 'Broker'],
-  ['front', 'Broker', 'Broker', 'All', null],
-  ['front', 'Advisor', 'Broker', 'All', 'Advisor'],
-  ['front', undefined, 'Broker', 'All', null],
-  ['change', 'Broker', 'Broker', 'All', 'Broker'],
-  ['change', 'Broker', undefined, 'Broker', null],
-  ['change', undefined, undefined, 'All', null],
-])('%s with parameter %s, last applied %s, selected %s', (trigger, param, last, selected, out) => {
-  expect(parameterToApply(trigger, param, last, selected)).toBe(out);
-});
+test.each<
+  ['front' | 'change', string | undefined, string | undefined, string, string, string | null]
+>([
+  ['front', 'Broker', undefined, 'Broker', '', 'Broker'],
+  ['front', 'Broker', 'Broker', 'All', '', null],
+  ['front', 'Advisor', 'Broker', 'All', '', 'Advisor'],
+  ['front', undefined, 'Broker', 'All', '', null],
+  ['change', 'Broker', 'Broker', 'All', '', 'Broker'],
+  ['change', 'Broker', undefined, 'Broker', '', null],
+  // The same category over a typed text: applied, so the text is cleared and the list reloads.
+  ['change', 'Broker', 'Broker', 'Broker', 'zz', 'Broker'],
+  ['change', undefined, undefined, 'All', 'zz', null],
+])(
+  '%s with parameter %s, last applied %s, selected %s, text %j',
+  (trigger, param, last, selected, text, out) => {
+    expect(parameterToApply(trigger, param, last, selected, text)).toBe(out);
+  },
+);
 
 test.each([
   [{ location: 'Pune', rating: '4.5', experience: '8 yrs' }, ['Pune', '4.5', '8 yrs']],
@@ -91,4 +99,15 @@ test.each([
   [140, 120],
 ])('chip at %d scrolls to %d', (x, to) => {
   expect(chipScrollX(x)).toBe(to);
+});
+
+// A role tapped on Home opens Discover on it only where Discover lists it for the member.
+test.each<[boolean, string, string, string]>([
+  [true, 'ROLE002', 'Stock Broker', 'Stock Broker'],
+  [true, 'ROLE001', 'Investor', 'Investor'],
+  [false, 'ROLE001', 'Investor', 'Investor'],
+  [false, 'ROLE004', 'Investment Advisor', 'All'],
+  [true, 'ROLE009', '', 'All'],
+])('investor viewer %s, role %s %j opens %j', (investor, role_id, role_name, category) => {
+  expect(discoverCategoryFor({ role_id, role_name }, investor)).toBe(category);
 });

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import SearchBarScreen from '../../src/screens/discovery/SearchBarScreen';
-import { screenTestBed, settle } from '../support/screenStack';
+import { screenTestBed } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -53,7 +53,6 @@ describe('loading', () => {
     });
     // every lookup but the last has answered
     await waitFor(() => expect(lookups()).toHaveLength(listed.length - 1));
-    await settle(200);
     expect(screen.getByText('Loading official records...')).toBeTruthy();
     expect(screen.queryByTestId(/^result-serial-/)).toBeNull();
     await loaded();
@@ -75,12 +74,12 @@ describe('loading', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
-    await settle(200);
+    await waitFor(() => expect(lookups().length).toBeGreaterThan(1));
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
     await loaded();
-    await settle(300);
+    await bed.idle();
     expect(listings()).toHaveLength(2);
     // the first load made a few lookups, the second all of them
     expect(lookups().length).toBeLessThan(2 * perLoad);
@@ -96,20 +95,20 @@ describe('loading', () => {
     });
     fireEvent.press(screen.getByTestId(`result-open-${STRANGER}`));
     await screen.findByTestId('opened-ProfileDetails');
-    // the listing record as it came
-    expect(screen.getByTestId('opened-ProfileDetails').props.children).toContain(
-      '"avatar":"avatar-usr1010.png"',
+    // the listing record, its picture resolved to an address
+    expect(screen.getByTestId('opened-ProfileDetails').props.children).toMatch(
+      /"avatar":"http:\/\/[^"]+\/app\/uploads\/avatar-usr1010\.png"/,
     );
     await act(async () => {
       bed.stack().navigation.goBack();
     });
-    await settle(300);
+    await bed.idle();
     expect(served()).toEqual([]);
   });
 });
 
 describe('connect', () => {
-  test('"Success", then PENDING; a cancellation event leaves it', async () => {
+  test('"Success", then PENDING; a cancellation event turns it back to CONNECT', async () => {
     await open();
     await loaded();
     await act(async () => {
@@ -130,10 +129,8 @@ describe('connect', () => {
         connection_id: sent.connection_id,
       });
     });
-    await settle(300);
-    expect(
-      within(screen.getByTestId(`result-label-${STRANGER}`)).getByText('PENDING'),
-    ).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`result-connect-${STRANGER}`)).toBeTruthy());
+    expect(screen.queryByTestId(`result-label-${STRANGER}`)).toBeNull();
   });
 });
 

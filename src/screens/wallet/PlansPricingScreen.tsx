@@ -5,11 +5,12 @@ import type { Plan } from '../../api/records';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
-import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
 import { PlanCard } from './components/PlanCard';
 import { usePlansPricing } from './usePlansPricing';
@@ -44,10 +45,13 @@ const HOW_IT_WORKS = [
   },
 ] as const;
 
+const HEADER_LOOK = goldRuled({ background: COLORS.navy, title: { letterSpacing: 0.5 } });
+
 const planKey = (plan: Plan, index: number) => `${plan.plan_id}-${index}`;
 
 export default function PlansPricingScreen() {
   const screen = usePlansPricing();
+  const tabSpace = useTabBarSpace();
   const {
     plans,
     balance,
@@ -85,19 +89,19 @@ export default function PlansPricingScreen() {
   }
 
   const titleBar = (
-    <View style={styles.header}>
-      <BackButton size={22} />
-      <Icon
-        family="MaterialCommunityIcons"
-        name="credit-card-clock-outline"
-        size={26}
-        color={COLORS.goldLight}
-      />
-      <View style={styles.headerTitles}>
-        <Text style={styles.headerTitle}>RECHARGE NOW</Text>
-        <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
-      </View>
-    </View>
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={
+        <Icon
+          family="MaterialCommunityIcons"
+          name="credit-card-clock-outline"
+          size={26}
+          color={COLORS.goldLight}
+        />
+      }
+      title="RECHARGE NOW"
+      subtitle="Upgrade plan via wallet balance"
+    />
   );
 
   // Nothing loaded yet: the failure, never "no plans" or a balance of ₹0.
@@ -180,6 +184,7 @@ export default function PlansPricingScreen() {
         onRefresh={load.refresh}
         error={load.error}
         onRetry={load.retry}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon
@@ -209,19 +214,6 @@ const styles = StyleSheet.create({
   },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   inset: { marginHorizontal: SIDE_INSET },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navy,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTitles: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   walletCard: {
     marginTop: 14,
     borderRadius: 14,

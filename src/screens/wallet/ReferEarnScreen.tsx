@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Referral } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
@@ -11,8 +10,10 @@ import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
 import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ReferralRow, RewardRow } from './components/ReferEarnRows';
 import { useReferEarn } from './useReferEarn';
 
@@ -20,7 +21,8 @@ import { useReferEarn } from './useReferEarn';
 const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
-const TAB_BAR_SPACE = 90;
+
+const HEADER_LOOK = goldRuled({ title: { letterSpacing: 1 } });
 
 const referralKey = (referral: Referral, index: number) =>
   referral.referral_id ? String(referral.referral_id) : `row-${index}`;
@@ -35,6 +37,7 @@ function CountBadge({ count }: { count: number }) {
 
 export default function ReferEarnScreen() {
   const screen = useReferEarn();
+  const tabSpace = useTabBarSpace();
   const { rewards, referrals, selectedReward, selectReward } = screen;
   const renderReferral = useCallback(
     (referral: Referral) => (
@@ -56,14 +59,12 @@ export default function ReferEarnScreen() {
   }
 
   const titleBar = (
-    <View style={styles.header}>
-      <BackButton />
-      <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
-      <View style={styles.headerTexts}>
-        <Text style={styles.headerTitle}>REFER & EARN</Text>
-        <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
-      </View>
-    </View>
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
+      title="REFER & EARN"
+      subtitle="Invite friends · Earn rewards"
+    />
   );
 
   // Nothing loaded yet: the failure, never a wallet of ₹0 and no referrals.
@@ -317,7 +318,7 @@ export default function ReferEarnScreen() {
         error={load.error}
         onRetry={load.retry}
         initialNumToRender={20}
-        style={styles.list}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         testID="refer-list"
       />
     </View>
@@ -326,25 +327,11 @@ export default function ReferEarnScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  list: { marginBottom: TAB_BAR_SPACE },
   loading: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   flex: { flex: 1 },
   inset: { paddingHorizontal: SIDE },
   section: { marginTop: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 1 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 10,

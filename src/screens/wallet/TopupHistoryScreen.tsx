@@ -2,21 +2,25 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { topupId, type TopupRequest } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
 import { List } from '../../ui/List';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TopupCard } from './components/TopupCard';
 import { useTopupHistory } from './useTopupHistory';
 
 const SIDE = Dimensions.get('window').width < 360 ? 10 : 14;
 
 // Cards keep their identity across reloads, so a thumbnail that failed stays a tile.
+const HEADER_LOOK = goldRuled();
+
 const requestKey = (request: TopupRequest, index: number) => topupId(request) ?? `row-${index}`;
 
 export default function TopupHistoryScreen() {
   const screen = useTopupHistory();
+  const tabSpace = useTabBarSpace();
   const { openScreenshot } = screen;
 
   const renderCard = useCallback(
@@ -26,19 +30,19 @@ export default function TopupHistoryScreen() {
 
   return (
     <View style={styles.root} testID="screen-TopupHistoryScreen">
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.titles}>
-          <Text style={styles.title}>TOP-UP HISTORY</Text>
-          <Text style={styles.sub}>Track your UPI top-up approvals</Text>
-        </View>
-        <Icon
-          family="MaterialCommunityIcons"
-          name="receipt-text-clock-outline"
-          size={24}
-          color={COLORS.gold}
-        />
-      </View>
+      <ScreenHeader
+        look={HEADER_LOOK}
+        title="TOP-UP HISTORY"
+        subtitle="Track your UPI top-up approvals"
+        right={
+          <Icon
+            family="MaterialCommunityIcons"
+            name="receipt-text-clock-outline"
+            size={24}
+            color={COLORS.gold}
+          />
+        }
+      />
       {screen.load.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.navy} />
@@ -53,7 +57,7 @@ export default function TopupHistoryScreen() {
           onRefresh={screen.load.refresh}
           error={screen.load.error}
           onRetry={screen.load.retry}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
           initialNumToRender={8}
           empty={
             <View style={styles.empty} testID="topup-empty">
@@ -106,22 +110,9 @@ export default function TopupHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#001F3F',
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  titles: { flex: 1 },
-  title: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900' },
-  sub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
-  content: { paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 40 },
+  content: { paddingHorizontal: SIDE, paddingTop: SIDE },
   empty: {
     alignItems: 'center',
     backgroundColor: COLORS.surface,

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { resolveImageUrl } from '../../api/urls';
-import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { LoadError } from '../../ui/LoadError';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
 
@@ -56,8 +57,11 @@ function QrPicture({ value }: { value: unknown }) {
   );
 }
 
+const HEADER_LOOK = goldRuled();
+
 export default function UpiPaymentScreen() {
   const screen = useUpiPayment();
+  const tabSpace = useTabBarSpace();
   const { upi } = screen;
 
   const { load } = screen;
@@ -72,23 +76,31 @@ export default function UpiPaymentScreen() {
 
   return (
     <View style={styles.root} testID="screen-UpiPaymentScreen">
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.headerTitles}>
-          <Text style={styles.headerTitle}>UPI PAYMENT</Text>
-          <Text style={styles.headerSub}>Scan · Pay · Upload Proof</Text>
-        </View>
-        <Pressable
-          role="button"
-          accessibilityLabel="Top-up history"
-          onPress={screen.goToHistory}
-          style={styles.historyButton}
-          testID="upi-history"
-        >
-          <Icon family="MaterialCommunityIcons" name="history" size={22} color={COLORS.navyDark} />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScreenHeader
+        look={HEADER_LOOK}
+        title="UPI PAYMENT"
+        subtitle="Scan · Pay · Upload Proof"
+        right={
+          <Pressable
+            role="button"
+            accessibilityLabel="Top-up history"
+            onPress={screen.goToHistory}
+            style={styles.historyButton}
+            testID="upi-history"
+          >
+            <Icon
+              family="MaterialCommunityIcons"
+              name="history"
+              size={22}
+              color={COLORS.navyDark}
+            />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <Text style={styles.cardTitle}>STEP 1 — SCAN & PAY</Text>
           {screen.payGated ? (
@@ -228,19 +240,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTitles: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900' },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   historyButton: {
     width: 38,
     height: 38,
@@ -249,7 +248,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { padding: SIDE, paddingBottom: 40, gap: 12 },
+  content: { padding: SIDE, gap: 12 },
   card: { backgroundColor: COLORS.surface, borderRadius: 14, padding: 14, gap: 10 },
   cardTitle: { color: COLORS.navy, fontSize: 14, fontWeight: '900', letterSpacing: 0.5 },
   qrFrame: {

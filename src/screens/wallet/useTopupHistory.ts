@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import type { TopupRequest } from '../../api/records';
 import type { ReferEarnStackParamList } from '../../routes';
 import { useServices } from '../../session/AuthContext';
-import { useScreenLoad } from '../../ui/useScreenLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 
 interface Preview {
   visible: boolean;
@@ -25,12 +25,9 @@ export function useTopupHistory() {
 
   // A failed load keeps the cards on screen and says so.
   const load = useScreenLoad(
-    async (token) => {
-      const result = await services.getTopupRequests();
-      if (!token.current) return;
-      if (!result.success) return result.error || TOPUP_HISTORY_FAILED;
-      setRequests(result.requests ?? []);
-    },
+    oneRequest(services.getTopupRequests, TOPUP_HISTORY_FAILED, (r) =>
+      setRequests(r.requests ?? []),
+    ),
     { when: 'front' },
   );
 

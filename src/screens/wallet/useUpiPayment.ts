@@ -9,7 +9,7 @@ import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { copyText } from '../../ui/clipboard';
-import { useScreenLoad } from '../../ui/useScreenLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { checkTopupForm } from './topupForm';
 
@@ -32,12 +32,7 @@ export function useUpiPayment() {
 
   // The details are loaded once per visit of the screen, not on each return to it.
   const load = useScreenLoad(
-    async (token) => {
-      const result = await services.getUpiQr();
-      if (!token.current) return;
-      if (!result.success) return result.error || UPI_DETAILS_FAILED;
-      if (result.upi_qr) setUpi(result.upi_qr);
-    },
+    oneRequest(services.getUpiQr, UPI_DETAILS_FAILED, (r) => r.upi_qr && setUpi(r.upi_qr)),
     { when: 'mount' },
   );
 

@@ -151,6 +151,8 @@ export function IdentityCard({
           >
             {connecting ? (
               <ActivityIndicator size="small" color={C.white} testID="profile-connecting" />
+            ) : button.kind === 'waiting' ? (
+              <ActivityIndicator size="small" color={C.white} testID="profile-status-waiting" />
             ) : (
               <>
                 <Icon {...button.glyph} size={16} color={C.white} />
