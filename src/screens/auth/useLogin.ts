@@ -5,6 +5,7 @@ import { Keyboard } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { useServices } from '../../session/AuthContext';
+import { showAlert } from '../../ui/alert';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { usePasswordReset } from './usePasswordReset';
 
@@ -20,17 +21,18 @@ export function useLogin() {
 
   const handleLogin = () => {
     Keyboard.dismiss();
+    if (submitting) return;
+    const identifier = mobile.trim();
+    if (!identifier) {
+      showAlert('Error', 'Please enter your Mobile no.');
+      return;
+    }
+    // Not trimmed: blanks count as characters of a password.
+    if (password.length < 6) {
+      showAlert('Error', 'Password must be at least 6 characters');
+      return;
+    }
     void run(async (step) => {
-      const identifier = mobile.trim();
-      if (!identifier) {
-        step.alert('Error', 'Please enter your Mobile no.');
-        return;
-      }
-      // Not trimmed: blanks count as characters of a password.
-      if (password.length < 6) {
-        step.alert('Error', 'Password must be at least 6 characters');
-        return;
-      }
       const result = await login(identifier, password);
       if (result.success) {
         // The root gate has already swapped to the signed-in set; only repeat it if this
