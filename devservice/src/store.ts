@@ -74,6 +74,8 @@ export interface ChatMessage {
   is_read: '0' | '1';
   notified: boolean;
   hidden_for: string[]; // members who cleared the conversation
+  /** The sender's own mark of the send, when it gave one: a second send with it is the same message. */
+  client_id?: string;
 }
 
 export interface UsageEvent {
@@ -712,7 +714,13 @@ export class Store {
 
   // ---- chat ----
 
-  storeMessage(senderId: string, receiverId: string, text: string, type = 'text'): ChatMessage {
+  storeMessage(
+    senderId: string,
+    receiverId: string,
+    text: string,
+    type = 'text',
+    clientId?: string,
+  ): ChatMessage {
     const msg: ChatMessage = {
       message_id: this.nextId('MSG'),
       sender_id: senderId,
@@ -723,13 +731,21 @@ export class Store {
       is_read: '0',
       notified: false,
       hidden_for: [],
+      ...(clientId ? { client_id: clientId } : {}),
     };
     this.messages.push(msg);
     return msg;
   }
 
-  messageView(m: ChatMessage) {
+  /** The message a member already sent with this mark, if any. */
+  sentWithClientId(senderId: string, clientId: string): ChatMessage | undefined {
+    return this.messages.find((m) => m.client_id === clientId && m.sender_id === senderId);
+  }
+
+  /** The member's view of a message: the sender's own mark goes to the sender only. */
+  messageView(m: ChatMessage, viewerId?: string) {
     return {
+      ...(m.client_id && viewerId === m.sender_id ? { client_id: m.client_id } : {}),
       message_id: m.message_id,
       id: m.message_id,
       sender_id: m.sender_id,
@@ -742,17 +758,25 @@ export class Store {
     };
   }
 
-  /** Marks what `senderId` sent to `readerId` as read; tells the sender when anything changed. */
-  markRead(senderId: string, readerId: string): number {
-    let n = 0;
+  /**
+   * Marks what `senderId` sent to `readerId` as read (only the listed messages when a list is
+   * given: those the reader has seen) and tells the sender which.
+   */
+  markRead(senderId: string, readerId: string, messageIds?: readonly string[]): number {
+    const only = messageIds ? new Set(messageIds) : null;
+    const marked: string[] = [];
     for (const m of this.messages) {
-      if (m.sender_id === senderId && m.receiver_id === readerId && m.is_read === '0') {
-        m.is_read = '1';
-        m.notified = true;
-        n += 1;
-      }
+      if (m.sender_id !== senderId || m.receiver_id !== readerId || m.is_read !== '0') continue;
+      if (only && !only.has(m.message_id)) continue;
+      m.is_read = '1';
+      m.notified = true;
+      marked.push(m.message_id);
     }
-    this.emit(senderId, 'messages_read', { by_user: readerId });
-    return n;
+    this.emit(
+      senderId,
+      'messages_read',
+      only ? { by_user: readerId, message_ids: marked } : { by_user: readerId },
+    );
+    return marked.length;
   }
 }

@@ -101,11 +101,13 @@ test('a focus during a run stops the older run', async () => {
   expect(screen.queryByTestId('home-loading')).toBeNull();
 });
 
-test('a failed referral lookup keeps the card and zeroes the metrics; a pull-down loads no roles', async () => {
+test('a failed referral lookup keeps the card and the figures and says so; a pull-down loads no roles', async () => {
   await openHome();
   await waitFor(() => expect(screen.queryAllByTestId(/^role-item-/).length).toBeGreaterThan(0));
   expect(text('stream-referrals-value')).not.toBe('0');
   const balance = text('referral-balance');
+  const referrals = text('stream-referrals-value');
+  const unit = text('stream-referrals-unit');
 
   svc.current.control.failPath('GET', '/referral/info', 500);
   clearRequests();
@@ -113,8 +115,10 @@ test('a failed referral lookup keeps the card and zeroes the metrics; a pull-dow
   expect(seen('/referral/info')).toHaveLength(1);
   expect(text('referral-code')).toBe('AARAV1001');
   expect(text('referral-balance')).toBe(balance);
-  expect(text('stream-referrals-value')).toBe('0');
-  expect(text('stream-referrals-unit')).toBe('people joined');
+  // The figures keep their last values under the failure: never 0 referrals as if loaded.
+  expect(text('stream-referrals-value')).toBe(referrals);
+  expect(text('stream-referrals-unit')).toBe(unit);
+  expect(screen.getByTestId('load-error-banner')).toHaveTextContent(/Injected failure 500/);
   expect(seen('/roles')).toEqual([]);
 });
 

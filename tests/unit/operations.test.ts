@@ -258,8 +258,8 @@ const ROWS: Row[] = [
       form.append('document', new Blob([mockPng], { type: 'image/png' }), 'pan.png');
       form.append('user_id', ME);
       form.append('role_id', 'ROLE001');
-      form.append('document_type_id', 'DT001');
-      form.append('documents_name', 'PAN Card');
+      form.append('document_type_id', 'DT004');
+      form.append('documents_name', 'Address Proof');
       return o.uploadDocument(form);
     },
     method: 'POST',
@@ -268,8 +268,8 @@ const ROWS: Row[] = [
       ['document', '<pan.png image/png>'],
       ['user_id', ME],
       ['role_id', 'ROLE001'],
-      ['document_type_id', 'DT001'],
-      ['documents_name', 'PAN Card'],
+      ['document_type_id', 'DT004'],
+      ['documents_name', 'Address Proof'],
     ],
     defaults: { success: true, file_url: null, action: 'created' },
     failure: { success: false, code: null },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { createSessionHolder } from '../../src/api/session';
 import { SessionSourceContext } from '../../src/session/AuthContext';
+import { AlertHost, showAlert as showWebAlert, type AlertButton } from '../../src/ui/alert.web';
 import { List, SectionedList, type ListSection } from '../../src/ui/List';
 import { useLatestLoad, type LoadToken } from '../../src/ui/useLatestLoad';
 import { useSubmitting, useSubmittingKeys, type Step } from '../../src/ui/useSubmitting';
@@ -248,6 +249,30 @@ describe('useSubmitting across a confirmation', () => {
     expect(seen).toBe(false);
     expect(alerts.all()).toEqual([]);
     expect(result.current.submitting).toBe(false);
+  });
+});
+
+describe('the web alert closed without a button', () => {
+  it.each([
+    ['with a cancel button runs it', true, ['cancel']],
+    ['without one tells its dismiss handler', false, ['dismiss']],
+  ])('%s', (_case, withCancel, expected) => {
+    const seen: string[] = [];
+    const buttons: AlertButton[] = [{ text: 'Send', onPress: () => seen.push('send') }];
+    if (withCancel) {
+      buttons.unshift({
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => seen.push('cancel'),
+      });
+    }
+    render(<AlertHost />);
+    act(() =>
+      showWebAlert('Confirm', undefined, buttons, { onDismiss: () => seen.push('dismiss') }),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(seen).toEqual(expected);
+    expect(screen.queryByTestId('app-alert')).toBeNull();
   });
 });
 

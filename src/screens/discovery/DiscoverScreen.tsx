@@ -174,6 +174,8 @@ export default function DiscoverScreen() {
         renderItem={renderItem}
         extraData={d.statuses}
         loading={d.loading}
+        error={d.error}
+        onRetry={d.retry}
         loadingView={
           <View style={styles.state} testID="discover-loading">
             <ActivityIndicator size="large" color={COLORS.navy} />

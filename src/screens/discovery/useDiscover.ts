@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
 import { INVESTOR_ROLE_ID, type Professional, type RoleInfo } from '../../api/records';
 import {
   categoryParam,
@@ -11,11 +10,13 @@ import {
 } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
 import { usageFromEvent, type LimitKind, type UsageRecord } from '../../ui/usage';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { categoryParamOf, chipsFor, parameterToApply, searchQuery } from './discoverModel';
 import type { ActionNavigation } from '../connections';
 import { useCardActions } from './useCardActions';
 import { useConnectionStatuses } from './useConnectionStatuses';
+
+export const DISCOVER_FAILED = "Couldn't load the professionals.";
 
 /** The discover list's state, its loads and the actions of its cards. */
 export function useDiscover() {
@@ -25,16 +26,12 @@ export function useDiscover() {
   const navigation = useNavigation() as unknown as ActionNavigation;
   const route = useRoute<RouteProp<DiscoverStackParamList, 'DiscoverMain'>>();
   const statuses = useConnectionStatuses({ listenForRemovals: true });
-  const run = useLatestLoad();
   const viewerIsInvestor = user?.role_id === INVESTOR_ROLE_ID;
 
   const [categories, setCategories] = useState<RoleInfo[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [selected, setSelected] = useState(() => categoryParam(route.params));
   const [searchText, setSearchText] = useState('');
   const [professionals, setProfessionals] = useState<Professional[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [usage, setUsage] = useState<UsageRecord | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetKind, setSheetKind] = useState<LimitKind>('daily');
@@ -55,71 +52,44 @@ export function useDiscover() {
     };
   }, []);
 
-  // Starts with the chip spinner shown (set before a reload).
-  const fetchCategories = useCallback(async () => {
-    try {
+  // Chips once on mount, before the list; a failed load keeps the old chips.
+  const chips = useScreenLoad(
+    async (token) => {
       const reply = await services.getRoles();
-      if (mounted.current && reply.success) {
+      if (token.current && reply.success) {
         setCategories(chipsFor(reply.roles, latest.current.viewerIsInvestor));
       }
-    } catch (error) {
-      log.error('❌ Categories fetch error', error);
-    } finally {
-      if (mounted.current) setCategoriesLoading(false);
-    }
-  }, [services]);
-
-  const fetchData = useCallback(
-    (category: string, search: string) =>
-      run(async (token) => {
-        setLoading(true);
-        try {
-          const reply = await services.getProfessionals(category, searchQuery(search));
-          if (!token.current) return;
-          if (reply.success) {
-            const ownId = latest.current.user?.user_id;
-            const list = reply.professionals.filter((pro) => pro.user_id !== ownId);
-            // The cards wait for their statuses, so none shows "Connect" before it is known.
-            await latest.current.statuses.lookUp(list, token);
-            if (!token.current) return;
-            setProfessionals(list);
-          } else {
-            setProfessionals([]);
-          }
-        } catch (error) {
-          log.error('❌ Fetch error', error);
-          if (token.current) setProfessionals([]);
-        } finally {
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+    },
+    { when: 'mount' },
   );
 
-  const fetchUsage = useCallback(async () => {
-    try {
-      const reply = await services.getConnectionUsage();
-      if (mounted.current && reply.success) setUsage(reply.usage ?? null);
-    } catch (error) {
-      log.error('❌ Fetch usage error', error);
-    }
-  }, [services]);
+  // The list of the selection and the search text as they are when it runs. A failed load
+  // keeps the cards and says so, never the empty state as if nobody were there.
+  const list = useScreenLoad(
+    async (token) => {
+      const reply = await services.getProfessionals(
+        selectedRef.current,
+        searchQuery(searchRef.current),
+      );
+      if (!token.current) return;
+      if (!reply.success) return reply.error || DISCOVER_FAILED;
+      const ownId = latest.current.user?.user_id;
+      const found = reply.professionals.filter((pro) => pro.user_id !== ownId);
+      // The cards wait for their statuses, so none shows "Connect" before it is known.
+      await latest.current.statuses.lookUp(found, token);
+      if (!token.current) return;
+      setProfessionals(found);
+    },
+    // On mount and whenever the selection changes; keyed on nothing of the session context,
+    // which is rebuilt on sign-in and on presence events.
+    { when: { inputs: [selected] } },
+  );
+  const fetchData = list.reload;
 
-  // Chips once on mount; the list on mount and whenever the selection changes. Keyed on
-  // nothing of the session context, which is rebuilt on sign-in and on presence events.
-  const loads = useRef({ fetchCategories, fetchData });
-  useLayoutEffect(() => {
-    loads.current = { fetchCategories, fetchData };
-  });
-  useEffect(() => {
-    void loads.current.fetchCategories();
-  }, []);
-  useEffect(() => {
-    void loads.current.fetchData(selected, searchRef.current);
-  }, [selected]);
+  const fetchUsage = useCallback(async () => {
+    const reply = await services.getConnectionUsage();
+    if (mounted.current && reply.success) setUsage(reply.usage ?? null);
+  }, [services]);
 
   const applyCategory = useCallback(
     (category: string) => {
@@ -131,7 +101,7 @@ export function useDiscover() {
       setSearchText('');
       setSelected(category);
       // A new selection loads by itself; the same one loads again when its text was cleared.
-      if (unchanged && hadText) void fetchData(category, '');
+      if (unchanged && hadText) void fetchData();
     },
     [fetchData],
   );
@@ -185,7 +155,7 @@ export function useDiscover() {
     (text: string) => {
       searchRef.current = text;
       setSearchText(text);
-      void fetchData(selectedRef.current, text);
+      void fetchData();
     },
     [fetchData],
   );
@@ -196,13 +166,13 @@ export function useDiscover() {
     setSelected(category);
   }, []);
 
+  const refreshList = list.refresh;
+  const reloadChips = chips.reload;
   const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    setCategoriesLoading(true);
-    void fetchCategories();
-    void fetchData(selectedRef.current, searchRef.current);
+    void reloadChips();
+    refreshList();
     void fetchUsage();
-  }, [fetchCategories, fetchData, fetchUsage]);
+  }, [reloadChips, refreshList, fetchUsage]);
 
   const openLimitSheet = useCallback((kind: LimitKind) => {
     setSheetKind(kind);
@@ -225,12 +195,15 @@ export function useDiscover() {
   return {
     viewerIsInvestor,
     categories,
-    categoriesLoading,
+    categoriesLoading: chips.running,
     selected,
     searchText,
     professionals,
-    loading,
-    refreshing,
+    // Every load shows the spinner in place of the cards.
+    loading: list.running,
+    refreshing: list.refreshing,
+    error: list.error,
+    retry: list.retry,
     statuses: statuses.statuses,
     statusOf: statuses.statusOf,
     usage,

@@ -106,7 +106,19 @@ export function useChatList() {
       log.info('✅ Real-time unblock received');
       setBlocks(applyUnblocked(blocksRef.current, me, payload));
     };
+    // After a lost link the list may lack what came meanwhile.
+    let dropped = false;
+    const onDisconnect = () => {
+      dropped = true;
+    };
+    const onConnect = () => {
+      if (!dropped) return;
+      dropped = false;
+      void loadChats();
+    };
     return attachHandlers(socket, {
+      connect: onConnect,
+      disconnect: onDisconnect,
       new_message: onNewMessage,
       user_blocked: onBlocked,
       user_unblocked: onUnblocked,
