@@ -20,6 +20,7 @@ import { SLATE_PROFILE_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ProfileHeaderCard } from './components/ProfileHeaderCard';
 import { ProfileTabContent } from './components/ProfileTabContent';
 import type { ProfileTabId } from './ownProfileView';
@@ -30,6 +31,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileMain'
 export default function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const state = useProfile();
+  const tabSpace = useTabBarSpace();
   const { width } = useWindowDimensions();
   const [entry] = useState(() => new Animated.Value(0));
 
@@ -60,7 +62,7 @@ export default function ProfileScreen() {
   return (
     <View style={styles.root} testID="screen-ProfileScreen">
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: Math.max(110, tabSpace) }}
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
@@ -119,7 +121,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: C.gray, fontSize: 14 },
-  scroll: { paddingBottom: 110 },
   column: { padding: 12, gap: 14 },
   logout: {
     flexDirection: 'row',
