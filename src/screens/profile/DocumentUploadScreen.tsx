@@ -15,6 +15,7 @@ import type { DocumentType } from '../../api/records';
 import { DOCUMENT_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
+import { LoadFailure } from '../../ui/LoadError';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { tabBarHeight, useTabBarSpace } from '../../ui/tabBarSpace';
 import { DocumentCard } from './components/DocumentCard';
@@ -89,6 +90,13 @@ export default function DocumentUploadScreen() {
             <View style={[styles.fill, { width: `${progress.percent}%` }]} testID="documents-bar" />
           </View>
         </LinearGradient>
+        {state.load.error ? (
+          <LoadFailure
+            error={state.load.error}
+            onRetry={state.load.retry}
+            held={state.load.loaded}
+          />
+        ) : null}
 
         <View style={styles.body}>
           <Text style={styles.notice}>

@@ -18,6 +18,7 @@ import type { ProfileStackParamList } from '../../routes';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_PROFILE_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadError, LoadErrorBanner } from '../../ui/LoadError';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ProfileTabs } from '../../ui/ProfileTabs';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
@@ -56,6 +57,15 @@ export default function ProfileScreen() {
     );
   }
 
+  // A tab whose data never loaded shows why, not its empty state ("Profile Incomplete", "No
+  // Photos Yet"); the header falls back on the session's own record of the member.
+  const tab = state.activeTab;
+  const tabFailure =
+    (tab === 'media' && state.gallery.length === 0 && state.galleryError) ||
+    (tab === 'documents' && state.documents.length === 0 && state.documentsError) ||
+    (tab !== 'media' && tab !== 'documents' && !state.hasProfile && state.stats.error);
+  const failure = state.stats.error ?? state.galleryError ?? state.documentsError;
+
   const columnWidth = width >= 600 ? Math.min(width * 0.92, 900) : undefined;
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
 
@@ -79,6 +89,9 @@ export default function ProfileScreen() {
             { opacity: entry, transform: [{ translateY }] },
           ]}
         >
+          {failure && !tabFailure ? (
+            <LoadErrorBanner error={failure} onRetry={state.handleRefresh} />
+          ) : null}
           <ProfileHeaderCard
             view={state.facts.view}
             services={state.facts.services}
@@ -91,15 +104,19 @@ export default function ProfileScreen() {
             onTabPress={(id) => state.setActiveTab(id as ProfileTabId)}
           />
           <View testID={`profile-content-${state.activeTab}`}>
-            <ProfileTabContent
-              activeTab={state.activeTab}
-              facts={state.facts}
-              gallery={state.gallery}
-              galleryLoading={state.galleryLoading}
-              documents={state.documents}
-              onEditProfile={openEditor}
-              onUploadDocuments={openDocuments}
-            />
+            {tabFailure ? (
+              <LoadError error={tabFailure} onRetry={state.handleRefresh} />
+            ) : (
+              <ProfileTabContent
+                activeTab={state.activeTab}
+                facts={state.facts}
+                gallery={state.gallery}
+                galleryLoading={state.galleryLoading}
+                documents={state.documents}
+                onEditProfile={openEditor}
+                onUploadDocuments={openDocuments}
+              />
+            )}
           </View>
           <Pressable
             role="button"

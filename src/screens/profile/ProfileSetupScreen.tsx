@@ -12,6 +12,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_EDITOR_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadErrorBanner } from '../../ui/LoadError';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { DropdownField } from './components/DropdownField';
 import {
@@ -146,6 +147,7 @@ export default function ProfileSetupScreen() {
         ]}
       >
         {locked ? <LockBanner /> : null}
+        {s.error ? <LoadErrorBanner error={s.error} onRetry={s.retry} /> : null}
         <PreviewCard
           user={s.user}
           primaryPhoto={media.shownPhoto}
