@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
+import { httpClient } from '../api/importClient';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
@@ -74,6 +75,8 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The wait leaves the page idle: the HTTP client's code (the web build's) arrives meanwhile.
+    httpClient.prefetch();
     void startUp(() => setReady(true));
   }, []);
 
