@@ -14,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
 import { showSessionExpired } from './sessionExpired';
 import { StartupSplash } from './StartupSplash';
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -60,7 +60,7 @@ export async function startUp(onReady: () => void, pause: (ms: number) => Promis
   try {
     await pause(STARTUP_WAIT_MS);
   } catch (error) {
-    log.error('⚠ Start-up wait failed', error);
+    log.error('⚠ Start-up wait failed', errorText(error));
   } finally {
     onReady();
     SplashScreen.hideAsync().catch(() => {});
