@@ -7,6 +7,7 @@ import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { copyText } from '../../ui/clipboard';
 import { shareText as share } from '../../ui/share';
+import { useSubmitting } from '../../ui/useSubmitting';
 import { safeNum } from '../../ui/format';
 import { useScreenLoad } from '../../ui/useScreenLoad';
 import {
@@ -151,13 +152,19 @@ export function useHome() {
     if (await copyText(code)) showAlert('Copied!', `Code "${code}" copied.`);
   }, []);
 
-  // The app's share layer: the clipboard where the browser has no share sheet.
-  const handleShare = useCallback(async () => {
-    const outcome = await share({
-      message: shareText(latest.current.referralCode, latest.current.rewardAmount),
-    });
-    if (!outcome.ok) showAlert('Share failed', outcome.error);
-  }, []);
+  // The app's share layer: the clipboard where the browser has no share sheet. One sheet at a
+  // time: a second press while one is open does nothing.
+  const { run: runShare } = useSubmitting();
+  const handleShare = useCallback(
+    () =>
+      runShare(async (step) => {
+        const outcome = await share({
+          message: shareText(latest.current.referralCode, latest.current.rewardAmount),
+        });
+        if (!outcome.ok) step.alert('Share failed', outcome.error);
+      }),
+    [runShare],
+  );
 
   return {
     user,

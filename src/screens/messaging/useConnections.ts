@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useState } from 'react';
 
 import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
-import { navigateToTab } from '../../routes';
+import { navigateToTab, untilLeft } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
 import {
   connectionClock,
@@ -184,13 +184,18 @@ export function useConnections() {
       ['Disconnected', 'Connection removed'],
     );
 
-  const handleOpenChat = (connection: AcceptedConnection) => {
-    if (requiresVerification) {
-      showAlert(VERIFY, 'Chat will be enabled once admin verifies your account.', [{ text: 'OK' }]);
-      return;
-    }
-    navigation.navigate('ChatRoom', { chat: chatPeerFromConnection(connection) });
-  };
+  // Held until the room covers the list, so a double tap opens one room.
+  const handleOpenChat = (connection: AcceptedConnection) =>
+    void actions.run('chat', async () => {
+      if (requiresVerification) {
+        showAlert(VERIFY, 'Chat will be enabled once admin verifies your account.', [
+          { text: 'OK' },
+        ]);
+        return;
+      }
+      navigation.navigate('ChatRoom', { chat: chatPeerFromConnection(connection) });
+      await untilLeft(navigation);
+    });
 
   const handleGoToPlans = () => navigateToTab(navigation, 'Profile', 'PlansPricing');
   const handleExplore = () => navigateToTab(navigation, 'Discover');
