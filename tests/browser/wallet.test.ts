@@ -55,9 +55,11 @@ describe('wallet roads', () => {
       await fromDrawer(page, 'PlansPricing', 'plan-card-PLN001');
       await page.getByTestId('plan-current-PLN002').waitFor({ state: 'visible' });
 
-      // The in-app alert covers the page at once, so one confirmation is what a click gives;
-      // two confirmations pressed in one frame are covered by the Jest screen test.
-      await page.getByTestId('plan-pay-PLN001').click();
+      // Enter twice on the focused pay button: one confirmation, never a second one queued
+      // behind it for after "Pay Now".
+      await page.getByTestId('plan-pay-PLN001').focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
       assert.deepEqual(await readAlert(page), {
         title: 'Confirm Payment',
         message: 'Pay ₹199 from wallet for Starter?',
@@ -65,6 +67,7 @@ describe('wallet roads', () => {
       await page.getByTestId('app-alert').getByRole('button', { name: 'Pay Now' }).dblclick();
 
       await page.getByTestId('plan-activated-sheet').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('app-alert').count(), 0);
       assert.equal(await page.getByTestId('plan-sheet-balance').textContent(), '₹1301');
       assert.match(
         (await page.getByTestId('plan-sheet-subscription-id').textContent()) ?? '',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
@@ -50,7 +50,7 @@ test('loads once at the first show and once at each return, connections after th
   fireEvent.press(await screen.findByTestId('stub-ProfileSetup'));
   await screen.findByTestId('profile-name');
   await waitForLoads(2);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await kit.requests.idle();
   expect(counts()).toEqual([2, 2, 2, 2]);
 });
 
