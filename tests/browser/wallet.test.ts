@@ -138,4 +138,43 @@ describe('wallet roads', () => {
       await context.close();
     }
   });
+  test('pay details: none for an unverified member; a refused copy and a long amount said as such', async () => {
+    await control('reset');
+    const pending = await newMember(stack.browser);
+    try {
+      await signIn(pending.page, '9000000003', 'Demo@1234');
+      await pending.page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(pending.page, 'UpiPayment', 'upi-verification-notice');
+      assert.equal(await pending.page.getByTestId('upi-qr').count(), 0);
+      assert.equal(await pending.page.getByTestId('upi-copy').count(), 0);
+      assert.equal(await pending.page.getByText(/pay the amount/).count(), 0);
+    } finally {
+      await pending.context.close();
+    }
+
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(page, 'UpiPayment', 'upi-copy');
+      await page.getByTestId('upi-qr').waitFor({ state: 'visible' });
+      // A browser that refuses the clipboard, both ways it can be written.
+      await page.evaluate(`
+        navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+        document.execCommand = () => { throw new DOMException('denied', 'NotAllowedError'); };
+      `);
+      await page.getByTestId('upi-copy').click();
+      assert.equal((await readAlert(page)).title, 'Error');
+      await pressAlertButton(page, 'OK');
+
+      const claims = watch(page, 'POST', '/wallet/topup-request');
+      await page.getByTestId('upi-amount').fill('12345678901234567');
+      await page.getByTestId('upi-utr').fill('77665544332211');
+      await page.getByTestId('upi-submit').click();
+      assert.match((await readAlert(page)).message, /at most 9 before the point/);
+      assert.equal(claims.length, 0);
+    } finally {
+      await context.close();
+    }
+  });
 });
