@@ -1,6 +1,6 @@
 // Benchmarks, printed as figures of one run (not a test), ending with one table of every figure
 // beside its baseline. `npm run bench -- --short` is CI's form: fewer rounds, goals not judged;
-// it fails only when a part breaks.
+// it fails only when a part breaks. `--only web,lists` runs the named parts alone.
 //  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
 //     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
 //     main-thread use while idle and the JS heap, on the sign-in screen and in the signed-in shell;
@@ -25,7 +25,7 @@ import { io as connect } from 'socket.io-client';
 
 import { formatTable, type Row } from './bench/table';
 import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
-import { benchDiscover, printDiscoverBench } from './bench/discover';
+import { benchDiscover, DISCOVER_GOALS, printDiscoverBench } from './bench/discover';
 import {
   benchChatListRender,
   benchChatListWeb,
@@ -34,7 +34,7 @@ import {
 } from './bench/lists';
 import { benchRoom, printRoomBench } from './bench/room';
 import { benchPages } from './bench/pages';
-import { benchSearch, printSearchBench } from './bench/search';
+import { benchSearch, printSearchBench, SEARCH_GOALS } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
@@ -48,6 +48,11 @@ process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
 const SHORT = process.argv.includes('--short');
+const ONLY = process.argv
+  .find((arg) => arg.startsWith('--only'))
+  ?.replace(/^--only=?/, '')
+  .split(',')
+  .filter(Boolean);
 const MESSAGES = SHORT ? 50 : 500;
 // The service takes at most 20 channel sends a second from a member; both roads keep that pace.
 const SEND_GAP_MS = 55;
@@ -75,6 +80,12 @@ function median(values: number[]): number {
   );
 }
 
+// Every service started, stopped when the bench ends however it ends.
+const started = new Set<ReturnType<typeof spawn>>();
+process.on('exit', () => {
+  for (const child of started) if (child.exitCode === null) child.kill('SIGTERM');
+});
+
 async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticDir = 'dist-bench') {
   const child = spawn(
     process.execPath,
@@ -90,8 +101,13 @@ async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticD
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  started.add(child);
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('service did not start')), 30000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`service on port ${port} ended before it listened`));
+    });
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('listening on')) {
         clearTimeout(timer);
@@ -249,9 +265,10 @@ async function benchWeb(rows: Row[]): Promise<void> {
       goal: { ratio: 2 },
     },
   );
-  const services = [await startService()];
-  services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
+  const services: ReturnType<typeof spawn>[] = [];
   try {
+    services.push(await startService());
+    services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
     const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
     for (const [name, origin] of [
       ['app', ORIGIN],
@@ -469,6 +486,7 @@ function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
       app: medianOf(r.search.paints),
       baseline: r.baseline ? medianOf(r.baseline.paints) : undefined,
       unit: 'ms',
+      goal: SEARCH_GOALS.paint,
     },
     {
       part,
@@ -476,7 +494,7 @@ function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
       app: longestOf(r.search.longTasks),
       baseline: r.baseline ? longestOf(r.baseline.longTasks) : undefined,
       unit: 'ms',
-      goal: { atMost: 50 },
+      goal: SEARCH_GOALS.longestTask,
     },
     { part, measure: 'requests while typing', app: r.typingRequests, unit: 'count' },
   );
@@ -492,7 +510,7 @@ function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>)
       app: d.app.ms,
       baseline: d.baseline.ms,
       unit: 'ms',
-      goal: { atMost: 300 },
+      goal: DISCOVER_GOALS.firstCard,
     },
     {
       part,
@@ -500,7 +518,7 @@ function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>)
       app: longest(d.app.long),
       baseline: longest(d.baseline.long),
       unit: 'ms',
-      goal: { atMost: 50 },
+      goal: DISCOVER_GOALS.longestTask,
     },
   );
 }
@@ -559,6 +577,7 @@ async function main() {
   const failed: string[] = [];
   // A part that breaks is reported and the others still run; the run then fails.
   const part = async (name: string, run: () => Promise<void> | void) => {
+    if (ONLY && !ONLY.some((wanted) => name.startsWith(wanted))) return;
     const started = Date.now();
     try {
       await run();

@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
 import { whenIdle } from '../api/deferred';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { prefetchSignedIn, useSignedInScreens } from './signedInSet';
@@ -18,6 +19,21 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A screen that fails to draw shows the boundary page; "Back to Home" opens the shell afresh.
+function signedInLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { reset(state: { index: number; routes: { name: 'Drawer' }[] }): void };
+}) {
+  return (
+    <ErrorBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] })}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 // Set from the focused route on every change (see showDocumentTitle), not from screen options.
 const NO_TITLE_FROM_OPTIONS = { enabled: false };
 
@@ -28,7 +44,9 @@ export function StackNavigation() {
   // The signed-in screens come as code of their own on the web, loaded at once for a restored
   // session; the sign-in screen fetches them, and its own other screens, once it takes input.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
-  const signedOut = !loading && !isAuthenticated;
+  // The container is ready once its first screen is drawn.
+  const [drawn, setDrawn] = useState(false);
+  const signedOut = drawn && !isAuthenticated;
   useEffect(() => {
     if (!signedOut) return;
     return whenIdle(() => {
@@ -47,12 +65,19 @@ export function StackNavigation() {
         ref={ref}
         linking={linking}
         documentTitle={NO_TITLE_FROM_OPTIONS}
-        onReady={title}
+        onReady={() => {
+          title();
+          setDrawn(true);
+        }}
         onStateChange={title}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {isAuthenticated ? (
-            <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>
+            <Stack.Group
+              key="signed-in"
+              screenOptions={{ animation: 'slide_from_right' }}
+              screenLayout={signedInLayout}
+            >
               <Stack.Screen
                 name="Drawer"
                 component={screens?.DrawerNavigation ?? SignedInPending}

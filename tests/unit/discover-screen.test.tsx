@@ -7,6 +7,7 @@ import {
   clearRequests,
   leaveAndReturn,
   navigationRef,
+  idle,
   renderSignedInScreen,
   requests,
   seen,
@@ -80,9 +81,8 @@ test('each keystroke loads at once with the trimmed text; an overtaken answer ne
   await waitFor(() => expect(listings()).toHaveLength(1));
   fireEvent.changeText(screen.getByTestId('discover-search'), 'Vikram');
   await waitFor(() => expect(listings()).toHaveLength(2));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-  });
+  // the held-back answer has come too
+  await idle();
   await settled();
   expect(cards()).toEqual(['USR1005']);
   expect(seen('/connection/status')).toEqual(['GET /connection/status/USR1005']);
