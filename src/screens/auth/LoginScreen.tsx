@@ -195,6 +195,7 @@ export default function LoginScreen() {
               right={
                 <Pressable
                   testID="login-password-toggle"
+                  role="button"
                   accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                   hitSlop={8}
                   onPress={() => setPasswordShown((shown) => !shown)}
@@ -208,7 +209,12 @@ export default function LoginScreen() {
                 </Pressable>
               }
             />
-            <Pressable testID="login-forgot" onPress={reset.openForgotModal} style={styles.forgot}>
+            <Pressable
+              testID="login-forgot"
+              role="button"
+              onPress={reset.openForgotModal}
+              style={styles.forgot}
+            >
               <Text style={styles.link}>Forgot Password?</Text>
             </Pressable>
           </EntranceView>
@@ -230,7 +236,11 @@ export default function LoginScreen() {
           <EntranceView entrance={GROUP_ENTRANCES[5]}>
             <View style={styles.registerRow}>
               <Text style={styles.registerText}>Don&apos;t have an account? </Text>
-              <Pressable testID="login-register" onPress={() => navigation.navigate('Register')}>
+              <Pressable
+                testID="login-register"
+                role="button"
+                onPress={() => navigation.navigate('Register')}
+              >
                 <Text style={[styles.link, styles.bold]}>Register</Text>
               </Pressable>
             </View>

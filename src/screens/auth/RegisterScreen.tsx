@@ -189,6 +189,7 @@ export default function RegisterScreen() {
           <View style={styles.header}>
             <Pressable
               testID="register-back"
+              role="button"
               accessibilityLabel="Go back"
               onPress={() => navigation.goBack()}
               style={styles.back}
@@ -285,6 +286,7 @@ export default function RegisterScreen() {
             secureTextEntry={!passwordShown}
             rightIcon={passwordShown ? 'eye-off' : 'eye'}
             rightTestID="register-password-toggle"
+            rightIconLabel={passwordShown ? 'Hide password' : 'Show password'}
             onRightIconPress={() => setPasswordShown((shown) => !shown)}
             fieldKey="password"
             value={password}
@@ -299,6 +301,7 @@ export default function RegisterScreen() {
             secureTextEntry={!confirmShown}
             rightIcon={confirmShown ? 'eye-off' : 'eye'}
             rightTestID="register-confirm-toggle"
+            rightIconLabel={confirmShown ? 'Hide password' : 'Show password'}
             onRightIconPress={() => setConfirmShown((shown) => !shown)}
             fieldKey="confirmPassword"
             statusType={passwordsMatch ? 'valid' : passwordsDiffer ? 'invalid' : null}
@@ -408,7 +411,7 @@ export default function RegisterScreen() {
 
           <View style={styles.loginRow}>
             <Text style={styles.loginText}>Already have an account? </Text>
-            <Pressable testID="register-login" onPress={backToLogin}>
+            <Pressable testID="register-login" role="button" onPress={backToLogin}>
               <Text style={styles.loginLink}>Login</Text>
             </Pressable>
           </View>
