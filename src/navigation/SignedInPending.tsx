@@ -16,12 +16,12 @@ export function SignedInPending() {
       {failed ? (
         <>
           <Text style={styles.text}>Something went wrong. Please try again.</Text>
-          <Pressable testID="signed-in-retry" onPress={retry} style={styles.button}>
+          <Pressable testID="signed-in-retry" role="button" onPress={retry} style={styles.button}>
             <Text style={styles.buttonText}>Retry</Text>
           </Pressable>
         </>
       ) : (
-        <ActivityIndicator color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" color={COLORS.navy} />
       )}
     </View>
   );
