@@ -152,7 +152,7 @@ const Results = memo(function Results({
       loading={loading}
       loadingView={
         <View style={styles.state} testID="search-loading">
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
           <Text style={styles.stateText}>Loading official records...</Text>
         </View>
       }

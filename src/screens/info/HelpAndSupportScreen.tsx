@@ -118,6 +118,7 @@ export default function HelpAndSupportScreen() {
         <PageDivider label="Quick Contact" icon="phone-outline" look="chosen" />
         {screen.websiteLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="small"
             color={COLORS.navy}
             style={styles.smallSpinner}
@@ -202,7 +203,7 @@ export default function HelpAndSupportScreen() {
           loading={screen.faqsLoading}
           loadingView={
             <View style={styles.faqState} testID="help-faqs-loading">
-              <ActivityIndicator size="large" color={COLORS.navy} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
               <Text style={styles.stateLine}>Loading FAQs...</Text>
             </View>
           }

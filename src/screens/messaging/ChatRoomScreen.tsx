@@ -117,7 +117,7 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
   if (room.loading) {
     body = (
       <View style={styles.centre} testID="messages-loading">
-        <ActivityIndicator size="large" color={ROOM_COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
         <Text style={[styles.stateText, { fontSize: m.fs(12) }]}>LOADING MESSAGES...</Text>
       </View>
     );
@@ -172,7 +172,7 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
         {body}
         {room.clearing ? (
           <View style={styles.veil} testID="clearing-veil">
-            <ActivityIndicator size="large" color={ROOM_COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
             <Text style={[styles.stateText, { fontSize: m.fs(12.5) }]}>Clearing chat...</Text>
           </View>
         ) : null}

@@ -150,7 +150,12 @@ export function IdentityCard({
             style={styles.connectFill}
           >
             {connecting ? (
-              <ActivityIndicator size="small" color={C.white} testID="profile-connecting" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={C.white}
+                testID="profile-connecting"
+              />
             ) : (
               <>
                 <Icon {...button.glyph} size={16} color={C.white} />

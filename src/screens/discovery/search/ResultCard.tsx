@@ -87,6 +87,10 @@ function ResultCardBody({
       </View>
       <Pressable
         testID={`result-avatar-${id}`}
+        role="button"
+        accessibilityLabel={
+          hasText(member.name) ? `${String(member.name)}: view profile` : 'View profile'
+        }
         onPress={() => onProfile(member)}
         style={styles.picture}
       >
@@ -99,6 +103,7 @@ function ResultCardBody({
       </Pressable>
       <Pressable
         testID={`result-open-${id}`}
+        role="button"
         onPress={() => onProfile(member)}
         style={styles.texts}
       >

@@ -58,6 +58,7 @@ function Receipt({ message }: { message: RoomMessage }) {
         <Icon
           family="MaterialCommunityIcons"
           testID="tick-read"
+          accessibilityLabel="Read"
           name="check-all"
           size={13}
           color={ROOM_COLORS.goldBright}
@@ -68,6 +69,7 @@ function Receipt({ message }: { message: RoomMessage }) {
         <Icon
           family="MaterialCommunityIcons"
           testID="tick-sent"
+          accessibilityLabel="Sent"
           name="check"
           size={13}
           color="rgba(255,255,255,0.5)"
