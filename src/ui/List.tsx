@@ -112,7 +112,7 @@ export function List<T>({
     if (loading) {
       placeholder = loadingView ?? (
         <View style={styles.state} testID="list-loading">
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         </View>
       );
     } else if (error) {

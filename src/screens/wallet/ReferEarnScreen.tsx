@@ -47,7 +47,7 @@ export default function ReferEarnScreen() {
   if (screen.firstLoad) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ReferEarnScreen">
-        <ActivityIndicator size="large" color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading...</Text>
       </View>
     );

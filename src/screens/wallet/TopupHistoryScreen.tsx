@@ -41,7 +41,7 @@ export default function TopupHistoryScreen() {
       </View>
       {screen.firstLoad ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
           <Text style={styles.loadingText}>Loading top-up history...</Text>
         </View>
       ) : (

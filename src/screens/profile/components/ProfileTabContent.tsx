@@ -264,7 +264,15 @@ function MediaTab({
   const wide = useWindowDimensions().width >= 600;
   const basis = wide ? '23%' : '47%';
   let body;
-  if (loading) body = <ActivityIndicator size="large" color={C.navy} testID="media-loading" />;
+  if (loading)
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={C.navy}
+        testID="media-loading"
+      />
+    );
   else if (gallery.length === 0)
     body = (
       <EmptyState
