@@ -1,7 +1,9 @@
-// Benchmarks, printed as figures of one run (not a test):
+// Benchmarks, printed as figures of one run (not a test), ending with one table of every figure
+// beside its baseline. `npm run bench -- --short` is CI's form: fewer rounds, goals not judged;
+// it fails only when a part breaks.
 //  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
 //     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
-//     and main-thread use while idle on the sign-in screen and in the signed-in shell;
+//     main-thread use while idle and the JS heap, on the sign-in screen and in the signed-in shell;
 //  2. one member's sendMessage to the other's "new_message" through the stand-in service,
 //     p50/p99 over 500 messages, beside a bare Socket.IO relay from one client to another;
 //  3. the search screen's keystrokes over 2,000 professionals, beside a bare list page, and the
@@ -21,6 +23,7 @@ import axios from 'axios';
 import { Server } from 'socket.io';
 import { io as connect } from 'socket.io-client';
 
+import { formatTable, type Row } from './bench/table';
 import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
 import { benchDiscover, printDiscoverBench } from './bench/discover';
 import {
@@ -35,7 +38,8 @@ import { benchSearch, printSearchBench } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
-const BARE_PORT = BENCH_PORT + 1;
+// The bare app's service: 48NN pairs with 49NN.
+const BARE_PORT = Number(process.env.BENCH_BARE_PORT || BENCH_PORT + 100);
 const ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 const BARE_ORIGIN = `http://127.0.0.1:${BARE_PORT}`;
 process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
@@ -43,7 +47,8 @@ process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 // The app's modules read the bundler's development flag; the channel bench runs them in Node.
 (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
-const MESSAGES = 500;
+const SHORT = process.argv.includes('--short');
+const MESSAGES = SHORT ? 50 : 500;
 // The service takes at most 20 channel sends a second from a member; both roads keep that pace.
 const SEND_GAP_MS = 55;
 
@@ -54,8 +59,9 @@ async function paced(startedAt: number, i: number) {
   const wait = startedAt + i * SEND_GAP_MS - Date.now();
   if (wait > 0) await sleep(wait);
 }
-const LOADS = 7;
-const IDLE_SECONDS = 30;
+const LOADS = SHORT ? 2 : 7;
+const IDLE_SECONDS = SHORT ? 6 : 30;
+const CHAT_LIST_RUNS = SHORT ? 1 : 5;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -202,29 +208,6 @@ async function benchRelay() {
   return latencies.sort((x, y) => x - y);
 }
 
-interface Row {
-  measure: string;
-  app: number | undefined;
-  bare: number | undefined;
-  unit: 'KB' | 'ms';
-}
-
-function cell(value: number | undefined, unit: Row['unit']): string {
-  if (value === undefined) return '';
-  if (unit === 'KB')
-    return `${(value / 1024).toLocaleString('en-US', { maximumFractionDigits: 0 })} KB`;
-  return `${value < 10 ? value.toFixed(1) : Math.round(value).toLocaleString('en-US')} ms`;
-}
-
-function table(rows: Row[]): string {
-  const lines = ['| measure | app | bare | ratio |', '|---|---:|---:|---:|'];
-  for (const { measure, app, bare, unit } of rows) {
-    const ratio = app !== undefined && bare ? `${(app / bare).toFixed(2)}×` : '';
-    lines.push(`| ${measure} | ${cell(app, unit)} | ${cell(bare, unit)} | ${ratio} |`);
-  }
-  return lines.join('\n');
-}
-
 async function loads(origin: string, cpu: number): Promise<StartRun[]> {
   const browser = await launch();
   try {
@@ -236,7 +219,9 @@ async function loads(origin: string, cpu: number): Promise<StartRun[]> {
   }
 }
 
-async function benchWeb(): Promise<string> {
+const WEB = 'web start-up, beside a bare app of the same packages and build flags';
+
+async function benchWeb(rows: Row[]): Promise<void> {
   // With the bare list page of the discover figures (`?bench=list`), which only bench builds hold.
   execFileSync('node', ['scripts/build-web.mjs', ORIGIN, 'dist-bench'], {
     stdio: 'inherit',
@@ -246,6 +231,24 @@ async function benchWeb(): Promise<string> {
     stdio: 'inherit',
   });
   const weight = { app: jsWeight('dist-bench'), bare: jsWeight('dist-bench-bare') };
+  rows.push(
+    {
+      part: WEB,
+      measure: 'JS gzip, first bundle',
+      app: weight.app.first,
+      baseline: weight.bare.first,
+      unit: 'KB',
+      goal: { ratio: 1.3 },
+    },
+    {
+      part: WEB,
+      measure: `JS gzip, every file (${weight.app.files} files)`,
+      app: weight.app.all,
+      baseline: weight.bare.all,
+      unit: 'KB',
+      goal: { ratio: 2 },
+    },
+  );
   const services = [await startService()];
   services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
   try {
@@ -256,81 +259,108 @@ async function benchWeb(): Promise<string> {
     ] as const) {
       figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
     }
-    const browser = await launch();
-    const idle = {
-      app: await idleRun(browser, ORIGIN, IDLE_SECONDS, {
-        mobile: '9000000001',
-        password: 'Demo@1234',
-        shellTestId: 'header-avatar',
-      }),
-      bare: await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS),
-    };
-    await browser.close();
     const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
       median(figures[name][cpu].map((run) => run[key]));
     const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
       app: pick('app', cpu, key),
-      bare: pick('bare', cpu, key),
+      baseline: pick('bare', cpu, key),
     });
-    return table([
+    rows.push(
       {
-        measure: 'JS gzip, first bundle',
-        app: weight.app.first,
-        bare: weight.bare.first,
-        unit: 'KB',
-      },
-      {
-        measure: `JS gzip, everything (${weight.app.files} files)`,
-        app: weight.app.all,
-        bare: weight.bare.all,
-        unit: 'KB',
-      },
-      {
+        part: WEB,
         measure: 'bytes fetched until the sign-in field is clickable',
         ...both('one', 'fetched'),
         unit: 'KB',
       },
       {
-        measure: 'same, less the signed-in screens fetched ahead during the start-up wait',
-        app: pick('app', 'one', 'fetched') - pick('app', 'one', 'signedIn'),
-        bare: pick('bare', 'one', 'fetched'),
+        part: WEB,
+        measure: 'of that, the signed-in screens fetched ahead',
+        app: pick('app', 'one', 'signedIn'),
         unit: 'KB',
       },
       {
+        part: WEB,
         measure: `sign-in field clickable, less the 2000 ms wait, 1× CPU (median of ${LOADS})`,
         ...both('one', 'clickable'),
         unit: 'ms',
+        goal: { ratio: 1.5 },
       },
-      { measure: `same, 4× CPU (median of ${LOADS})`, ...both('four', 'clickable'), unit: 'ms' },
       {
-        measure: 'of that, sign-in field drawn (before its entrance fades it in), 4× CPU',
+        part: WEB,
+        measure: `same, 4× CPU (median of ${LOADS})`,
+        ...both('four', 'clickable'),
+        unit: 'ms',
+        goal: { ratio: 1.3 },
+      },
+      {
+        part: WEB,
+        measure: 'sign-in field drawn, 4× CPU',
         ...both('four', 'drawn'),
         unit: 'ms',
       },
       {
+        part: WEB,
+        measure: 'sign-in field visible (its entrance under way), 4× CPU',
+        ...both('four', 'visible'),
+        unit: 'ms',
+      },
+      {
+        part: WEB,
         measure: 'longest task at start, 4× CPU (median)',
         ...both('four', 'longestTask'),
         unit: 'ms',
       },
-      {
-        measure: 'main thread busy per second, idle on the sign-in screen, 1× CPU',
-        app: idle.app.signInScreen,
-        bare: idle.bare.signInScreen,
-        unit: 'ms',
-      },
-      {
-        measure: 'same, idle in the signed-in shell',
-        app: idle.app.shell,
-        bare: undefined,
-        unit: 'ms',
-      },
-    ]);
+    );
+
+    const browser = await launch();
+    try {
+      const member = { mobile: '9000000001', password: 'Demo@1234', shellTestId: 'header-avatar' };
+      for (const cpu of [1, 4]) {
+        const app = await idleRun(browser, ORIGIN, IDLE_SECONDS, cpu, member);
+        const bare = await idleRun(browser, BARE_ORIGIN, IDLE_SECONDS, cpu);
+        rows.push(
+          {
+            part: WEB,
+            measure: `main thread busy while idle on the sign-in screen, ${cpu}× CPU`,
+            app: app.signInScreen,
+            baseline: bare.signInScreen,
+            unit: 'ms/s',
+            goal: { atMost: cpu === 1 ? 1 : 3 },
+          },
+          {
+            part: WEB,
+            measure: `same, idle in the signed-in shell, ${cpu}× CPU`,
+            app: app.shell,
+            unit: 'ms/s',
+          },
+        );
+        if (cpu !== 1) continue;
+        rows.push(
+          {
+            part: WEB,
+            measure: 'JS heap after start-up (sign-in screen, after a full collection)',
+            app: app.heapAtStart,
+            baseline: bare.heapAtStart,
+            unit: 'MB',
+            goal: { ratio: 1.5 },
+          },
+          {
+            part: WEB,
+            measure: 'JS heap after sign-in (signed-in shell)',
+            app: app.heapSignedIn,
+            unit: 'MB',
+          },
+        );
+      }
+    } finally {
+      await browser.close();
+    }
   } finally {
     await Promise.all(services.map(stopService));
   }
 }
 
-async function benchLists() {
+async function benchLists(rows: Row[]) {
   const browser = await launch();
   try {
     const chats = await benchChatListWeb(browser, ORIGIN);
@@ -338,25 +368,167 @@ async function benchLists() {
       `chat list (web), 300 conversations: tab pressed to rows drawn ${chats.rowsMs.toFixed(0)} ms; ` +
         `requests of that load: ${chats.requests} (2 + 300 expected)`,
     );
+    rows.push(
+      {
+        part: 'Chats tab, 300 conversations (web build)',
+        measure: 'tab pressed to rows drawn',
+        app: chats.rowsMs,
+        unit: 'ms',
+      },
+      {
+        part: 'Chats tab, 300 conversations (web build)',
+        measure: 'requests of one load (2 + 300 expected)',
+        app: chats.requests,
+        unit: 'count',
+      },
+    );
     const paint = await benchNotificationPaint(browser, ORIGIN);
     console.log(
       `notification centre first paint: 20 entries ${paint.smallMs.toFixed(0)} ms, 2,000 entries ` +
-        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×; ` +
-        `within the 1000 ms budget: ${paint.largeMs <= 1000 ? 'yes' : 'no'})`,
+        `${paint.largeMs.toFixed(0)} ms (${(paint.largeMs / paint.smallMs).toFixed(2)}×)`,
     );
+    rows.push({
+      part: 'notification centre, beside 20 entries',
+      measure: 'bell pressed to the first card, 2,000 entries',
+      app: paint.largeMs,
+      baseline: paint.smallMs,
+      unit: 'ms',
+      goal: { atMost: 1000 },
+    });
   } finally {
     await browser.close();
   }
-  const render = benchChatListRender();
+  const render = benchChatListRender(CHAT_LIST_RUNS);
   console.log(
     `chat list (test renderer), ${render.conversations} conversations: screen shown to rows drawn ` +
       `${render.appMs.toFixed(0)} ms beside a bare FlatList ${render.bareMs.toFixed(0)} ms ` +
       `(${(render.appMs / render.bareMs).toFixed(2)}×); requests per load ${render.requestsPerLoad}`,
   );
+  rows.push({
+    part: 'chat list in the test renderer, beside a bare FlatList',
+    measure: `screen shown to rows drawn, ${render.conversations} conversations`,
+    app: render.appMs,
+    baseline: render.bareMs,
+    unit: 'ms',
+  });
   const grouping = await benchGrouping();
   console.log(
     `groupFeedByAge on 2,000 entries: ${grouping.groupMs.toFixed(2)} ms beside a plain sort ` +
       `${grouping.sortMs.toFixed(2)} ms (${(grouping.groupMs / grouping.sortMs).toFixed(2)}×)`,
+  );
+  rows.push({
+    part: 'feed grouping, beside a plain sort',
+    measure: 'groupFeedByAge, 2,000 entries',
+    app: grouping.groupMs,
+    baseline: grouping.sortMs,
+    unit: 'ms',
+  });
+}
+
+async function benchChannelPart(rows: Row[]) {
+  const app = await benchChannel();
+  const relay = await benchRelay();
+  const part = 'realtime channel, beside a bare Socket.IO relay';
+  for (const p of [50, 99]) {
+    rows.push({
+      part,
+      measure: `sendMessage → new_message, p${p} of ${MESSAGES}`,
+      app: percentile(app, p),
+      baseline: percentile(relay, p),
+      unit: 'ms',
+    });
+  }
+  console.log(
+    `sendMessage → new_message over ${MESSAGES}: p50 ${percentile(app, 50).toFixed(2)} ms, ` +
+      `p99 ${percentile(app, 99).toFixed(2)} ms; bare relay p50 ${percentile(relay, 50).toFixed(2)} ms, ` +
+      `p99 ${percentile(relay, 99).toFixed(2)} ms`,
+  );
+}
+
+function pageRows(rows: Row[]) {
+  for (const page of benchPages()) {
+    rows.push({
+      part: 'information page parser, beside stripping its tags',
+      measure: `${page.kb.toFixed(0)} KB page on one line (${page.name})`,
+      app: page.parseMs,
+      baseline: page.stripMs,
+      unit: 'ms',
+    });
+  }
+}
+
+const longestOf = (values: number[]) => (values.length ? Math.max(...values) : 0);
+const medianOf = (values: number[]) => (values.length ? median(values) : NaN);
+
+function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
+  const part = 'search, 2,000 professionals at 4× CPU, beside a bare list page';
+  rows.push(
+    {
+      part,
+      measure: 'keystroke to paint (median)',
+      app: medianOf(r.search.paints),
+      baseline: r.baseline ? medianOf(r.baseline.paints) : undefined,
+      unit: 'ms',
+    },
+    {
+      part,
+      measure: 'longest task while typing',
+      app: longestOf(r.search.longTasks),
+      baseline: r.baseline ? longestOf(r.baseline.longTasks) : undefined,
+      unit: 'ms',
+      goal: { atMost: 50 },
+    },
+    { part, measure: 'requests while typing', app: r.typingRequests, unit: 'count' },
+  );
+}
+
+function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>) {
+  const part = 'discover, 2,000 professionals at 4× CPU, beside a bare list';
+  const longest = (tasks: { duration: number }[]) => longestOf(tasks.map((t) => t.duration));
+  rows.push(
+    {
+      part,
+      measure: 'last status reply to the first card',
+      app: d.app.ms,
+      baseline: d.baseline.ms,
+      unit: 'ms',
+      goal: { atMost: 300 },
+    },
+    {
+      part,
+      measure: 'longest task meanwhile',
+      app: longest(d.app.long),
+      baseline: longest(d.baseline.long),
+      unit: 'ms',
+      goal: { atMost: 50 },
+    },
+  );
+}
+
+function roomRows(rows: Row[], { room, bare }: Awaited<ReturnType<typeof benchRoom>>) {
+  const part = 'chat room, 5,000 messages at 4× CPU, beside a bare inverted FlatList';
+  rows.push(
+    {
+      part,
+      measure: 'history reply to the newest bubble',
+      app: room.shownMs,
+      baseline: bare.shownMs,
+      unit: 'ms',
+    },
+    {
+      part,
+      measure: 'longest task while opening',
+      app: room.openLongest,
+      baseline: bare.openLongest,
+      unit: 'ms',
+    },
+    {
+      part,
+      measure: 'longest task in a burst of 200 messages',
+      app: room.burstLongest,
+      baseline: bare.burstLongest,
+      unit: 'ms',
+    },
   );
 }
 
@@ -365,29 +537,28 @@ async function main() {
   (globalThis as { __DEV__?: boolean }).__DEV__ ??= true;
   // The bench build carries the baseline pages ("?bench=list", "?bench=conversation").
   process.env.EXPO_PUBLIC_BENCH = '1';
-  console.log(await benchWeb());
-  benchPages();
+  const rows: Row[] = [];
+  const failed: string[] = [];
+  // A part that breaks is reported and the others still run; the run then fails.
+  const part = async (name: string, run: () => Promise<void> | void) => {
+    const started = Date.now();
+    try {
+      await run();
+    } catch (error) {
+      failed.push(name);
+      console.error(`bench part "${name}" failed:`, error instanceof Error ? error.message : error);
+    }
+    console.log(`(${name}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  };
 
-  const service = await startService();
+  await part('web start-up', () => benchWeb(rows));
+  await part('page parser', () => pageRows(rows));
+
+  // The lists seed their members through the test controls.
+  const service = await startService(['--test-control']);
   try {
-    await benchLists();
-    const app = await benchChannel();
-    const relay = await benchRelay();
-    const [appP50, appP99, relayP50, relayP99] = [
-      percentile(app, 50),
-      percentile(app, 99),
-      percentile(relay, 50),
-      percentile(relay, 99),
-    ];
-    console.log(
-      `sendMessage → new_message over ${MESSAGES}: p50 ${appP50.toFixed(2)} ms, p99 ${appP99.toFixed(2)} ms`,
-    );
-    console.log(
-      `bare Socket.IO relay A → server → B: p50 ${relayP50.toFixed(2)} ms, p99 ${relayP99.toFixed(2)} ms`,
-    );
-    console.log(
-      `ratio app/relay: p50 ${(appP50 / relayP50).toFixed(2)}×, p99 ${(appP99 / relayP99).toFixed(2)}×`,
-    );
+    await part('lists', () => benchLists(rows));
+    await part('realtime channel', () => benchChannelPart(rows));
   } finally {
     await stopService(service);
   }
@@ -396,13 +567,31 @@ async function main() {
   const seeded = await startService(['--extra-professionals', '2000', '--test-control']);
   const browser = await launch();
   try {
-    printSearchBench(await benchSearch(browser, ORIGIN));
-    printDiscoverBench(await benchDiscover(ORIGIN));
-    printRoomBench(await benchRoom(ORIGIN));
+    await part('search', async () => {
+      const result = await benchSearch(browser, ORIGIN);
+      printSearchBench(result);
+      searchRows(rows, result);
+    });
+    await part('discover', async () => {
+      const result = await benchDiscover(ORIGIN);
+      printDiscoverBench(result);
+      discoverRows(rows, result);
+    });
+    await part('chat room', async () => {
+      const result = await benchRoom(ORIGIN);
+      printRoomBench(result);
+      roomRows(rows, result);
+    });
   } finally {
     await browser.close();
     await stopService(seeded);
   }
+
+  console.log('');
+  console.log(formatTable(rows, !SHORT));
+  if (SHORT) console.log('(short form: fewer rounds; the goals are not judged)');
+  console.log('The figures are of one run on this machine; other work on it only adds to them.');
+  if (failed.length) throw new Error(`parts that broke: ${failed.join(', ')}`);
 }
 
 /** Stops a service and waits until its port is free again. */

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: types, lint, Jest, then the browser tests on the web build.
+# Runs every check and test: types, lint, Jest, the browser tests on the web build, then the
+# bench's short form.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
@@ -22,4 +23,8 @@ node --import tsx --test --test-concurrency=1 tests/browser/*.test.ts 2>&1 | tee
 [ "${PIPESTATUS[0]}" = "0" ] || status=1
 
 node scripts/summary.mjs /tmp/vn-jest.json /tmp/vn-browser.log "$phone_failed" || status=1
+
+# The bench's short form: fewer rounds and no goal judged, so only a broken bench fails here.
+echo "== bench (short form)"
+npx tsx scripts/bench.ts --short || status=1
 exit $status

@@ -19,6 +19,10 @@ export interface Hub {
   emitTo(userId: string, event: string, payload: unknown): void;
   online(): string[];
   disconnectUser(userId: string): void;
+  /** While on, every connection of the member is dropped as it comes, so the link stays down. */
+  refuseSocket(userId: string, on: boolean): void;
+  /** While on, the member's sends are handled but nothing reaches the member: no answer, no event. */
+  muteSocket(userId: string, on: boolean): void;
   endSessions(sessionIds: string[]): void;
   restart(): void;
   close(): Promise<void>;

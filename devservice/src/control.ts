@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Handled as usual, but the answer never reaches the caller. */
+  loseReply?: boolean;
 }
 
 /** Test-only levers: injected faults and shortcuts for what administrators do. */
@@ -21,6 +23,10 @@ export interface Control extends FixtureControls {
   dropSession(sessionOrUserId: string): number;
   lastOtp(identifier?: string): string | null;
   disconnectUser(userId: string): void;
+  refuseSocket(userId: string, on: boolean): void;
+  muteSocket(userId: string, on: boolean): void;
+  /** The request is handled, then its connection is cut before the answer goes out. */
+  loseReply(method: string, pathPrefix: string): void;
   /** Whether the member has a connected channel: lets tests wait for it instead of sleeping. */
   online(userId: string): boolean;
   restartSocket(): void;
@@ -84,6 +90,11 @@ export function createControl(store: Store, getApp: () => App, faults: Fault[]):
       return list[0]?.code ?? null;
     },
     disconnectUser: (userId) => getApp().hub.disconnectUser(userId),
+    refuseSocket: (userId, on) => getApp().hub.refuseSocket(member(userId).user_id, on),
+    muteSocket: (userId, on) => getApp().hub.muteSocket(member(userId).user_id, on),
+    loseReply: (method, pathPrefix) => {
+      faults.push({ method, pathPrefix, loseReply: true });
+    },
     online: (userId) => getApp().hub.online().includes(userId),
     restartSocket: () => getApp().hub.restart(),
     deliverMessage: (fromUserId, toUserId, text) => {
@@ -157,6 +168,12 @@ export function callControl(control: Control, name: string, a: Record<string, un
       return control.lastOtp(str('identifier'));
     case 'disconnectUser':
       return control.disconnectUser(str('userId') ?? fail('userId is required'));
+    case 'refuseSocket':
+      return control.refuseSocket(str('userId') ?? fail('userId is required'), a.on !== false);
+    case 'muteSocket':
+      return control.muteSocket(str('userId') ?? fail('userId is required'), a.on !== false);
+    case 'loseReply':
+      return control.loseReply(str('method') ?? '*', str('pathPrefix') ?? '/');
     case 'online':
       return control.online(str('userId') ?? fail('userId is required'));
     case 'restartSocket':

@@ -1,28 +1,9 @@
 import type { App } from './app';
-import type { Member, Store, UserDocument } from './store';
+import type { Member, QuotaOverride, RequestEntry, Store, UserDocument } from './store';
 import { formatDateTime, HttpError, rupeesToPaise } from './util';
 
 // Test-only shortcuts that shape the store for one test: extra members, relations, quotas,
 // feed items, and a log of the requests the service answered.
-
-export interface RequestEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** The signed-in member the request was made as, or null. */
-  member: string | null;
-  start: number;
-  end: number;
-  status: number;
-}
-
-export interface QuotaOverride {
-  daily_count?: number;
-  daily_limit?: number;
-  monthly_count?: number;
-  monthly_limit?: number;
-  no_plan?: boolean;
-}
 
 export interface FixtureControls {
   requests(): RequestEntry[];

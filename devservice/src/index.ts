@@ -284,6 +284,13 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
         } else if (request.method === 'POST') {
           ctx.body = jsonBody(request);
         }
+        if (faults.some((f) => f.loseReply && faultMatches(f, request.method, url.pathname))) {
+          // Handled in full, and then the link goes before the answer does.
+          await Promise.resolve(route.handler(ctx)).catch(() => undefined);
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        }
         return send(reply, await route.handler(ctx));
       },
     });

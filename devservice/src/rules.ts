@@ -67,18 +67,32 @@ export interface SendInput {
   receiver_id?: unknown;
   message?: unknown;
   message_type?: unknown;
+  client_id?: unknown;
+}
+
+export const CLIENT_ID_MAX = 100;
+
+/** The sender's mark of a send: optional, else a short text. */
+function clientIdOf(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string' || value.length > CLIENT_ID_MAX) refuse(400, 'Invalid client_id');
+  return value as string;
 }
 
 /**
  * One message, by REST or over the socket: the same checks in the same order, then stored
- * and delivered to both members.
+ * and delivered to both members. A send whose `client_id` the sender already used is the
+ * same message: it is answered with the stored one (`repeat`), stored and counted only once.
  */
 export function sendChatMessage(
   app: App,
   sender: Member,
   input: SendInput,
-): { message: ChatMessage; usage: ReturnType<App['store']['usage']> } {
+): { message: ChatMessage; usage: ReturnType<App['store']['usage']>; repeat: boolean } {
   const s = app.store;
+  const clientId = clientIdOf(input.client_id);
+  const earlier = clientId ? s.sentWithClientId(sender.user_id, clientId) : undefined;
+  if (earlier) return { message: earlier, usage: s.usage('message', sender.user_id), repeat: true };
   const receiverId =
     typeof input.receiver_id === 'string' || typeof input.receiver_id === 'number'
       ? String(input.receiver_id).trim()
@@ -104,24 +118,28 @@ export function sendChatMessage(
     refuse(403, 'You can only message your connections.');
   requireQuota(app, 'message', sender);
 
-  const message = s.storeMessage(sender.user_id, receiver.user_id, text, 'text');
+  const message = s.storeMessage(sender.user_id, receiver.user_id, text, 'text', clientId);
   s.messageUsage.push({ user_id: sender.user_id, at: s.now(), ref: message.message_id });
   const usage = s.usage('message', sender.user_id);
   deliver(app, message);
   app.hub.emitTo(sender.user_id, 'message_usage_update', usage);
-  return { message, usage };
+  return { message, usage, repeat: false };
 }
 
 export function deliver(app: App, message: ChatMessage): void {
-  const view = app.store.messageView(message);
-  app.hub.emitTo(message.sender_id, 'new_message', view);
-  app.hub.emitTo(message.receiver_id, 'new_message', view);
+  app.hub.emitTo(
+    message.sender_id,
+    'new_message',
+    app.store.messageView(message, message.sender_id),
+  );
+  app.hub.emitTo(message.receiver_id, 'new_message', app.store.messageView(message));
 }
 
-/** The refusal fields a failed message carries on the socket. */
-export function messageErrorPayload(err: unknown) {
+/** The refusal fields a failed message carries on the socket, with the send's own mark. */
+export function messageErrorPayload(err: unknown, clientId?: unknown) {
   const body = err instanceof HttpError ? err.body : { error: 'Failed to send message' };
   return {
+    ...(typeof clientId === 'string' && clientId ? { client_id: clientId } : {}),
     error: body.error,
     verification_required: body.verification_required ?? false,
     no_plan: body.no_plan ?? false,

@@ -22,13 +22,26 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
     transports: ['polling', 'websocket'],
     cors: { origin: true, methods: ['GET', 'POST'] },
   });
+  // A long-poll closed while no poll is waiting holds a 30 s timer for the client's next poll,
+  // which keeps a stopped stand-in's process alive that long: a second is plenty on loopback.
+  io.engine.on('connection', (raw: { transport?: { closeTimeout?: number } }) => {
+    if (typeof raw.transport?.closeTimeout === 'number') raw.transport.closeTimeout = 1000;
+  });
   const sockets = new Map<string, Set<Socket>>();
   const online = () => [...sockets.keys()];
+  /** Members whose every connection is dropped as it comes (test control). */
+  const refused = new Set<string>();
+  /** Members who reach the service but hear nothing back: no answer, no event (test control). */
+  const muted = new Set<string>();
+  const hearing = () => io.except([...muted].map(room));
+  /** Drops the connection under the socket: the client sees a lost link and tries again. */
+  const dropLink = (socket: Socket) => socket.conn.close();
 
   io.use((socket, next) => {
     const sessionId = (socket.handshake.auth as { sessionId?: unknown } | undefined)?.sessionId;
     const m = typeof sessionId === 'string' ? store.sessionMember(sessionId) : undefined;
     if (!m) return next(new Error('unauthorized'));
+    if (refused.has(m.user_id)) return dropLink(socket);
     socket.data.userId = m.user_id;
     socket.data.sessionId = sessionId;
     next();
@@ -43,9 +56,7 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
     mine.add(socket);
     sockets.set(userId, mine);
     if (first)
-      socket.broadcast
-        .except(room(userId))
-        .emit('user_status', { user_id: userId, is_online: true });
+      hearing().except(room(userId)).emit('user_status', { user_id: userId, is_online: true });
     // The list answers the client's "user_online", sent on every connect.
     const rate = new SendRate(SEND_RATE.perSecond, SEND_RATE.burst);
 
@@ -56,34 +67,56 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       return false;
     };
 
+    /** What this member's socket is told directly; nothing while the member is muted. */
+    const tell = (event: string, payload: unknown) => {
+      if (!muted.has(userId)) socket.emit(event, payload);
+    };
+
     socket.on('user_online', (id: unknown) => {
       if (!alive() || id !== userId) return;
-      socket.emit('online_users_list', { onlineUsers: online() });
+      tell('online_users_list', { onlineUsers: online() });
     });
 
-    socket.on('send_message', (data: unknown) => {
+    /**
+     * A send is answered through its acknowledgement, once stored ({client_id, message_id,
+     * created_at}) or refused (the refusal with its client_id, also sent as "message_error").
+     */
+    socket.on('send_message', (data: unknown, ack?: unknown) => {
       if (!alive()) return;
       const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+      const answer = (payload: unknown) => {
+        if (typeof ack === 'function' && !muted.has(userId)) ack(payload);
+      };
+      const refuseWith = (payload: Record<string, unknown>) => {
+        tell('message_error', payload);
+        answer(payload);
+      };
       const sender = store.member(userId);
       if (!rate.take()) {
-        socket.emit('message_error', { ...messageErrorPayload(null), error: SEND_RATE_ERROR });
+        refuseWith({ ...messageErrorPayload(null, d.client_id), error: SEND_RATE_ERROR });
         return;
       }
       try {
         if (d.sender_id !== userId || !sender) {
-          socket.emit('message_error', {
-            ...messageErrorPayload(null),
+          refuseWith({
+            ...messageErrorPayload(null, d.client_id),
             error: 'You can only send messages as yourself',
           });
           return;
         }
-        sendChatMessage(app, sender, {
+        const { message } = sendChatMessage(app, sender, {
           receiver_id: d.receiver_id,
           message: d.message,
           message_type: d.message_type,
+          client_id: d.client_id,
+        });
+        answer({
+          client_id: message.client_id,
+          message_id: message.message_id,
+          created_at: message.created_at,
         });
       } catch (err) {
-        socket.emit('message_error', messageErrorPayload(err));
+        refuseWith(messageErrorPayload(err, d.client_id));
       }
     });
 
@@ -91,17 +124,22 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       if (!alive()) return;
       const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
       if (d.receiver_id !== userId || typeof d.sender_id !== 'string') return;
-      store.markRead(d.sender_id, userId);
+      const ids = Array.isArray(d.message_ids)
+        ? d.message_ids.filter((id): id is string => typeof id === 'string')
+        : undefined;
+      store.markRead(d.sender_id, userId, ids);
     });
 
     socket.on('typing', (data: unknown) => {
       if (!alive()) return;
       const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
       if (d.sender_id !== userId || typeof d.receiver_id !== 'string') return;
-      io.to(room(d.receiver_id)).emit('user_typing', {
-        user_id: userId,
-        is_typing: d.is_typing === true,
-      });
+      hearing()
+        .to(room(d.receiver_id))
+        .emit('user_typing', {
+          user_id: userId,
+          is_typing: d.is_typing === true,
+        });
     });
 
     socket.on('disconnect', () => {
@@ -110,14 +148,26 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       set.delete(socket);
       if (set.size === 0) {
         sockets.delete(userId);
-        io.emit('user_status', { user_id: userId, is_online: false });
+        hearing().emit('user_status', { user_id: userId, is_online: false });
       }
     });
   });
 
   return {
     emitTo: (userId, event, payload) => {
-      io.to(room(userId)).emit(event, payload);
+      if (!muted.has(userId)) io.to(room(userId)).emit(event, payload);
+    },
+    refuseSocket: (userId, on) => {
+      if (!on) {
+        refused.delete(userId);
+        return;
+      }
+      refused.add(userId);
+      for (const s of sockets.get(userId) ?? []) dropLink(s);
+    },
+    muteSocket: (userId, on) => {
+      if (on) muted.add(userId);
+      else muted.delete(userId);
     },
     online,
     disconnectUser: (userId) => {
@@ -129,6 +179,8 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
       }
     },
     restart: () => {
+      refused.clear();
+      muted.clear();
       io.disconnectSockets(true);
     },
     close: () => {

@@ -1,7 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import * as seed from '../seed';
-import type { QuotaOverride, RequestEntry } from './fixtures';
 import { FailureLimit } from './limits';
 import {
   formatDateTime,
@@ -11,6 +10,26 @@ import {
   sameDay,
   sameMonth,
 } from './util';
+
+/** One answered request, as the test controls' request log keeps it. */
+export interface RequestEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The signed-in member the request was made as, or null. */
+  member: string | null;
+  start: number;
+  end: number;
+  status: number;
+}
+
+export interface QuotaOverride {
+  daily_count?: number;
+  daily_limit?: number;
+  monthly_count?: number;
+  monthly_limit?: number;
+  no_plan?: boolean;
+}
 
 export const INVESTOR_ROLE_ID = 'ROLE001';
 
@@ -55,6 +74,8 @@ export interface ChatMessage {
   is_read: '0' | '1';
   notified: boolean;
   hidden_for: string[]; // members who cleared the conversation
+  /** The sender's own mark of the send, when it gave one: a second send with it is the same message. */
+  client_id?: string;
 }
 
 export interface UsageEvent {
@@ -145,6 +166,15 @@ export function resolveTime(rel: string, now: Date): Date {
   if (m[3] === 'h') d.setHours(d.getHours() + n);
   if (m[3] === 'm') d.setMinutes(d.getMinutes() + n);
   if (m[4] !== undefined) d.setHours(Number(m[4]), Number(m[5]), 0, 0);
+  if (m[3] !== 'd' && n < 0 && d.getDate() !== now.getDate()) {
+    // "hours ago" stands for earlier today: shortly after midnight it would be yesterday, so
+    // the offset shrinks to fit the part of the day gone by (order kept, still before now).
+    const midnight = new Date(now);
+    midnight.setHours(0, 0, 0, 0);
+    const elapsed = now.getTime() - midnight.getTime();
+    const back = now.getTime() - d.getTime();
+    return new Date(midnight.getTime() + elapsed * Math.max(0, 1 - back / 86400000));
+  }
   return d;
 }
 
@@ -684,7 +714,13 @@ export class Store {
 
   // ---- chat ----
 
-  storeMessage(senderId: string, receiverId: string, text: string, type = 'text'): ChatMessage {
+  storeMessage(
+    senderId: string,
+    receiverId: string,
+    text: string,
+    type = 'text',
+    clientId?: string,
+  ): ChatMessage {
     const msg: ChatMessage = {
       message_id: this.nextId('MSG'),
       sender_id: senderId,
@@ -695,13 +731,21 @@ export class Store {
       is_read: '0',
       notified: false,
       hidden_for: [],
+      ...(clientId ? { client_id: clientId } : {}),
     };
     this.messages.push(msg);
     return msg;
   }
 
-  messageView(m: ChatMessage) {
+  /** The message a member already sent with this mark, if any. */
+  sentWithClientId(senderId: string, clientId: string): ChatMessage | undefined {
+    return this.messages.find((m) => m.client_id === clientId && m.sender_id === senderId);
+  }
+
+  /** The member's view of a message: the sender's own mark goes to the sender only. */
+  messageView(m: ChatMessage, viewerId?: string) {
     return {
+      ...(m.client_id && viewerId === m.sender_id ? { client_id: m.client_id } : {}),
       message_id: m.message_id,
       id: m.message_id,
       sender_id: m.sender_id,
@@ -714,17 +758,25 @@ export class Store {
     };
   }
 
-  /** Marks what `senderId` sent to `readerId` as read; tells the sender when anything changed. */
-  markRead(senderId: string, readerId: string): number {
-    let n = 0;
+  /**
+   * Marks what `senderId` sent to `readerId` as read (only the listed messages when a list is
+   * given: those the reader has seen) and tells the sender which.
+   */
+  markRead(senderId: string, readerId: string, messageIds?: readonly string[]): number {
+    const only = messageIds ? new Set(messageIds) : null;
+    const marked: string[] = [];
     for (const m of this.messages) {
-      if (m.sender_id === senderId && m.receiver_id === readerId && m.is_read === '0') {
-        m.is_read = '1';
-        m.notified = true;
-        n += 1;
-      }
+      if (m.sender_id !== senderId || m.receiver_id !== readerId || m.is_read !== '0') continue;
+      if (only && !only.has(m.message_id)) continue;
+      m.is_read = '1';
+      m.notified = true;
+      marked.push(m.message_id);
     }
-    this.emit(senderId, 'messages_read', { by_user: readerId });
-    return n;
+    this.emit(
+      senderId,
+      'messages_read',
+      only ? { by_user: readerId, message_ids: marked } : { by_user: readerId },
+    );
+    return marked.length;
   }
 }

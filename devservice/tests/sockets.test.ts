@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import type { Socket } from 'socket.io-client';
+import axios from 'axios';
+import { io, type Socket } from 'socket.io-client';
 import type { DevService } from '../src/index';
 import { client, connectSocket, nextEvent, startQuiet } from './helpers';
 
@@ -224,5 +225,148 @@ describe('events from REST and control', () => {
       receiver_id: 'USR1001',
       message: 'Ping from control',
     });
+  });
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const hello = (clientId: string, message = 'Hello Priya') => ({
+  sender_id: 'USR1001',
+  receiver_id: 'USR1002',
+  message,
+  message_type: 'text',
+  client_id: clientId,
+});
+
+describe('the send protocol', () => {
+  const acked = (s: Socket, payload: unknown) =>
+    new Promise<Record<string, unknown>>((resolve) => s.emit('send_message', payload, resolve));
+
+  test("the answer and the sender's copy carry the client_id; the receiver's copy does not", async () => {
+    const aaravSid = await api.login('investor');
+    const aarav = await connect(aaravSid);
+    const priya = await connect(await api.login('broker'));
+    const echo = nextEvent(aarav, 'new_message');
+    const got = nextEvent(priya, 'new_message');
+    const ack = await acked(aarav, hello('c-1'));
+    const stored = svc.store.messages.at(-1)!;
+    expect(ack).toEqual({
+      client_id: 'c-1',
+      message_id: stored.message_id,
+      created_at: stored.created_at,
+    });
+    expect(await echo).toMatchObject({ message_id: stored.message_id, client_id: 'c-1' });
+    expect(await got).not.toHaveProperty('client_id');
+    const history = await api.get('/chat/history/USR1002', aaravSid);
+    expect(history.body.messages.at(-1)).toMatchObject({ client_id: 'c-1' });
+  });
+
+  test.each([
+    ['no plan', 'advisorNoPlan', { sender_id: 'USR1004', receiver_id: 'USR1001' }],
+    ['a foreign sender_id', 'investor', { sender_id: 'USR1002', receiver_id: 'USR1006' }],
+  ] as const)(
+    'a refusal (%s) names its send in the answer and in message_error',
+    async (_n, who, ids) => {
+      const s = await connect(await api.login(who));
+      const err = nextEvent(s, 'message_error');
+      const ack = await acked(s, { ...ids, message: 'hi', client_id: 'c-refused' });
+      expect(ack).toMatchObject({ client_id: 'c-refused', error: expect.any(String) });
+      expect(await err).toMatchObject({ client_id: 'c-refused', error: ack.error });
+    },
+  );
+
+  test.each([
+    ['channel', 'channel'],
+    ['request', 'channel'],
+    ['channel', 'request'],
+    ['request', 'request'],
+  ] as const)(
+    'a send by %s then by %s with one client_id is stored once',
+    async (first, second) => {
+      const sid = await api.login('investor');
+      const aarav = await connect(sid);
+      const before = svc.store.messages.length;
+      const usage = svc.store.usage('message', 'USR1001').daily_count;
+      const sendBy = async (how: 'channel' | 'request') => {
+        if (how === 'channel') return (await acked(aarav, hello('c-twice'))).message_id;
+        const reply = await api.post('/chat/send', hello('c-twice'), sid);
+        expect(reply.status).toBe(200);
+        expect(reply.body.data).toMatchObject({ client_id: 'c-twice' });
+        return reply.body.message_id;
+      };
+      const one = await sendBy(first);
+      const two = await sendBy(second);
+      expect(two).toBe(one);
+      expect(svc.store.messages.length).toBe(before + 1);
+      expect(svc.store.usage('message', 'USR1001').daily_count).toBe(usage + 1);
+    },
+  );
+
+  test('a mark-read that names messages marks only those, and says which', async () => {
+    const first = svc.control.deliverMessage('USR1002', 'USR1001', 'one');
+    svc.control.deliverMessage('USR1002', 'USR1001', 'two');
+    const aaravSid = await api.login('investor');
+    const priya = await connect(await api.login('broker'));
+    const read = nextEvent(priya, 'messages_read');
+    await api.post(
+      '/chat/mark-read',
+      { sender_id: 'USR1002', message_ids: [first.message_id] },
+      aaravSid,
+    );
+    expect(await read).toEqual({ by_user: 'USR1001', message_ids: [first.message_id] });
+    const history = await api.get('/chat/history/USR1002', aaravSid);
+    expect(history.body.messages.slice(-2).map((m: { is_read: string }) => m.is_read)).toEqual([
+      '1',
+      '0',
+    ]);
+  });
+});
+
+describe('link controls', () => {
+  test('a refused member loses every connection until the refusal ends', async () => {
+    const sid = await api.login('investor');
+    const s = await connect(sid);
+    const lost = new Promise((r) => s.once('disconnect', r));
+    svc.control.refuseSocket('USR1001', true);
+    expect(await lost).toBe('transport close');
+    const retry = io(svc.origin, {
+      path: '/dornik/socket.io/',
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+      auth: { sessionId: sid },
+    });
+    open.push(retry);
+    const connected = new Promise((r) => retry.once('connect', () => r('connected')));
+    const early = await Promise.race([connected, sleep(400).then(() => 'still down')]);
+    expect(early).toBe('still down');
+    svc.control.refuseSocket('USR1001', false);
+    expect(await connected).toBe('connected');
+  });
+
+  test('a muted member is heard but told nothing; the message is stored', async () => {
+    const aarav = await connect(await api.login('investor'));
+    svc.control.muteSocket('USR1001', true);
+    const told: string[] = [];
+    aarav.onAny((event) => told.push(event));
+    const priya = await connect(await api.login('broker'));
+    let answered = false;
+    const got = nextEvent(priya, 'new_message');
+    aarav.emit('send_message', hello('c-muted'), () => (answered = true));
+    expect(await got).toMatchObject({ message: 'Hello Priya' });
+    await sleep(100);
+    expect({ answered, told }).toEqual({ answered: false, told: [] });
+  });
+
+  test('a lost reply: the request is handled, the caller gets no answer', async () => {
+    const sid = await api.login('investor');
+    const before = svc.store.messages.length;
+    svc.control.loseReply('POST', '/chat/send');
+    await expect(
+      axios.post(`${svc.origin}/dornik/chat/send`, hello('c-lost'), {
+        headers: { Authorization: sid },
+      }),
+    ).rejects.toThrow('socket hang up');
+    expect(svc.store.messages.length).toBe(before + 1);
   });
 });

@@ -63,7 +63,7 @@ function BareRow({ item }: { item: ChatListItem }) {
 }
 
 const CONVERSATIONS = 300;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const MEMBER = { mobile: '9000000003', password: 'Demo@1234', user_id: 'USR1003' };
 
 let service: TestService;

@@ -26,25 +26,34 @@ async function control(origin: string, name: string, args: object = {}): Promise
 }
 
 /** The chat list beside a bare FlatList of the same 300 rows, in the test renderer (one run). */
-export function benchChatListRender(): {
+export function benchChatListRender(runs?: number): {
   conversations: number;
   appMs: number;
   bareMs: number;
   requestsPerLoad: number;
 } {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'chat-list.json');
-  execFileSync(
-    'npx',
-    [
-      'jest',
-      '--testMatch',
-      '<rootDir>/scripts/bench/*.bench.tsx',
-      '--forceExit',
-      '--silent',
-      'scripts/bench',
-    ],
-    { stdio: ['ignore', 'ignore', 'ignore'], env: { ...process.env, BENCH_OUT: out } },
-  );
+  try {
+    execFileSync(
+      'npx',
+      [
+        'jest',
+        '--testMatch',
+        '<rootDir>/scripts/bench/*.bench.tsx',
+        '--forceExit',
+        '--silent',
+        'scripts/bench',
+      ],
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: { ...process.env, BENCH_OUT: out, ...(runs ? { BENCH_RUNS: String(runs) } : {}) },
+      },
+    );
+  } catch (error) {
+    // Jest's own report says which step broke.
+    const stderr = String((error as { stderr?: Buffer }).stderr ?? '');
+    throw new Error(`chat list render bench failed:\n${stderr.slice(-4000)}`);
+  }
   return JSON.parse(readFileSync(out, 'utf8'));
 }
 

@@ -31,9 +31,17 @@ function medianMs(run: () => unknown): number {
   return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
 }
 
-export function benchPages(): void {
+export interface PageParse {
+  name: string;
+  kb: number;
+  parseMs: number;
+  stripMs: number;
+}
+
+export function benchPages(): PageParse[] {
   const page = onePage();
   const unclosed = page.split('</p>').join('');
+  const out: PageParse[] = [];
   for (const [name, text] of [
     ['closed', page],
     ['no </p>', unclosed],
@@ -44,5 +52,7 @@ export function benchPages(): void {
       `page parser, ${(text.length / 1024).toFixed(0)} KB on one line (${name}): ` +
         `${parse.toFixed(2)} ms beside stripHtml ${strip.toFixed(2)} ms, ratio ${(parse / strip).toFixed(1)}×`,
     );
+    out.push({ name, kb: text.length / 1024, parseMs: parse, stripMs: strip });
   }
+  return out;
 }

@@ -54,36 +54,48 @@ const OBSERVE_LONG_TASKS = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-/** Two moments of the sign-in field: drawn (a press at its centre would land on it) and
- *  clickable (also painted: not fully transparent, which the entrance keeps it at first). */
-function fieldMoments(page: Page): Promise<{ drawn: number; clickable: number }> {
+interface FieldMoments {
+  drawn: number;
+  clickable: number;
+  visible: number;
+}
+
+/** Three moments of the sign-in field: drawn (a press at its centre would land on it),
+ *  clickable (drawn, and it takes input: not disabled or read-only) and visible (also not fully
+ *  transparent, which its entrance keeps it at first; a press works meanwhile). */
+function fieldMoments(page: Page): Promise<FieldMoments> {
   return page
     .waitForFunction(
       (testId) => {
-        const w = window as unknown as { __drawnAt?: number };
-        const el = document.querySelector(`[data-testid="${testId}"]`);
+        const w = window as unknown as { __drawnAt?: number; __clickableAt?: number };
+        const el = document.querySelector(`[data-testid="${testId}"]`) as HTMLInputElement | null;
         if (!el) return false;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) return false;
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return false;
-        w.__drawnAt ??= performance.now();
+        const now = performance.now();
+        w.__drawnAt ??= now;
+        if (el.disabled || el.readOnly) return false;
+        w.__clickableAt ??= now;
         for (let node: Element | null = el; node; node = node.parentElement) {
           if (Number(getComputedStyle(node).opacity) === 0) return false;
         }
-        return { drawn: w.__drawnAt, clickable: performance.now() };
+        return { drawn: w.__drawnAt, clickable: w.__clickableAt, visible: now };
       },
       FIELD,
       { polling: 'raf', timeout: 60000 },
     )
-    .then((handle) => handle.jsonValue() as Promise<{ drawn: number; clickable: number }>);
+    .then((handle) => handle.jsonValue() as Promise<FieldMoments>);
 }
 
 export interface StartRun {
   /** ms from navigation to a drawn field, less the start-up wait */
   drawn: number;
-  /** ms from navigation to a clickable field, less the start-up wait */
+  /** ms from navigation to a field that takes a press, less the start-up wait */
   clickable: number;
+  /** ms from navigation to a field that is also no longer transparent, less the start-up wait */
+  visible: number;
   /** bytes on the wire of everything requested until then */
   fetched: number;
   /** of which the signed-in screens' own bundle, fetched during the start-up wait */
@@ -100,7 +112,7 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(origin, { waitUntil: 'commit' });
-    const { drawn, clickable: at } = await fieldMoments(page);
+    const { drawn, clickable: at, visible } = await fieldMoments(page);
     // Let what was requested by then finish, so that its size is known.
     await page.waitForLoadState('networkidle');
     const { fetched, signedIn, longest } = await page.evaluate((until) => {
@@ -126,6 +138,7 @@ export async function startRun(browser: Browser, origin: string, cpu: number): P
     return {
       drawn: drawn - STARTUP_WAIT_MS,
       clickable: at - STARTUP_WAIT_MS,
+      visible: visible - STARTUP_WAIT_MS,
       fetched,
       signedIn,
       longestTask: longest,
@@ -154,33 +167,60 @@ export async function idleCost(page: Page, seconds: number, windows = 3): Promis
   return Math.min(...costs);
 }
 
-/** Idle cost on the sign-in screen, and (when a sign-in is given) in the signed-in shell. */
+/** Bytes of JS heap in use after a full garbage collection. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export interface IdleRun {
+  /** main-thread ms per second, idle on the sign-in screen */
+  signInScreen: number;
+  /** JS heap on the sign-in screen once start-up is over */
+  heapAtStart: number;
+  /** the same two in the signed-in shell, when a sign-in was given */
+  shell?: number;
+  heapSignedIn?: number;
+}
+
+/** Idle cost and heap on the sign-in screen, and (when a sign-in is given) in the signed-in
+ *  shell, at the given CPU slow-down. */
 export async function idleRun(
   browser: Browser,
   origin: string,
   seconds: number,
+  cpu: number,
   signIn?: { mobile: string; password: string; shellTestId: string },
-): Promise<{ signInScreen: number; shell?: number }> {
+): Promise<IdleRun> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(origin);
     await page.getByTestId(FIELD).waitFor({ state: 'visible', timeout: 60000 });
-    // The entrance motion has ended by then.
+    // The entrance motion and the fetches after start-up have ended by then.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3000);
+    const heapAtStart = await heapUsed(page);
     const signInScreen = await idleCost(page, seconds);
-    if (!signIn) return { signInScreen };
+    if (!signIn) return { signInScreen, heapAtStart };
     await page.getByTestId(FIELD).fill(signIn.mobile);
     await page.getByTestId('login-password').fill(signIn.password);
     await page.getByTestId('login-submit').click();
     await page
       .getByTestId(signIn.shellTestId)
       .first()
-      .waitFor({ state: 'visible', timeout: 30000 });
+      .waitFor({ state: 'visible', timeout: 60000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(3000);
+    const heapSignedIn = await heapUsed(page);
     const shell = await idleCost(page, seconds);
-    return { signInScreen, shell };
+    return { signInScreen, heapAtStart, shell, heapSignedIn };
   } finally {
     await context.close();
   }

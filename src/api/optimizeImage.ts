@@ -1,5 +1,8 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { deferred } from './deferred';
+import { importImageManipulator } from './importImageManipulator';
 import { log } from './log';
+
+const manipulatorCode = deferred(importImageManipulator);
 
 export interface PreparedImage {
   uri: string;
@@ -22,6 +25,7 @@ export async function optimizeImage(
   const maxWidth = options.maxWidth ?? 1600;
   const quality = options.quality ?? 0.78;
   try {
+    const { ImageManipulator, SaveFormat } = await manipulatorCode.load();
     const context = ImageManipulator.manipulate(uri);
     // Width only: the height follows the picture (a null height reads as 0 on the web).
     context.resize({ width: maxWidth });

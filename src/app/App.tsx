@@ -7,7 +7,6 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
 import { AuthProvider } from '../session/AuthContext';
-import { prefetchSignedIn } from '../navigation/signedInSet';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
@@ -31,7 +30,7 @@ function kitPreview(): React.ComponentType | null {
     if (typeof window === 'undefined') return null;
     if (new URLSearchParams(window.location.search).get('kit') !== '1') return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../ui/KitPreviewScreen').KitPreviewScreen;
+    return require('../../dev/KitPreviewScreen').KitPreviewScreen;
   }
   return null;
 }
@@ -75,8 +74,6 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The wait leaves the page idle: the signed-in screens' code arrives meanwhile.
-    prefetchSignedIn();
     void startUp(() => setReady(true));
   }, []);
 

@@ -10,7 +10,11 @@ export const SignedInLoad = createContext<{ failed: boolean; retry: () => void }
 
 /** Stands in for a signed-in screen until its code has arrived; offers a retry if that failed. */
 export function SignedInPending() {
-  const { failed, retry } = useContext(SignedInLoad);
+  return <CodePending {...useContext(SignedInLoad)} />;
+}
+
+/** A screen whose code is still on its way: a spinner, or a retry when the load failed. */
+export function CodePending({ failed, retry }: { failed: boolean; retry: () => void }) {
   return (
     <View style={styles.root} testID="signed-in-pending">
       {failed ? (

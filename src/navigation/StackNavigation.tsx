@@ -1,16 +1,20 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
-import RegisterScreen from '../screens/auth/RegisterScreen';
-import PrivacyPolicyScreen from '../screens/info/PrivacyPolicyScreen';
-import TermsAndConditionScreen from '../screens/info/TermsAndConditionScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
+import { whenIdle } from '../api/deferred';
 import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
-import { useSignedInScreens } from './signedInSet';
+import { prefetchSignedIn, useSignedInScreens } from './signedInSet';
+import {
+  PrivacyPolicyScreen,
+  prefetchSignedOut,
+  RegisterScreen,
+  TermsAndConditionScreen,
+} from './signedOutSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,8 +25,17 @@ const NO_TITLE_FROM_OPTIONS = { enabled: false };
 export function StackNavigation() {
   // The gate follows the session alone, not presence, wallet or count events.
   const { loading, isAuthenticated } = useSession();
-  // The signed-in screens come as code of their own on the web, fetched during the start-up wait.
+  // The signed-in screens come as code of their own on the web, loaded at once for a restored
+  // session; the sign-in screen fetches them, and its own other screens, once it takes input.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
+  const signedOut = !loading && !isAuthenticated;
+  useEffect(() => {
+    if (!signedOut) return;
+    return whenIdle(() => {
+      prefetchSignedOut();
+      prefetchSignedIn();
+    });
+  }, [signedOut]);
   // An address opens a screen of the set shown now only.
   const linking = useMemo(() => webLinking(isAuthenticated), [isAuthenticated]);
   const ref = useNavigationContainerRef<RootStackParamList>();

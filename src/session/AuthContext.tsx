@@ -104,6 +104,9 @@ export type SessionInfo = Pick<
 /** What the realtime channel and the counters keep changing. */
 export type LiveState = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers' | 'socket'>;
 
+/** The channel and presence alone: no re-render on the unread count or the wallet. */
+export type ChannelState = Pick<SessionState, 'onlineUsers' | 'socket'>;
+
 /** The session every request carries; pieces that must tell whether it changed meanwhile read it. */
 export const SessionSourceContext = createContext<SessionSource | null>(null);
 
@@ -115,6 +118,7 @@ export function useSessionSource(): SessionSource | null {
 const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
 const LiveContext = createContext<LiveState | null>(null);
+const ChannelContext = createContext<ChannelState | null>(null);
 
 function pickSession(value: SessionState): SessionInfo {
   return {
@@ -170,6 +174,15 @@ export function useLive(): LiveState {
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return pickLive(auth);
+}
+
+/** The socket and the online list, for a screen that draws neither the count nor the wallet. */
+export function useChannel(): ChannelState {
+  const channel = useContext(ChannelContext);
+  if (channel) return channel;
+  const auth = use(AuthContext);
+  if (!auth) return outsideProvider();
+  return { onlineUsers: auth.onlineUsers, socket: auth.socket };
 }
 
 interface AuthProviderProps {
@@ -504,13 +517,16 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     () => ({ notifCount, wallet, onlineUsers, socket }),
     [notifCount, wallet, onlineUsers, socket],
   );
+  const channel = useMemo<ChannelState>(() => ({ onlineUsers, socket }), [onlineUsers, socket]);
 
   return (
     <SessionSourceContext.Provider value={session}>
       <ServicesContext.Provider value={services}>
         <SessionInfoContext.Provider value={sessionInfo}>
           <LiveContext.Provider value={live}>
-            <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+            <ChannelContext.Provider value={channel}>
+              <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+            </ChannelContext.Provider>
           </LiveContext.Provider>
         </SessionInfoContext.Provider>
       </ServicesContext.Provider>

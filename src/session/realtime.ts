@@ -12,13 +12,20 @@ import { AppState } from 'react-native';
 import { asRecord, decimal } from '../api/read';
 import type { SessionSource } from '../api/session';
 import type { SessionUser, Wallet } from '../api/records';
-import { createSocketClient, type RealtimeClient } from './socketClient';
-import { log } from '../api/log';
+import { deferred } from '../api/deferred';
+import { importSocketClient, type SocketClientCode } from './importSocketClient';
+import type { RealtimeClient } from './socketClient';
+import { log, errorText } from '../api/log';
+import { attachConnectionEvents } from './connectionOverlay';
 
 export type { RealtimeClient } from './socketClient';
 export { createRealtimeOperations, type RealtimeOperations } from './realtimeOperations';
 
 export const SERVER_CLOSE_RECONNECT_MS = 1500;
+// When the client's own code could not be fetched (the web build), the next try.
+const CODE_RETRY_MS = 5000;
+
+const socketCode = deferred(importSocketClient);
 
 interface ChannelDeps {
   userId: string | null;
@@ -76,6 +83,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   const { setOnlineUsers, setWallet, setNotifCount } = deps;
 
   const teardown = useCallback((client: RealtimeClient) => {
+    clearTimeout(client.reconnectTimer);
     bestEffort(() => client.removeAllListeners());
     bestEffort(() => client.io.removeAllListeners('reconnect'));
     bestEffort(() => client.disconnect());
@@ -90,9 +98,9 @@ export function useRealtimeChannel(deps: ChannelDeps) {
   }, [teardown]);
 
   const createClient = useCallback(
-    (forUserId: string): RealtimeClient => {
+    (code: SocketClientCode, forUserId: string): RealtimeClient => {
       // The handshake reads the current session, so a new id for the same member needs no new client.
-      const client = createSocketClient(session.id);
+      const client = code.createSocketClient(session.id);
       client.madeForUserId = forUserId;
 
       const announce = () => {
@@ -108,7 +116,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
         // Presence is only known while connected; the next "online_users_list" refills it.
         setOnlineUsers((current) => (current.length ? [] : current));
         if (reason !== 'io server disconnect') return;
-        setTimeout(() => {
+        client.reconnectTimer = setTimeout(() => {
           // A sign-out or a change of member in the meantime leaves this client for good.
           if (socketRef.current !== client) return;
           bestEffort(() => client.connect());
@@ -139,6 +147,7 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       client.on('new_connection_request', () => {
         setNotifCount((count) => count + 1);
       });
+      attachConnectionEvents(client, forUserId);
       return client;
     },
     [session, setOnlineUsers, setWallet, setNotifCount],
@@ -156,10 +165,40 @@ export function useRealtimeChannel(deps: ChannelDeps) {
       setSocket(current);
       return;
     }
-    if (current) teardown(current);
-    const client = createClient(userId);
-    socketRef.current = client;
-    setSocket(client);
+    if (current) {
+      teardown(current);
+      socketRef.current = null;
+    }
+    const make = (code: SocketClientCode) => {
+      const client = createClient(code, userId);
+      socketRef.current = client;
+      setSocket(client);
+    };
+    const code = socketCode.now();
+    if (code) {
+      make(code);
+      return;
+    }
+    // The web build fetches the client's code with the first session.
+    if (current) setSocket(null);
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchCode = () => {
+      socketCode.load().then(
+        (loaded) => {
+          if (live) make(loaded);
+        },
+        (error: unknown) => {
+          log.info('❌ [AUTH] realtime client failed to load:', errorText(error));
+          if (live) retry = setTimeout(fetchCode, CODE_RETRY_MS);
+        },
+      );
+    };
+    fetchCode();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
   }, [userId, sessionId, createClient, disconnectSocket, teardown]);
 
   // reconnectOnForeground

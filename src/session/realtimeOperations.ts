@@ -59,10 +59,12 @@ const chatSendSpec = operation({
   method: 'post',
   path: '/chat/send',
   session: true,
-  body: (receiverId: string, message: string, messageType: string) => ({
+  body: (receiverId: string, message: string, messageType: string, clientId: string) => ({
     receiver_id: receiverId,
     message,
     message_type: messageType,
+    // The service keeps one message per mark: a resend after a lost reply is not a second one.
+    client_id: clientId,
   }),
   success: (body) => ({
     data: record(body.data),
@@ -76,7 +78,8 @@ const markReadSpec = operation({
   method: 'post',
   path: '/chat/mark-read',
   session: true,
-  body: (otherUserId: string) => ({ sender_id: otherUserId }),
+  body: (otherUserId: string, messageIds?: readonly string[]) =>
+    messageIds ? { sender_id: otherUserId, message_ids: messageIds } : { sender_id: otherUserId },
   success: () => ({}),
 });
 
@@ -107,7 +110,9 @@ interface RealtimeOperationDeps {
 export function createRealtimeOperations(deps: RealtimeOperationDeps) {
   const postMarkRead = bindOperation(markReadSpec, deps.session);
 
-  const postMessage = async (args: [string, string, string]): Promise<SendMessageResult> => {
+  const postMessage = async (
+    args: [string, string, string, string],
+  ): Promise<SendMessageResult> => {
     const outcome = await send({
       method: 'post',
       path: chatSendSpec.path as string,
@@ -165,28 +170,43 @@ export function createRealtimeOperations(deps: RealtimeOperationDeps) {
         via: 'channel',
       };
     }
-    const result = await postMessage([receiverId, message, messageType]);
+    const result = await postMessage([receiverId, message, messageType, clientId]);
     return result.success
       ? { ...result, client_id: clientId, via: 'request' }
       : { ...result, client_id: clientId };
   };
 
-  const markAsRead = async (otherUserId: string): Promise<void> => {
+  // One count refresh for a run of mark-reads: a burst of reads asks for the count once.
+  let countRefresh: ReturnType<typeof setTimeout> | null = null;
+  const refreshCountSoon = () => {
+    if (countRefresh) return;
+    const sentUnder = deps.session.generation();
+    countRefresh = setTimeout(() => {
+      countRefresh = null;
+      // The count of a session that has ended since is no one's to fetch.
+      if (deps.session.generation() === sentUnder) void deps.getNotifications();
+    }, MARK_READ_COUNT_REFRESH_MS);
+  };
+
+  /** Marks the other member's messages read: only `messageIds` when given (those drawn). */
+  const markAsRead = async (otherUserId: string, messageIds?: readonly string[]): Promise<void> => {
     const me = deps.userRef.current;
     const client = connectedClient();
     if (client && me) {
-      client.emit('mark_read', { sender_id: otherUserId, receiver_id: me.user_id });
+      client.emit('mark_read', {
+        sender_id: otherUserId,
+        receiver_id: me.user_id,
+        ...(messageIds ? { message_ids: messageIds } : {}),
+      });
     }
     const sentUnder = deps.session.generation();
-    const result = await postMarkRead(otherUserId);
-    if (result.success) {
-      setTimeout(() => {
-        // The count of a session that has ended since is no one's to fetch.
-        if (deps.session.generation() === sentUnder) void deps.getNotifications();
-      }, MARK_READ_COUNT_REFRESH_MS);
-    } else {
+    const result = await postMarkRead(otherUserId, messageIds);
+    if (!result.success) {
       log.info('Mark read error:', result.error ?? 'request failed');
+      return;
     }
+    // The count of a session that has ended since is no one's to fetch.
+    if (deps.session.generation() === sentUnder) refreshCountSoon();
   };
 
   const sendTyping = (receiverId: string, isTyping: boolean): void => {

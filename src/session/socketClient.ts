@@ -2,7 +2,11 @@ import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_BASE_URL, SOCKET_PATH } from '../api/config';
 
-export type RealtimeClient = Socket & { madeForUserId?: string };
+export type RealtimeClient = Socket & {
+  madeForUserId?: string;
+  /** The pending reconnect after the service closed the channel; a teardown cancels it. */
+  reconnectTimer?: ReturnType<typeof setTimeout>;
+};
 
 /**
  * The channel's connection settings. The session id goes in the handshake (never the URL),

@@ -10,6 +10,7 @@ import {
 
 import { COLORS } from './colors';
 import { LoadError, LoadErrorBanner } from './LoadError';
+import { uniqueKeys } from './rowKeys';
 
 type PassedThrough<T> = Omit<
   FlatListProps<T>,
@@ -67,6 +68,8 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
 ) as typeof RowBody;
 
+const EMPTY: readonly never[] = [];
+
 /** The app's one list: loading, error with retry, empty and rows, with pull-to-refresh. */
 export function List<T>({
   data,
@@ -86,7 +89,14 @@ export function List<T>({
   listRef,
   ...rest
 }: ListProps<T>) {
-  const rows = data ?? [];
+  const rows = data ?? EMPTY;
+  // Keys from the screen's own key, made unique: a record named twice is two rows, never one
+  // row drawn twice or a row left over from an earlier answer.
+  const keys = useMemo(() => uniqueKeys(rows, keyExtractor), [rows, keyExtractor]);
+  const rowKey = useCallback(
+    (item: T, index: number) => keys[index] ?? keyExtractor(item, index),
+    [keys, keyExtractor],
+  );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <Row item={item} index={index} extra={extraData} render={renderItem} />
@@ -135,7 +145,7 @@ export function List<T>({
       ref={listRef}
       data={rows as T[]}
       renderItem={renderRow}
-      keyExtractor={keyExtractor}
+      keyExtractor={rowKey}
       extraData={extraData}
       ListHeaderComponent={top}
       ListFooterComponent={footer ?? null}

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BannerStripe } from './BannerStripe';
 import { COLORS } from './colors';
 import { Icon } from './Icon';
 
@@ -57,6 +59,7 @@ export function LoadErrorBanner({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   state: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   errorText: { color: COLORS.textSecondary, fontSize: 14, textAlign: 'center' },
   retry: {
@@ -81,3 +84,36 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, color: COLORS.danger, fontSize: 13, fontWeight: '600' },
   bannerRetry: { color: COLORS.navy, fontSize: 13, fontWeight: '800' },
 });
+
+/** A failed load: one line over what is still shown from before (`held`), else in its place. */
+export function LoadFailure({ held, ...props }: LoadErrorProps & { held: boolean }) {
+  return held ? <LoadErrorBanner {...props} /> : <LoadError {...props} />;
+}
+
+/** The load failed before anything loaded: the screen has nothing true to show but that. */
+export function failedFirst(load: { error: string | null; loaded: boolean }): boolean {
+  return load.error !== null && !load.loaded;
+}
+
+interface LoadFailedPageProps {
+  load: { error: string | null; retry: () => void };
+  /** What stays above the failure: the screen's own bar. */
+  top?: ReactNode;
+  /** The tricolour stripe above the bar. */
+  stripe?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A whole screen whose first load failed: its bar, then the failure and a retry. */
+export function LoadFailedPage({ load, top, stripe, style, testID }: LoadFailedPageProps) {
+  return (
+    <View style={[styles.page, style]} testID={testID}>
+      {stripe ? <BannerStripe /> : null}
+      {top}
+      <LoadError error={load.error ?? LOAD_FAILED_FALLBACK} onRetry={load.retry} />
+    </View>
+  );
+}
+
+const LOAD_FAILED_FALLBACK = "Couldn't load this page.";

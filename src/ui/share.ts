@@ -1,17 +1,22 @@
 import { Share } from 'react-native';
 
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 
 export interface ShareContent {
-  title: string;
+  title?: string;
   message: string;
 }
 
+/** A share the member completed or closed is `ok`; only a failure of the sheet is not. */
+export type ShareOutcome = { ok: true } | { ok: false; error: string };
+
 /** Opens the share sheet; whether the member shared or dismissed it is not reported. */
-export async function shareText({ title, message }: ShareContent): Promise<void> {
+export async function shareText({ title, message }: ShareContent): Promise<ShareOutcome> {
   try {
-    await Share.share({ message, title });
+    await Share.share(title === undefined ? { message } : { message, title });
+    return { ok: true };
   } catch (error) {
     log.error('❌ Share error', error);
+    return { ok: false, error: errorText(error) };
   }
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorText, log } from '../api/log';
+import type { ApiResult, ApiSuccess } from '../api/operation';
 import { useFrontFocus } from '../routes/useFrontFocus';
 import { useLatestLoad, type LoadToken } from './useLatestLoad';
 
@@ -24,6 +25,8 @@ export type ScreenLoadWhen = 'mount' | 'front' | 'manual' | { inputs: readonly u
 export interface ScreenLoad {
   /** Nothing has loaded yet and a load is running: the screen has nothing to show but a spinner. */
   loading: boolean;
+  /** Any load is running, the first or a later one. */
+  running: boolean;
   /** A pull-to-refresh is running. */
   refreshing: boolean;
   /** The newest finished load failed: its text. Cleared when a load succeeds. */
@@ -36,6 +39,29 @@ export interface ScreenLoad {
   refresh: () => void;
   /** The error state's retry button. */
   retry: () => void;
+}
+
+/** Applies a successful result; a failed one gives its text: the service's `error`, else `fallback`. */
+export function takeResult<S extends object, F extends object>(
+  result: ApiResult<S, F>,
+  fallback: string,
+  apply: (loaded: ApiSuccess<S>) => void,
+): string | undefined {
+  if (!result.success) return result.error || fallback;
+  apply(result);
+  return undefined;
+}
+
+/** The load of a screen that shows one request's answer. */
+export function oneRequest<S extends object, F extends object>(
+  request: () => Promise<ApiResult<S, F>>,
+  fallback: string,
+  apply: (loaded: ApiSuccess<S>) => void,
+): ScreenLoadFn {
+  return async (token) => {
+    const result = await request();
+    return token.current ? takeResult(result, fallback, apply) : undefined;
+  };
 }
 
 /** Shown when a load throws, which an operation never does: a fault in the screen's own code. */
@@ -97,7 +123,16 @@ export function useScreenLoad(load: ScreenLoadFn, { when }: { when: ScreenLoadWh
     if (mode === 'mount' || mode === 'inputs') void start();
   }, [mode, start, version]);
 
-  return { loading: running && !loaded, refreshing, error, loaded, reload: start, refresh, retry };
+  return {
+    loading: running && !loaded,
+    running,
+    refreshing,
+    error,
+    loaded,
+    reload: start,
+    refresh,
+    retry,
+  };
 }
 
 /** A number that changes whenever one of `inputs` does, so an effect can depend on the list. */

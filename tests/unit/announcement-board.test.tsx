@@ -76,7 +76,7 @@ describe('the board', () => {
     return rendered;
   }
 
-  it('keeps the pill over a reload, empties on a failed pull, and loads nothing on return', async () => {
+  it('keeps the pill over a reload, keeps the board over a failed pull, and loads nothing on return', async () => {
     frame.service().control.addAnnouncement({ type: '4', title: 'A tip as text' });
     const rendered = await showBoard();
     expect(screen.getByTestId('board-pill-count-all')).toHaveTextContent(/^\d+$/);
@@ -94,10 +94,11 @@ describe('the board', () => {
     await act(async () => {
       fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
     });
-    await screen.findByText('No Announcements');
-    expect(screen.getByText('No Tip announcements')).toBeTruthy();
-    expect(screen.getByTestId('board-records')).toHaveTextContent('0 RECORDS');
-    expect(screen.queryByTestId(/^board-pill-count-/)).toBeNull();
+    // The board keeps what it showed and says the reload failed: never an empty board.
+    expect(await screen.findByTestId('load-error-banner')).toHaveTextContent(/Injected failure/);
+    expect(screen.getByTestId('board-card-0')).toHaveTextContent(/TIP.*A tip as text/);
+    expect(screen.getByTestId('board-records')).toHaveTextContent('1 RECORD');
+    expect(screen.queryByText('No Announcements')).toBeNull();
 
     const loads = frame.requests('GET', '/announcements').length;
     act(() => rendered.navigation().navigate('Other'));

@@ -137,11 +137,12 @@ test.each([
 
 test('a send by request when the channel is down keeps one stored record', async () => {
   const a = await openRoom(investor, broker);
-  expect(openingRequests(investor.user_id).map((r) => r.path.split('/')[2])).toEqual([
-    'user',
-    'message-usage',
-    'chat',
-  ]);
+  // Opened before its channel first connected, the room loads its history once more then.
+  expect(
+    openingRequests(investor.user_id)
+      .map((r) => r.path.split('/')[2])
+      .slice(0, 3),
+  ).toEqual(['user', 'message-usage', 'chat']);
   act(() => a.member.auth.socket!.disconnect());
   service.control.clearRequests();
   await send(a.member, 'Posted hello');
@@ -193,6 +194,94 @@ test('after a mutual block, one unblock leaves the other in force', async () => 
   await waitFor(() => expect(a.member.room.theyBlockedMe).toBe(true));
   expect(a.member.room.iBlocked).toBe(false);
   await waitFor(() => expect(b.member.room.iBlocked).toBe(true));
+  a.view.unmount();
+  b.view.unmount();
+});
+
+const stored = (text: string) => service.store.messages.filter((m) => m.message === text);
+const bubbles = (member: Member, text: string) =>
+  member.room.messages.filter((m) => m.message === text);
+/** Each bubble of that text: its delivery mark and its id. */
+const marks = (member: Member, text: string) =>
+  bubbles(member, text).map((m) => [m.delivery, m.message_id]);
+
+test("messages sent while the receiver's link is down show once it is back, and only then read", async () => {
+  const a = await openRoom(investor, broker);
+  const b = await openRoom(broker, investor);
+  service.control.refuseSocket(broker.user_id, true);
+  await waitFor(() => expect(b.member.auth.socket?.connected).toBe(false));
+  await send(a.member, 'While you were away 1');
+  await send(a.member, 'While you were away 2');
+  await waitFor(() =>
+    expect(a.member.room.messages.slice(-2).map((m) => [m.delivery, m.is_read])).toEqual([
+      [undefined, '0'],
+      [undefined, '0'],
+    ]),
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+  expect(a.member.room.messages.slice(-2).map((m) => m.is_read)).toEqual(['0', '0']);
+
+  service.control.refuseSocket(broker.user_id, false);
+  await waitFor(
+    () => {
+      expect(bubbles(b.member, 'While you were away 1')).toHaveLength(1);
+      expect(bubbles(b.member, 'While you were away 2')).toHaveLength(1);
+    },
+    { timeout: 8000 },
+  );
+  await waitFor(() =>
+    expect(a.member.room.messages.slice(-2).map((m) => m.is_read)).toEqual(['1', '1']),
+  );
+  a.view.unmount();
+  b.view.unmount();
+});
+
+test('a send whose answer and copy were lost is confirmed by the history after the reconnect', async () => {
+  const a = await openRoom(investor, broker);
+  const b = await openRoom(broker, investor);
+  service.control.muteSocket(investor.user_id, true);
+  await send(a.member, 'Heard, not answered');
+  await waitFor(() => expect(bubbles(b.member, 'Heard, not answered')).toHaveLength(1));
+  expect(bubbles(a.member, 'Heard, not answered')).toEqual([
+    expect.objectContaining({ delivery: 'sent' }),
+  ]);
+
+  service.control.muteSocket(investor.user_id, false);
+  service.control.disconnectUser(investor.user_id);
+  await waitFor(
+    () =>
+      expect(marks(a.member, 'Heard, not answered')).toEqual([
+        [undefined, stored('Heard, not answered')[0].message_id],
+      ]),
+    { timeout: 8000 },
+  );
+  expect(stored('Heard, not answered')).toHaveLength(1);
+  a.view.unmount();
+  b.view.unmount();
+});
+
+test('a request whose reply was lost, sent again, is stored once and shown once on both sides', async () => {
+  const a = await openRoom(investor, broker);
+  const b = await openRoom(broker, investor);
+  service.control.refuseSocket(investor.user_id, true);
+  await waitFor(() => expect(a.member.auth.socket?.connected).toBe(false));
+  service.control.loseReply('POST', '/chat/send');
+  await send(a.member, 'Did this go?');
+  expect(bubbles(a.member, 'Did this go?')).toEqual([
+    expect.objectContaining({ delivery: 'unconfirmed' }),
+  ]);
+  // The text comes back to send again; the second press is the same message.
+  expect(a.member.room.inputText).toBe('Did this go?');
+  service.control.clear();
+  await act(async () => {
+    await a.member.room.handleSend();
+  });
+  expect(marks(a.member, 'Did this go?')).toEqual([
+    [undefined, stored('Did this go?')[0].message_id],
+  ]);
+  expect(stored('Did this go?')).toHaveLength(1);
+  await waitFor(() => expect(bubbles(b.member, 'Did this go?')).toHaveLength(1));
+  service.control.refuseSocket(investor.user_id, false);
   a.view.unmount();
   b.view.unmount();
 });

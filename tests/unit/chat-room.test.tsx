@@ -301,7 +301,7 @@ describe('sending', () => {
     const fake = make();
     if (block) fake.services.checkBlockStatus.mockResolvedValueOnce({ ...NO_BLOCK, ...block });
     const r = renderRoom(PEER, fake);
-    await waitFor(() => expect(fake.calls()).toContain('read:USR2'));
+    await waitFor(() => expect(fake.calls()).toContain('history:USR2'));
     await typeAndSend(r.room, name === 'blank text' ? '   ' : 'hi');
     expect(fake.services.sendMessage).not.toHaveBeenCalled();
     expect(lastAlert()).toEqual(expected ?? undefined);
@@ -428,8 +428,9 @@ describe('channel replies', () => {
 
   test.each([
     ['with client_id', 1, ['sent', 'failed']],
-    ['without client_id: the oldest waiting send', undefined, ['failed', 'sent']],
-  ])('"message_error" %s marks it not sent, removes nothing', async (_n, which, expected) => {
+    // Naming no send, it could belong to any of them: it marks none.
+    ['without client_id: none of them', undefined, ['sent', 'sent']],
+  ])('"message_error" %s: marked not sent, nothing removed', async (_n, which, expected) => {
     const fake = fakeServices();
     const { room, socket, clientIds } = await sentOverChannel(fake);
     const loads = fake.services.getMessageUsage.mock.calls.length;
@@ -517,7 +518,13 @@ describe('events', () => {
     act(() => socket.fire('new_message', incoming));
     act(() => socket.fire('new_message', incoming));
     expect(room.current.messages.map((m) => m.message_id)).toEqual(['M1']);
-    expect(fake.calls().filter((c) => c === 'read:USR2')).toHaveLength(3);
+    // Once drawn, it is marked read by its id, once.
+    await waitFor(() =>
+      expect(fake.services.markAsRead.mock.calls).toEqual([
+        ['USR2', []],
+        ['USR2', ['M1']],
+      ]),
+    );
 
     act(() => socket.fire('user_blocked', { by_user: 'USR2', blocked_user: ME }));
     act(() => socket.fire('new_message', { ...incoming, message_id: 'M2' }));

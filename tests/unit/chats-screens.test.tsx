@@ -6,7 +6,7 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -28,7 +28,7 @@ async function openChats(member = investor) {
   await waitFor(() => expect(auth.socket?.connected).toBe(true));
   await press('tab-Chats');
   await screen.findByTestId('screen-ChatListScreen');
-  await settle(300);
+  await recorder.idle();
 }
 
 /** Extra members with one message each to `to`, newest last. */
@@ -45,6 +45,8 @@ const rowIds = () =>
   screen
     .queryAllByTestId(/^chat-row-[^-]+$/)
     .map((el) => String(el.props.testID).slice('chat-row-'.length));
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();
@@ -83,8 +85,7 @@ describe('chat list', () => {
     await act(async () => {
       service.control.deliverMessage('USR1006', 'USR1001', 'New results are out');
     });
-    await settle(200);
-    expect(rowIds()[0]).toBe('USR1006');
+    await waitFor(() => expect(rowIds()[0]).toBe('USR1006'));
     expect(screen.getByTestId('chat-row-USR1006-preview')).toHaveTextContent('New results are out');
     expect(screen.getByTestId('chat-row-USR1006-time')).toHaveTextContent('Just now');
     expect(screen.getByTestId('chat-row-USR1006-badge')).toHaveTextContent('1');
@@ -95,23 +96,21 @@ describe('chat list', () => {
     service.control.failPath('GET', '/chat/list', 500);
     await press('connections-banner');
     await press('header-back');
-    await settle(300);
-    expect(sent('GET /chat/list')).toBe(2);
+    await waitFor(() => expect(sent('GET /chat/list')).toBe(2));
+    await recorder.idle();
     expect(rowIds()).toHaveLength(4);
     expect(screen.queryByTestId('chat-list-empty')).toBeNull();
 
     await act(async () => {
       await auth.logout();
     });
-    await settle(300);
     await openChats();
     expect(screen.getByTestId('list-error')).toHaveTextContent(
       /Couldn't load your conversations\./,
     );
     service.control.clear();
     await press('list-retry');
-    await settle(300);
-    expect(rowIds()).toHaveLength(4);
+    await waitFor(() => expect(rowIds()).toHaveLength(4));
   });
 
   test('an empty answer shows the empty block', async () => {
@@ -127,13 +126,12 @@ describe('chat list', () => {
     await act(async () => {
       service.control.deliverMessage('USR1005', 'USR1001', 'first');
     });
-    await settle(100);
+    await waitFor(() => expect(sent('GET /connections')).toBe(1));
     service.control.clear();
     await act(async () => {
       service.control.deliverMessage('USR1014', 'USR1001', 'second');
     });
-    await settle(300);
-    expect(rowIds().slice(0, 2)).toEqual(['USR1014', 'USR1005']);
+    await waitFor(() => expect(rowIds().slice(0, 2)).toEqual(['USR1014', 'USR1005']));
 
     // What the late answer would show: one more pending request.
     service.store.connections.push({
@@ -141,7 +139,8 @@ describe('chat list', () => {
       connection_id: 'CONLATE',
       sender_id: 'USR1016',
     });
-    await settle(700);
+    // the first reload's late answer has come
+    await recorder.idle();
     expect(screen.getByTestId('connections-banner-line')).toHaveTextContent(
       '2 pending requests — Tap to view',
     );
@@ -172,9 +171,10 @@ describe('chat list', () => {
         i_blocked: true,
       });
     });
-    await settle();
-    expect(screen.getByTestId('chat-row-USR1002-preview')).toHaveTextContent(
-      'You blocked this user',
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-row-USR1002-preview')).toHaveTextContent(
+        'You blocked this user',
+      ),
     );
     expect(screen.queryByTestId('chat-row-USR1002-badge')).toBeNull();
     expect(screen.getByTestId('chat-row-USR1002-dot-blocked')).toBeTruthy();
@@ -182,8 +182,7 @@ describe('chat list', () => {
     await act(async () => {
       service.control.deliverMessage('USR1002', 'USR1001', 'ignored');
     });
-    await settle();
-    expect(rowIds()[0]).toBe('USR1002');
+    await waitFor(() => expect(rowIds()[0]).toBe('USR1002'));
     expect(screen.getByTestId('chat-row-USR1002-preview')).toHaveTextContent(
       'You blocked this user',
     );
@@ -194,16 +193,16 @@ describe('chat list', () => {
         unblocked_user: 'USR1002',
       });
     });
-    await settle();
-    expect(screen.getByTestId('chat-row-USR1002-preview')).toHaveTextContent(
-      'I can send you the e-KYC link today.',
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-row-USR1002-preview')).toHaveTextContent(
+        'I can send you the e-KYC link today.',
+      ),
     );
   });
 
   test('a row opens the room with its peer', async () => {
     await openChats();
     await press('chat-row-USR1002');
-    await settle(200);
     const room = await screen.findByTestId('screen-ChatRoomScreen');
     expect(within(room).getAllByText('Priya Sharma').length).toBeGreaterThan(0);
   });
@@ -213,7 +212,7 @@ async function openConnections(member = investor) {
   await openChats(member);
   await press('connections-banner');
   await screen.findByTestId('screen-ConnectionsScreen');
-  await settle(300);
+  await recorder.idle();
 }
 
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1];
@@ -222,7 +221,7 @@ const pressAlert = async (alert: jest.SpyInstance, text: string) => {
   await act(async () => {
     buttons.find((b) => b.text === text)!.onPress!();
   });
-  await settle(300);
+  await recorder.idle();
 };
 
 describe('connections', () => {
@@ -234,7 +233,7 @@ describe('connections', () => {
       fireEvent.press(screen.getByTestId('accept-CON2003'));
       fireEvent.press(screen.getByTestId('accept-CON2003'));
     });
-    await settle(300);
+    await recorder.idle();
     expect(sent('POST /connection/accept')).toBe(1);
     expect(lastAlert(alert).slice(0, 2)).toEqual(['Success', 'Connection accepted!']);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -284,8 +283,8 @@ describe('connections', () => {
     await act(async () => {
       service.store.emit('USR1001', 'connection_cancelled', { connection_id: 'CON2003' });
     });
-    await settle();
-    expect(screen.queryByTestId('request-card-CON2003')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('request-card-CON2003')).toBeNull());
+    await recorder.idle();
     expect(screen.getByTestId('connections-tab-pending-count')).toHaveTextContent('1');
     expect(sent('GET /connections')).toBe(gets);
   });
@@ -310,15 +309,13 @@ describe('connections', () => {
         no_plan: false,
       });
     });
-    await settle();
-    expect(screen.queryByTestId('usage-banner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('usage-banner')).toBeNull());
 
     await act(async () => {
       service.store.emit('USR1001', 'connection_usage_update', { daily_count: 5, daily_limit: 5 });
     });
-    await settle();
+    await screen.findByTestId('usage-banner');
     await press('usage-banner');
-    await settle(300);
-    expect(screen.getByTestId('screen-PlansPricingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-PlansPricingScreen')).toBeTruthy();
   });
 });

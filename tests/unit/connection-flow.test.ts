@@ -377,7 +377,8 @@ describe('chat and profile parameters', () => {
       'https://files.test/app/uploads/priya.jpg',
       { avatar: 'https://files.test/app/uploads/priya.jpg' },
     ],
-    ['search', 'priya.jpg', { avatar: 'priya.jpg' }],
+    // The chat room resolves its peer's picture itself; the profile page is handed an address.
+    ['search', 'priya.jpg', { avatar: 'https://files.test/app/uploads/priya.jpg' }],
     ['profile', 'priya.jpg', null],
   ])('%s', (variant, avatar, pro) => {
     expect(chatPeerFor(variant, MEMBER)).toEqual({

@@ -164,5 +164,7 @@ test('a cancelled or disconnected connection leaves the map, also after the chan
   await waitFor(() => expect(hook.entryOf('USR1002')).toBeUndefined());
   // An entry without a connection is never removed by an event.
   expect(hook.statusOf('USR1016')).toBe('1');
-  expect(hook.statusOf('USR1014')).toBe('1');
+  // USR1014's request to the investor stays, drawn as received: never a cancel for the investor.
+  expect(hook.entryOf('USR1014')?.status).toBe('1');
+  expect(hook.statusOf('USR1014')).toBe('received');
 });

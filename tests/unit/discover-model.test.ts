@@ -45,17 +45,24 @@ test.each([
   expect(emptyTexts(investor, category)).toEqual({ title: emptyTitle, line });
 });
 
-test.each<['front' | 'change', string | undefined, string | undefined, string, string | null]>([
-  ['front', 'Broker', undefined, 'Broker', 'Broker'],
-  ['front', 'Broker', 'Broker', 'All', null],
-  ['front', 'Advisor', 'Broker', 'All', 'Advisor'],
-  ['front', undefined, 'Broker', 'All', null],
-  ['change', 'Broker', 'Broker', 'All', 'Broker'],
-  ['change', 'Broker', undefined, 'Broker', null],
-  ['change', undefined, undefined, 'All', null],
-])('%s with parameter %s, last applied %s, selected %s', (trigger, param, last, selected, out) => {
-  expect(parameterToApply(trigger, param, last, selected)).toBe(out);
-});
+test.each<
+  ['front' | 'change', string | undefined, string | undefined, string, string, string | null]
+>([
+  ['front', 'Broker', undefined, 'Broker', '', 'Broker'],
+  ['front', 'Broker', 'Broker', 'All', '', null],
+  ['front', 'Advisor', 'Broker', 'All', '', 'Advisor'],
+  ['front', undefined, 'Broker', 'All', '', null],
+  ['change', 'Broker', 'Broker', 'All', '', 'Broker'],
+  ['change', 'Broker', undefined, 'Broker', '', null],
+  // The same category over a typed text: applied, so the text is cleared and the list reloads.
+  ['change', 'Broker', 'Broker', 'Broker', 'zz', 'Broker'],
+  ['change', undefined, undefined, 'All', 'zz', null],
+])(
+  '%s with parameter %s, last applied %s, selected %s, text %j',
+  (trigger, param, last, selected, text, out) => {
+    expect(parameterToApply(trigger, param, last, selected, text)).toBe(out);
+  },
+);
 
 test.each([
   [{ location: 'Pune', rating: '4.5', experience: '8 yrs' }, ['Pune', '4.5', '8 yrs']],

@@ -111,7 +111,7 @@ test('a parameter applied once stays applied; a chip picked after it stays picke
   expect(listings()).toEqual([]);
 });
 
-test('a failed list load empties the list; a pull-down reloads all three', async () => {
+test('a failed list load keeps the list and says so; a pull-down reloads all three', async () => {
   await openDiscover();
   expect(cards().length).toBeGreaterThan(0);
   svc.current.control.failPath('GET', '/professionals', 500);
@@ -126,6 +126,8 @@ test('a failed list load empties the list; a pull-down reloads all three', async
     'GET /professionals',
     'GET /roles',
   ]);
-  expect(cards()).toEqual([]);
-  expect(screen.getByTestId('discover-empty')).toBeTruthy();
+  // The cards stay, under the failure: never the empty state as if nobody were listed.
+  expect(cards().length).toBeGreaterThan(0);
+  expect(screen.queryByTestId('discover-empty')).toBeNull();
+  expect(screen.getByTestId('load-error-banner')).toHaveTextContent(/Injected failure 500/);
 });

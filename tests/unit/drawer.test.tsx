@@ -195,7 +195,7 @@ test.each([
       expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
       expect.objectContaining({ text: 'Logout', style: 'destructive' }),
     ],
-    undefined,
+    expect.objectContaining({ onDismiss: expect.any(Function) }),
   );
   const buttons = alert.mock.calls[0][2]!;
   await act(async () => {

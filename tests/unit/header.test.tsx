@@ -5,7 +5,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
-import { HEADER_REFRESH_MS, Header, badgeText } from '../../src/navigation/Header';
+import {
+  HEADER_COUNT_EVENTS,
+  HEADER_REFRESH_MS,
+  Header,
+  badgeText,
+} from '../../src/navigation/Header';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
@@ -145,13 +150,18 @@ test('the header takes its handlers off the socket when it goes, the member stil
   await act(async () => {
     await auth.login(investor.mobile, investor.password);
   });
+  await waitFor(() => expect(auth.socket).not.toBeNull());
   const socket = auth.socket as unknown as { listeners(e: string): unknown[] };
-  // connection_accepted is the header's alone: the context does not listen for it
-  await waitFor(() => expect(socket.listeners('connection_accepted')).toHaveLength(1));
+  // The header hears all six events with one handler; nothing else listens to all six at once.
+  const headers = () =>
+    HEADER_COUNT_EVENTS.map((event) => socket.listeners(event)).reduce((common, list) =>
+      common.filter((listener) => list.includes(listener)),
+    );
+  await waitFor(() => expect(headers()).toHaveLength(1));
   await act(async () => {
     navigation.reset({ index: 0, routes: [{ name: 'Elsewhere' }] });
   });
-  await waitFor(() => expect(socket.listeners('connection_accepted')).toHaveLength(0));
+  await waitFor(() => expect(headers()).toHaveLength(0));
   expect(auth.socket).toBe(socket);
   expect(auth.isAuthenticated).toBe(true);
 });

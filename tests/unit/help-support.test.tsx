@@ -120,7 +120,7 @@ describe('the help screen', () => {
     ]);
   });
 
-  it('keeps the search and the open row over a pull, and falls back when both loads fail', async () => {
+  it('keeps the search and the open row over a pull, and keeps the FAQs when both loads fail', async () => {
     frame.service().store.website = { name: 'Op Desk', email: 'desk@op.example' } as never;
     await showHelp();
     expect(screen.getByText('OP DESK • VERIFIED NETWORK')).toBeTruthy();
@@ -141,11 +141,14 @@ describe('the help screen', () => {
     await act(async () => {
       fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
     });
-    await screen.findByText('No results found');
+    // The FAQs already shown stay, under the failure; the contacts fall back.
+    expect(await screen.findByTestId('load-error-banner')).toHaveTextContent(/Injected failure/);
+    expect(screen.getByTestId('faq-answer-0')).toHaveTextContent(/Pay by UPI/);
     expect(screen.getByTestId('help-call')).toHaveTextContent(/\+91 12345 67890/);
     expect(screen.getByTestId('help-whatsapp')).toHaveTextContent(/911234567890/);
     expect(screen.getByText('ORVANTA • VERIFIED NETWORK')).toBeTruthy();
     fireEvent.press(screen.getByTestId('help-search-clear'));
-    expect(screen.getByText('No FAQs available')).toBeTruthy();
+    expect(screen.getByTestId('faq-row-1')).toBeTruthy();
+    expect(screen.queryByText('No FAQs available')).toBeNull();
   });
 });

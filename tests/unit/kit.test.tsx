@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { AuthContext } from '../../src/session/AuthContext';
 import { showAlert } from '../../src/ui/alert';
@@ -7,7 +8,8 @@ import { avatarColor, avatarInitial } from '../../src/ui/avatarTile';
 import { EmptyState } from '../../src/ui/EmptyState';
 import { ImagePreviewModal } from '../../src/ui/ImagePreviewModal';
 import { InfoRow } from '../../src/ui/InfoRow';
-import { KitPreviewScreen } from '../../src/ui/KitPreviewScreen';
+import { goldRuled, ScreenHeader } from '../../src/ui/ScreenHeader';
+import { KitPreviewScreen } from '../../dev/KitPreviewScreen';
 import { SmartAvatar } from '../../src/ui/SmartAvatar';
 import { UnverifiedBanner } from '../../src/ui/UnverifiedBanner';
 import {
@@ -662,6 +664,28 @@ describe('responsiveMetrics', () => {
     expect(metrics).toMatchObject(classes);
     expect(metrics.avatarSize).toBeCloseTo(avatarSize, 6);
     expect(metrics.fontScale(10)).toBeCloseTo(metrics.scale(10), 6);
+  });
+});
+
+describe('ScreenHeader', () => {
+  test.each([
+    ['a title', 'RECHARGE NOW', ['RECHARGE NOW']],
+    ['no title yet (a page still loading)', undefined, []],
+  ])('with %s: headings %j, the right piece and the banner drawn', (_name, title, headings) => {
+    render(
+      <ScreenHeader
+        back={false}
+        title={title}
+        subtitle="Upgrade plan"
+        look={goldRuled({ gradient: ['#000', '#111'] })}
+        banner={<Text>stripe</Text>}
+        right={<Text>LIVE</Text>}
+      />,
+    );
+    expect(screen.queryAllByRole('heading').map((h) => h.props.children)).toEqual(headings);
+    expect(screen.queryByText('Upgrade plan') !== null).toBe(title !== undefined);
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    expect(screen.getByText('stripe')).toBeTruthy();
   });
 });
 

@@ -6,14 +6,14 @@ import { navigatePath, navigateToTab, tabPath } from '../../src/routes';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
-import { renderSignedInShell } from '../support/shell';
+import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
 type Nav = NavigationProp<ParamListBase>;
 
 // Every placeholder screen hands over its navigation, so a case can act from that screen.
 const mockScreens = new Map<string, Map<string, Nav>>();
-jest.mock('../../src/screens/placeholders/PlaceholderScreen', () => {
-  const actual = jest.requireActual('../../src/screens/placeholders/PlaceholderScreen');
+jest.mock('../support/PlaceholderScreen', () => {
+  const actual = jest.requireActual('../support/PlaceholderScreen');
   const { useNavigation, useRoute } = jest.requireActual('@react-navigation/native');
   return {
     PlaceholderScreen: (props: { title: string }) => {
@@ -39,7 +39,7 @@ jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
 );
 jest.mock('../../src/screens/discovery/HomeScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -52,7 +52,7 @@ jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { categoryParam } = jest.requireActual('../../src/routes');
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -72,7 +72,7 @@ const mockFrontLoads = jest.fn();
 jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
   const { useFrontFocus } = jest.requireActual('../../src/routes');
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -86,19 +86,19 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
 // Screens with content of their own stand in as placeholders here: this file is about routes.
 jest.mock('../../src/screens/wallet/PlansPricingScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PlansPricingScreen' }) };
 });
 jest.mock('../../src/screens/wallet/PaymentScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
 });
 jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { useState } = jest.requireActual('react');
@@ -115,13 +115,13 @@ jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
 });
 jest.mock('../../src/screens/wallet/TopupHistoryScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'TopupHistoryScreen' }) };
 });
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -130,38 +130,38 @@ jest.mock('../../src/screens/messaging/ChatListScreen', () => {
 });
 jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
 });
 jest.mock('../../src/screens/info/AnnouncementScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'AnnouncementScreen' }) };
 });
 jest.mock('../../src/screens/info/AboutUsScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'AboutUsScreen' }) };
 });
 jest.mock('../../src/screens/info/HelpAndSupportScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'HelpAndSupportScreen' }) };
 });
 jest.mock('../../src/screens/info/NotificationScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'NotificationScreen' }) };
 });
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -173,7 +173,7 @@ jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
 });
 jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   const { useRoute } = jest.requireActual('@react-navigation/native');
   return {
@@ -186,7 +186,7 @@ jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
 });
 jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
   const { PlaceholderScreen } = jest.requireMock(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -257,6 +257,8 @@ const selected = (name: string): boolean => {
 };
 
 const pressTab = (name: string) => go(() => fireEvent.press(screen.getByTestId(`tab-${name}`)));
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();

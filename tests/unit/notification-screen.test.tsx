@@ -8,13 +8,13 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, preloadSignedInScreens, renderSignedInShell, settle } from '../support/shell';
 
 let mockChat: ChatPeer | undefined;
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { PlaceholderScreen } = jest.requireActual(
-    '../../src/screens/placeholders/PlaceholderScreen',
+    '../support/PlaceholderScreen',
   );
   return {
     __esModule: true,
@@ -48,6 +48,8 @@ async function openCentre(id = 'USR1001') {
 }
 
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1];
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();
@@ -150,7 +152,7 @@ test('a conversation opens the room with its peer, and the return loads and mark
   expect(requests).toContain('GET /notifications date_filter=all&mark_read=1');
 });
 
-test('an entry of another type draws nothing but its group title; a failed first load is "No Notifications"', async () => {
+test('an entry of another type draws nothing but its group title; a failed first load is a failure with a retry', async () => {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} 00:00:01`;
@@ -172,5 +174,10 @@ test('an entry of another type draws nothing but its group title; a failed first
   service.control.clear();
   service.control.failPath('GET', '/notifications', 500);
   await openCentre();
-  expect(screen.getByTestId('feed-empty')).toHaveTextContent(/No Notifications/);
+  // A feed that never loaded is a failure with a retry, not "No Notifications".
+  expect(screen.getByTestId('load-error')).toHaveTextContent(/Injected failure 500/);
+  expect(screen.queryByTestId('feed-empty')).toBeNull();
+  service.control.clear();
+  await press('load-retry');
+  await screen.findByTestId('feed-group-last7Days');
 });

@@ -258,8 +258,8 @@ const ROWS: Row[] = [
       form.append('document', new Blob([mockPng], { type: 'image/png' }), 'pan.png');
       form.append('user_id', ME);
       form.append('role_id', 'ROLE001');
-      form.append('document_type_id', 'DT001');
-      form.append('documents_name', 'PAN Card');
+      form.append('document_type_id', 'DT004');
+      form.append('documents_name', 'Address Proof');
       return o.uploadDocument(form);
     },
     method: 'POST',
@@ -268,8 +268,8 @@ const ROWS: Row[] = [
       ['document', '<pan.png image/png>'],
       ['user_id', ME],
       ['role_id', 'ROLE001'],
-      ['document_type_id', 'DT001'],
-      ['documents_name', 'PAN Card'],
+      ['document_type_id', 'DT004'],
+      ['documents_name', 'Address Proof'],
     ],
     defaults: { success: true, file_url: null, action: 'created' },
     failure: { success: false, code: null },
@@ -955,33 +955,39 @@ describe('effects on the session state', () => {
   const listing = (ids: string[]): Professional[] =>
     ids.map((user_id) => ({ user_id, role_id: 'ROLE001' }));
 
-  test('every successful listing replaces the professionals cache; a failure keeps it', async () => {
+  test('every successful listing is merged into the professionals cache; a failure keeps it', async () => {
     await fresh();
     await ops.getProfessionals();
     const all = professionalsCache.get();
     expect(all.length).toBeGreaterThan(3);
+    const ids = all.map((p) => p.user_id);
 
+    // A listing of one role keeps every other member, so the role rule still knows them.
     await ops.getProfessionals('Stock Broker');
-    const brokers = professionalsCache.get();
-    expect(brokers.length).toBeGreaterThan(0);
-    expect(brokers.length).toBeLessThan(all.length);
-    expect(brokers.every((p) => p.category === 'Stock Broker')).toBe(true);
+    const afterBrokers = professionalsCache.get();
+    expect(afterBrokers.map((p) => p.user_id)).toEqual(ids);
+    expect(afterBrokers.some((p) => p.category !== 'Stock Broker')).toBe(true);
 
     service.control.failPath('GET', '/professionals', 500, {});
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toBe(brokers);
+    expect(professionalsCache.get()).toBe(afterBrokers);
 
+    // A member's newest record replaces the old in place; a new member joins at the end.
     service.control.clear();
+    const renamed = { ...all[1], name: 'Renamed Member' };
     service.control.failPath('GET', '/professionals', 200, {
-      professionals: [null, 'x', ...listing(['U1'])],
+      professionals: [null, 'x', renamed, ...listing(['U1'])],
     });
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toEqual(listing(['U1']));
+    const merged = professionalsCache.get();
+    expect(merged.map((p) => p.user_id)).toEqual([...ids, 'U1']);
+    expect(merged[1]).toEqual(renamed);
+    expect(professionalsCache.find('U1')).toEqual(listing(['U1'])[0]);
 
     service.control.clear();
     service.control.failPath('GET', '/professionals', 200, {});
     await ops.getProfessionals();
-    expect(professionalsCache.get()).toEqual([]);
+    expect(professionalsCache.get().map((p) => p.user_id)).toEqual([...ids, 'U1']);
   });
 
   test('the professionals cache outlives a new context value', async () => {

@@ -20,47 +20,45 @@ beforeEach(() => {
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 
-async function showReferEarn(key: string) {
+async function showReferEarn(key: string, shown = 'refer-code') {
   const rendered = await renderSignedInScreens(
     frame.account(key),
     { ReferEarnMain: ReferEarnScreen, PlansPricing: Plans, UpiPayment: Upi },
     { initial: 'ReferEarnMain' },
   );
-  await screen.findByTestId('refer-code');
+  await screen.findByTestId(shown);
   return rendered;
 }
 
 const LOAD_PATHS = ['/referral/info', '/referral/list', '/referral-rewards'];
 
 describe('loading the referral data', () => {
-  it.each([
-    [
-      ['/referral/info'],
-      { rows: 3, rewards: 2, earn: 'EARN ₹100', selected: 'Welcome Referral Bonus' },
-    ],
-    [LOAD_PATHS, { rows: 0, rewards: 0, earn: 'EARN ₹50', selected: 'Default' }],
-  ])('with %j failing, the other steps still run in turn', async (failing, shown) => {
-    for (const path of failing) frame.service().control.failPath('GET', path, 500);
-    await showReferEarn('investor');
-    await waitFor(() => expect(screen.getByTestId('refer-step-03')).toHaveTextContent(/EARN/));
+  it.each([['/referral/info'], ['/referral/list'], LOAD_PATHS])(
+    'with %j failing, the other steps still run in turn and the screen shows the failure',
+    async (...failing) => {
+      for (const path of failing) frame.service().control.failPath('GET', path, 500);
+      await showReferEarn('investor', 'load-error');
 
-    const order = frame
-      .service()
-      .control.requests()
-      .filter((r) => LOAD_PATHS.some((p) => r.path === `/dornik${p}`))
-      .sort((a, b) => a.start - b.start);
-    expect(order.map((r) => r.path.replace('/dornik', ''))).toEqual(LOAD_PATHS);
-    for (let i = 1; i < order.length; i += 1)
-      expect(order[i].start).toBeGreaterThanOrEqual(order[i - 1].end);
+      const order = frame
+        .service()
+        .control.requests()
+        .filter((r) => LOAD_PATHS.some((p) => r.path === `/dornik${p}`))
+        .sort((a, b) => a.start - b.start);
+      expect(order.map((r) => r.path.replace('/dornik', ''))).toEqual(LOAD_PATHS);
+      for (let i = 1; i < order.length; i += 1)
+        expect(order[i].start).toBeGreaterThanOrEqual(order[i - 1].end);
 
-    expect(screen.getByTestId('refer-code')).toHaveTextContent(/^\.\.\.$/);
-    expect(screen.getByTestId('refer-balance')).toHaveTextContent(/^₹0$/);
-    expect(screen.getByTestId('refer-total')).toHaveTextContent(/^0$/);
-    expect(screen.queryAllByTestId('referral-row')).toHaveLength(shown.rows);
-    expect(screen.queryAllByTestId(/^reward-row-/)).toHaveLength(shown.rewards);
-    expect(screen.getByTestId('refer-step-03')).toHaveTextContent(new RegExp(`${shown.earn}Use`));
-    expect(screen.getByTestId('refer-reward-info')).toHaveTextContent(new RegExp(shown.selected));
-  });
+      // No code "...", no wallet of ₹0: the service's failure and a retry.
+      expect(screen.getByTestId('load-error')).toHaveTextContent(/Injected failure 500/);
+      expect(screen.queryByTestId('refer-balance')).toBeNull();
+      frame.service().control.clear();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('load-retry'));
+      });
+      await waitFor(() => expect(screen.getByTestId('refer-balance')).toHaveTextContent('₹1500'));
+      expect(screen.getByTestId('refer-code')).toHaveTextContent('AARAV1001');
+    },
+  );
 });
 
 describe('overlapping loads', () => {

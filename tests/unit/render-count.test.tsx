@@ -5,7 +5,7 @@ import { Profiler, type ReactNode } from 'react';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { startTestService, type TestService } from '../support/service';
-import { renderSignedInShell } from '../support/shell';
+import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
 // Three tab screens as new screens are written: each reads only the narrow hook it needs.
 const mockRenders: Record<string, number> = {};
@@ -65,6 +65,8 @@ jest.setTimeout(30000);
 
 let service: TestService;
 let auth: AuthContextValue;
+
+preloadSignedInScreens();
 
 beforeAll(async () => {
   service = await startTestService();

@@ -1,3 +1,4 @@
+import { ROLES } from '../../devservice/seed';
 import type { Professional } from '../../src/api/records';
 import {
   applyFilters,
@@ -63,9 +64,9 @@ describe('applyFilters', () => {
 
   test.each<[ChipId, string[]]>([
     ['all', ['A', 'B', 'C', 'D', 'E', 'F']],
-    ['broker', ['A', 'B']],
+    ['broker', ['A']],
     ['subbroker', ['B']],
-    ['investor', ['C', 'E']],
+    ['investor', ['E']],
     ['advisor', ['C']],
     ['mf', ['D']],
     ['franchise', ['F']],
@@ -89,7 +90,8 @@ describe('applyFilters', () => {
 
   test('filters combine, and a sort leaves the whole list untouched', () => {
     const before = LIST.map((p) => p.user_id);
-    expect(ids('r', 'broker', true, 'name')).toEqual(['B', 'A']);
+    expect(ids('r', 'subbroker', true, 'name')).toEqual(['B']);
+    expect(ids('r', 'broker', true, 'name')).toEqual(['A']);
     expect(ids('', 'all', true, 'rating')).toEqual(['F', 'A', 'B', 'E']);
     expect(LIST.map((p) => p.user_id)).toEqual(before);
   });
@@ -98,6 +100,32 @@ describe('applyFilters', () => {
     const renamed = LIST.map((p) => (p.user_id === 'E' ? { ...p, name: 'Khanna' } : p));
     expect(ids('khan', 'all', false, 'recent', renamed)).toEqual(['A', 'E']);
     expect(ids('khan')).toEqual(['A']);
+  });
+});
+
+describe('each chip keeps exactly the role it stands for', () => {
+  // One member of every seeded role, once as the service lists it and once by its name alone.
+  const byRole: Professional[] = ROLES.map((role) => ({
+    user_id: role.role_id,
+    role_id: role.role_id,
+    category: role.role_name,
+  }));
+  const byName: Professional[] = ROLES.map((role) => ({
+    user_id: `name-${role.role_id}`,
+    category: role.role_name,
+  }));
+  test.each<[ChipId, string[]]>([
+    ['investor', ['Investor']],
+    ['broker', ['Stock Broker']],
+    ['advisor', ['Investment Advisor']],
+    ['mf', ['Mutual Fund Distributor']],
+    ['franchise', ['Franchise']],
+    ['subbroker', ['Sub Broker']],
+  ])('%s', (chip, roles) => {
+    for (const list of [byRole, byName]) {
+      const kept = applyFilters(list, '', chip, false, 'recent');
+      expect(kept.map((p) => p.category)).toEqual(roles);
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
@@ -96,9 +96,9 @@ describe('loading', () => {
     });
     fireEvent.press(screen.getByTestId(`result-open-${STRANGER}`));
     await screen.findByTestId('opened-ProfileDetails');
-    // the listing record as it came
-    expect(screen.getByTestId('opened-ProfileDetails').props.children).toContain(
-      '"avatar":"avatar-usr1010.png"',
+    // the listing record, its picture resolved to an address
+    expect(screen.getByTestId('opened-ProfileDetails').props.children).toMatch(
+      /"avatar":"http:\/\/[^"]+\/app\/uploads\/avatar-usr1010\.png"/,
     );
     await act(async () => {
       bed.stack().navigation.goBack();
@@ -109,7 +109,7 @@ describe('loading', () => {
 });
 
 describe('connect', () => {
-  test('"Success", then PENDING; a cancellation event leaves it', async () => {
+  test('"Success", then PENDING; a cancellation event turns it back to CONNECT', async () => {
     await open();
     await loaded();
     await act(async () => {
@@ -130,10 +130,8 @@ describe('connect', () => {
         connection_id: sent.connection_id,
       });
     });
-    await settle(300);
-    expect(
-      within(screen.getByTestId(`result-label-${STRANGER}`)).getByText('PENDING'),
-    ).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`result-connect-${STRANGER}`)).toBeTruthy());
+    expect(screen.queryByTestId(`result-label-${STRANGER}`)).toBeNull();
   });
 });
 

@@ -8,6 +8,15 @@ import { badRequest, notFound, ok, optText, refuse, reqId } from '../util';
 
 export const REPORT_REASONS = ['spam', 'abuse', 'fake', 'fraud', 'other'];
 
+/** The messages a reader has seen, when the request names them; otherwise every one. */
+export function messageIdsOf(body: unknown): string[] | undefined {
+  const ids = (body as { message_ids?: unknown } | null)?.message_ids;
+  if (ids === undefined || ids === null) return undefined;
+  if (!Array.isArray(ids) || ids.length > 10000 || ids.some((id) => typeof id !== 'string'))
+    badRequest('message_ids must be a list of message ids');
+  return ids as string[];
+}
+
 export function registerChat(r: Router, app: App): void {
   const s = app.store;
   const visibleTo = (m: Member) => (x: ChatMessage) => !x.hidden_for.includes(m.user_id);
@@ -20,7 +29,7 @@ export function registerChat(r: Router, app: App): void {
     const messages = s.messages
       .filter(between(m.user_id, other.user_id))
       .filter(visibleTo(m))
-      .map((x) => s.messageView(x));
+      .map((x) => s.messageView(x, m.user_id));
     return ok({ messages, count: messages.length });
   });
 
@@ -78,7 +87,7 @@ export function registerChat(r: Router, app: App): void {
     const { message, usage } = sendChatMessage(app, m, ctx.body);
     return ok({
       message: 'Message sent',
-      data: s.messageView(message),
+      data: s.messageView(message, m.user_id),
       message_id: message.message_id,
       usage,
     });
@@ -87,7 +96,7 @@ export function registerChat(r: Router, app: App): void {
   r.post('/chat/mark-read', (ctx) => {
     const m = requireMember(ctx);
     const senderId = reqId(ctx.body, 'sender_id');
-    const count = s.markRead(senderId, m.user_id);
+    const count = s.markRead(senderId, m.user_id, messageIdsOf(ctx.body));
     return ok({ message: 'Messages marked as read', marked_count: count });
   });
 

@@ -24,7 +24,7 @@ import { EntranceView, LoopView, type Entrance, type Loop } from '../../ui/motio
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { log } from '../../api/log';
 import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
-import { ForgotPasswordSheet } from './ForgotPasswordSheet';
+import { ResetSheetSlot } from './ResetSheetSlot';
 import { usePasswordReset } from './usePasswordReset';
 
 type FocusKey = 'userId' | 'password';
@@ -249,7 +249,7 @@ export default function LoginScreen() {
         </EntranceView>
       </ScrollView>
 
-      <ForgotPasswordSheet reset={reset} />
+      <ResetSheetSlot reset={reset} />
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import type { IconProps } from '../../ui/Icon';
-import { CONNECTION_STATUS } from './status';
+import { CONNECTION_STATUS, RECEIVED_REQUEST, STATUS_UNKNOWN } from './status';
 import type { ConnectionVariant } from './variants';
 
 // The action button and the mark beside the name that each screen draws for a status.
 
-export type ActionKind = 'chat' | 'cancel' | 'connect' | 'label';
+/** `label`: drawn, not pressable; `waiting`: the status is not known yet, nothing offered. */
+export type ActionKind = 'chat' | 'cancel' | 'connect' | 'label' | 'waiting';
 
 type Distribute<T> = T extends { name: unknown }
   ? Pick<T, Extract<keyof T, 'family' | 'name'>>
@@ -32,8 +33,28 @@ const button = (label: string, glyph: IconGlyph, kind: ActionKind): ActionButton
   kind,
 });
 
+const WAITING: ActionButton = {
+  label: '',
+  glyph: { name: 'clock' },
+  kind: 'waiting',
+  disabled: true,
+};
+
 function buttonFor(variant: ConnectionVariant, status: string, allowed: boolean): ActionButton {
   const { ACCEPTED, PENDING, REJECTED } = CONNECTION_STATUS;
+  if (status === STATUS_UNKNOWN) return WAITING;
+  if (status === RECEIVED_REQUEST) {
+    // Only its sender may withdraw a request: the receiver sees it pending.
+    switch (variant) {
+      case 'home':
+        return button('Pending', { name: 'clock' }, 'label');
+      case 'discover':
+        return button('PENDING', { name: 'clock' }, 'label');
+      case 'search':
+      case 'profile':
+        status = PENDING;
+    }
+  }
   switch (variant) {
     case 'home':
       if (status === ACCEPTED) return button('Chat', { name: 'message-circle' }, 'chat');
@@ -80,7 +101,7 @@ function buttonFor(variant: ConnectionVariant, status: string, allowed: boolean)
 function markFor(variant: ConnectionVariant, status: string): ActionView['mark'] {
   if (variant === 'discover') {
     if (status === CONNECTION_STATUS.ACCEPTED) return 'CONNECTED';
-    if (status === CONNECTION_STATUS.PENDING) return 'PENDING';
+    if (status === CONNECTION_STATUS.PENDING || status === RECEIVED_REQUEST) return 'PENDING';
   }
   if (variant === 'search' && status === CONNECTION_STATUS.ACCEPTED) return 'CONNECTED';
   return null;

@@ -11,6 +11,8 @@ import { getLimitKind, type LimitKind } from '../../ui/usage';
 import {
   CONNECT_GREETING,
   CONNECTION_STATUS,
+  drawnStatus,
+  RECEIVED_REQUEST,
   type ConnectionMember,
   type ConnectionStatusEntry,
 } from './status';
@@ -343,6 +345,8 @@ export function cancelRequest(
   const form = CONNECTION_VARIANTS[variant].cancel;
   if (!form) return;
   const entry = deps.entryOf?.(member.user_id);
+  // A request the other member sent is theirs to withdraw.
+  if (drawnStatus(entry, deps.me?.user_id) === RECEIVED_REQUEST) return;
   const connectionId = entry?.connection?.connection_id;
   if (!connectionId) {
     deps.showAlert('Error', 'Connection ID missing');

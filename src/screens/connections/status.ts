@@ -24,3 +24,23 @@ export type ConnectionMember = Pick<
   Professional,
   'user_id' | 'name' | 'category' | 'role_id' | 'avatar' | 'verified'
 > & { [key: string]: unknown };
+
+/**
+ * What a button is drawn for besides the service's codes: a pending request the other member
+ * sent (never offered as a cancel), and a status not known yet (no action offered).
+ */
+export const RECEIVED_REQUEST = 'received';
+export const STATUS_UNKNOWN = 'unknown';
+
+/** The status to draw for an entry: "received" for a pending request the other member sent. */
+export function drawnStatus(
+  entry: ConnectionStatusEntry | undefined,
+  myUserId: string | null | undefined,
+): string {
+  const status = entry?.status ?? CONNECTION_STATUS.NONE;
+  const sender = entry?.connection?.sender_id;
+  if (status === CONNECTION_STATUS.PENDING && sender && myUserId && String(sender) !== myUserId) {
+    return RECEIVED_REQUEST;
+  }
+  return status;
+}

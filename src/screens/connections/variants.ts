@@ -235,7 +235,7 @@ export const CONNECTION_VARIANTS: Record<ConnectionVariant, ConnectionVariantRow
     cancel: null,
     chatGates: [],
     chatAvatar: 'given',
-    profileAvatar: 'given',
+    profileAvatar: 'built',
   },
   profile: {
     connectGates: [

@@ -102,7 +102,8 @@ export default function DiscoverScreen() {
   );
 
   const empty = emptyTexts(d.viewerIsInvestor, d.selected);
-  const shownCount = d.loading ? 0 : d.professionals.length;
+  // The list on screen: a reload keeps the count until its new list is put on screen.
+  const shownCount = d.professionals.length;
 
   // An element, not a component: the input must not remount on each keystroke.
   const header = (
@@ -185,6 +186,8 @@ export default function DiscoverScreen() {
         renderItem={renderItem}
         extraData={d.statuses}
         loading={d.loading}
+        error={d.error}
+        onRetry={d.retry}
         loadingView={
           <View style={styles.state} testID="discover-loading">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />

@@ -15,9 +15,9 @@ import {
 
 import { PLACEHOLDER_AVATAR_URL } from '../../api/config';
 import { errorText, log } from '../../api/log';
-import type { RoleInfo } from '../../api/records';
+import { INVESTOR_ROLE_ID, type RoleInfo } from '../../api/records';
 import { resolveRoleImage } from '../../api/urls';
-import { useServices } from '../../session/AuthContext';
+import { useServices, useSession } from '../../session/AuthContext';
 import { COLORS, SLATE_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { EntranceView, LoopView } from '../../ui/motion';
@@ -30,7 +30,7 @@ import {
   staggeredEntrance,
   STATUS_DOT,
 } from './components/motion';
-import { browsableRoles, roleLabel, stripScale } from './roleStrip';
+import { browsableRoles, discoverCategoryFor, roleLabel, stripScale } from './roleStrip';
 
 // Sizes follow the window width as it was when the module loaded.
 const { scale, fontScale, inset } = stripScale(
@@ -59,6 +59,7 @@ interface RoleProps {
 /** "Explore Categories": one avatar per role; a tap opens the discover list on that role. */
 export function Role({ navigation, activeRole }: RoleProps) {
   const { getRoles } = useServices();
+  const { user } = useSession();
   const [roles, setRoles] = useState<RoleInfo[]>([]);
   const [loading, setLoading] = useState(true);
   const [active, setActive] = useState<string | null>(activeRole ?? null);
@@ -90,9 +91,9 @@ export function Role({ navigation, activeRole }: RoleProps) {
   }, []);
 
   const handleRolePress = (role: RoleInfo) => {
-    const category = role.role_name ?? '';
-    setActive(category);
+    setActive(role.role_name ?? '');
     if (!navigation) return;
+    const category = discoverCategoryFor(role, user?.role_id === INVESTOR_ROLE_ID);
     try {
       navigation.navigate('Discover', { screen: 'DiscoverMain', params: { category }, category });
     } catch (error) {

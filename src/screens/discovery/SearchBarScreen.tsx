@@ -96,6 +96,8 @@ export default function SearchBarScreen() {
           loading={page.loading}
           refreshing={page.refreshing}
           onRefresh={page.refresh}
+          error={page.error}
+          onRetry={page.retry}
           onReset={page.handleClear}
           extraData={page.extraData}
           renderItem={renderItem}
@@ -129,6 +131,8 @@ interface ResultsProps {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  error: string | null;
+  onRetry: () => void;
   onReset: () => void;
   extraData: unknown;
   renderItem: (member: Professional, index: number) => ReactElement;
@@ -139,6 +143,8 @@ const Results = memo(function Results({
   loading,
   refreshing,
   onRefresh,
+  error,
+  onRetry,
   onReset,
   extraData,
   renderItem,
@@ -150,6 +156,8 @@ const Results = memo(function Results({
       renderItem={renderItem}
       extraData={extraData}
       loading={loading}
+      error={error}
+      onRetry={onRetry}
       loadingView={
         <View style={styles.state} testID="search-loading">
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />

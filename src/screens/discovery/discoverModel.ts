@@ -39,17 +39,19 @@ export function searchQuery(text: string): string | undefined {
 
 /**
  * The category parameter to apply, or null. At each coming to the front it is compared with
- * the last parameter applied; while mounted, a changed parameter is compared with the selection.
+ * the last parameter applied; when a navigation brings one while mounted, it is applied unless
+ * the list already shows exactly that category with no search text.
  */
 export function parameterToApply(
   trigger: 'front' | 'change',
   param: string | undefined,
   lastApplied: string | undefined,
   selected: string,
+  searchText = '',
 ): string | null {
   if (!param) return null;
   if (trigger === 'front') return param !== lastApplied ? param : null;
-  return param !== selected ? param : null;
+  return param !== selected || searchText !== '' ? param : null;
 }
 
 /** The category a route's parameters carry, if any: `category`, else the nested one. */

@@ -1,4 +1,5 @@
-import type { RoleInfo } from '../../api/records';
+import { INVESTOR_ROLE_ID, type RoleInfo } from '../../api/records';
+import { DEFAULT_CATEGORY } from '../../routes';
 
 // The role strip's texts and sizes, apart from the strip that draws them.
 
@@ -7,6 +8,17 @@ export const HIDDEN_ROLE_ID = 'ROLE011';
 /** The roles offered for browsing, in the service's order. */
 export function browsableRoles(roles: readonly RoleInfo[]): RoleInfo[] {
   return roles.filter((role) => role.role_id !== HIDDEN_ROLE_ID);
+}
+
+/**
+ * The category a tapped role opens the discover list on: the role itself where that list offers
+ * it to this member (every role to an investor, the investor role to everyone else), else the
+ * list's default view.
+ */
+export function discoverCategoryFor(role: RoleInfo, viewerIsInvestor: boolean): string {
+  const name = role.role_name ?? '';
+  if (!name) return DEFAULT_CATEGORY;
+  return viewerIsInvestor || role.role_id === INVESTOR_ROLE_ID ? name : DEFAULT_CATEGORY;
 }
 
 /** One word whole, else the first two words ("Financial Market Company" → "Financial Market"). */

@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asRecord } from '../../api/read';
-import { useLive, useServices } from '../../session/AuthContext';
+import { useLive, useServices, useSession } from '../../session/AuthContext';
+import {
+  connectionClock,
+  connectionOverlay,
+  useConnectionOverlayVersion,
+  type KnownConnection,
+} from '../../session/connectionOverlay';
 import type { LoadToken } from '../../ui/useLatestLoad';
-import { CONNECTION_STATUS, type ConnectionStatusEntry } from '../connections';
+import { CONNECTION_STATUS, drawnStatus, type ConnectionStatusEntry } from '../connections';
 
 export type StatusMap = ReadonlyMap<string, ConnectionStatusEntry>;
 
@@ -18,10 +24,16 @@ export interface ConnectionStatuses {
   removeByConnection(connectionId: unknown): void;
 }
 
+interface OwnMap {
+  entries: StatusMap;
+  at: ReadonlyMap<string, number>;
+}
+
 const REMOVAL_EVENTS = ['connection_cancelled', 'connection_disconnected'] as const;
 
 /**
- * The map of a listing screen from the other member's id to the connection status. With
+ * The map of a listing screen from the other member's id to the connection status, with what
+ * the session learnt later (another screen's action, a channel event) drawn over it. With
  * `listenForRemovals`, cancelled and disconnected connections leave the map as the channel
  * reports them.
  */
@@ -30,22 +42,32 @@ export function useConnectionStatuses(
 ): ConnectionStatuses {
   const { checkConnectionStatus } = useServices();
   const { socket } = useLive();
-  const [statuses, setStatuses] = useState<StatusMap>(() => new Map());
-  // The map as of the last change, for handlers that run between renders.
-  const current = useRef<StatusMap>(statuses);
+  const { user } = useSession();
+  const viewerId = user?.user_id;
+  // When each entry was known (its lookup went out, or an action or event changed it), on the
+  // session overlay's clock: the newer of an entry and the overlay's news of that member wins,
+  // and a lookup that started before a change keeps that change when its map replaces the old.
+  const knownAt = useRef(new Map<string, number>());
+  const viewer = useRef(viewerId);
+  useEffect(() => {
+    viewer.current = viewerId;
+  }, [viewerId]);
+  const patchedAt = useRef(new Map<string, number>());
+  const [own, setOwn] = useState<OwnMap>(() => ({ entries: new Map(), at: new Map() }));
+  // The screen's own map as of the last change, for handlers that run between renders.
+  const current = useRef<StatusMap>(own.entries);
   const publish = useCallback((next: StatusMap) => {
     current.current = next;
-    setStatuses(next);
+    setOwn({ entries: next, at: new Map(knownAt.current) });
   }, []);
-
-  // Entries changed by an action or an event, with the sequence number of the change: a
-  // lookup that started before such a change keeps it when its map replaces the old one.
-  const sequence = useRef(0);
-  const patchedAt = useRef(new Map<string, number>());
 
   const patch = useCallback(
     (ids: string[], change: (next: Map<string, ConnectionStatusEntry>) => void) => {
-      for (const id of ids) patchedAt.current.set(id, ++sequence.current);
+      for (const id of ids) {
+        const at = connectionClock();
+        patchedAt.current.set(id, at);
+        knownAt.current.set(id, at);
+      }
       const next = new Map(current.current);
       change(next);
       publish(next);
@@ -80,29 +102,43 @@ export function useConnectionStatuses(
 
   const lookUp = useCallback(
     async (list: readonly { user_id: string }[], token: Pick<LoadToken, 'current'>) => {
-      const startedAt = sequence.current;
+      const startedAt = connectionClock();
       const fresh = new Map<string, ConnectionStatusEntry>();
+      const freshAt = new Map<string, number>();
       for (const member of list) {
         if (!token.current) return;
+        const id = member.user_id;
+        const sentAt = connectionClock();
+        let entry: ConnectionStatusEntry | undefined;
         try {
-          const reply = await checkConnectionStatus(member.user_id);
+          const reply = await checkConnectionStatus(id);
           if (reply.success) {
-            fresh.set(member.user_id, {
+            entry = {
               status: reply.status ?? CONNECTION_STATUS.NONE,
               connection: reply.connection,
-            });
+            };
           }
         } catch {
-          fresh.set(member.user_id, { status: CONNECTION_STATUS.NONE });
+          entry = { status: CONNECTION_STATUS.NONE };
+        }
+        // A change the session learnt while this answer was on its way is newer than it.
+        const known = connectionOverlay.get(viewer.current, id);
+        if (known && known.at > sentAt) entry = entryOfKnown(known);
+        if (entry) {
+          fresh.set(id, entry);
+          freshAt.set(id, connectionClock());
         }
       }
       if (!token.current) return;
       for (const [id, at] of patchedAt.current) {
         if (at <= startedAt) continue;
+        freshAt.set(id, at);
         const kept = current.current.get(id);
         if (kept) fresh.set(id, kept);
         else fresh.delete(id);
       }
+      knownAt.current.clear();
+      for (const [id, at] of freshAt) knownAt.current.set(id, at);
       publish(fresh);
     },
     [checkConnectionStatus, publish],
@@ -118,14 +154,64 @@ export function useConnectionStatuses(
     };
   }, [listen, socket, removeByConnection]);
 
-  const statusOf = useCallback(
-    (userId: string) => statuses.get(userId)?.status ?? CONNECTION_STATUS.NONE,
-    [statuses],
+  // What the cards draw: the own map, and over it every newer entry of the session overlay.
+  const overlayVersion = useConnectionOverlayVersion();
+  const statuses = useMemo(
+    () => drawOver(own.entries, own.at, viewerId),
+    // The overlay is read at its version.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [own, overlayVersion, viewerId],
   );
-  const entryOf = useCallback((userId: string) => current.current.get(userId), []);
+  // "received" for a pending request the other member sent: it is never offered as a cancel.
+  const statusOf = useCallback(
+    (userId: string) => drawnStatus(statuses.get(userId), viewerId),
+    [statuses, viewerId],
+  );
+  // Read at the moment of a tap: the own map with the overlay's newer news of that member.
+  const entryOf = useCallback(
+    (userId: string) =>
+      pickFor(viewerId, current.current.get(userId), knownAt.current.get(userId), userId),
+    [viewerId],
+  );
 
   return useMemo(
     () => ({ statuses, statusOf, entryOf, lookUp, setEntry, removeEntry, removeByConnection }),
     [statuses, statusOf, entryOf, lookUp, setEntry, removeEntry, removeByConnection],
   );
+}
+
+/** The entry to draw for one member: the overlay's when it is newer than the own entry. */
+function pickFor(
+  viewerId: string | null | undefined,
+  ownEntry: ConnectionStatusEntry | undefined,
+  ownAt: number | undefined,
+  userId: string,
+): ConnectionStatusEntry | undefined {
+  const known = connectionOverlay.get(viewerId, userId);
+  if (!known || (ownAt !== undefined && ownAt >= known.at)) return ownEntry;
+  return known.status === CONNECTION_STATUS.NONE ? undefined : entryOfKnown(known);
+}
+
+function entryOfKnown(known: KnownConnection): ConnectionStatusEntry {
+  return known.connection
+    ? { status: known.status, connection: known.connection }
+    : { status: known.status };
+}
+
+/** The members this screen has looked up or changed, each drawn from the newer source. */
+function drawOver(
+  own: StatusMap,
+  knownAt: ReadonlyMap<string, number>,
+  viewerId: string | null | undefined,
+): StatusMap {
+  let next: Map<string, ConnectionStatusEntry> | null = null;
+  for (const id of knownAt.keys()) {
+    const mine = own.get(id);
+    const entry = pickFor(viewerId, mine, knownAt.get(id), id);
+    if (entry === mine) continue;
+    next ??= new Map(own);
+    if (entry) next.set(id, entry);
+    else next.delete(id);
+  }
+  return next ?? own;
 }

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
 import { INVESTOR_ROLE_ID, type Professional, type RoleInfo } from '../../api/records';
 import {
   categoryParam,
@@ -11,11 +10,13 @@ import {
 } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
 import { usageFromEvent, type LimitKind, type UsageRecord } from '../../ui/usage';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { categoryParamOf, chipsFor, parameterToApply, searchQuery } from './discoverModel';
 import type { ActionNavigation } from '../connections';
 import { useCardActions } from './useCardActions';
 import { useConnectionStatuses } from './useConnectionStatuses';
+
+export const DISCOVER_FAILED = "Couldn't load the professionals.";
 
 /** The discover list's state, its loads and the actions of its cards. */
 export function useDiscover() {
@@ -25,16 +26,12 @@ export function useDiscover() {
   const navigation = useNavigation() as unknown as ActionNavigation;
   const route = useRoute<RouteProp<DiscoverStackParamList, 'DiscoverMain'>>();
   const statuses = useConnectionStatuses({ listenForRemovals: true });
-  const run = useLatestLoad();
   const viewerIsInvestor = user?.role_id === INVESTOR_ROLE_ID;
 
   const [categories, setCategories] = useState<RoleInfo[]>([]);
-  const [categoriesLoading, setCategoriesLoading] = useState(true);
   const [selected, setSelected] = useState(() => categoryParam(route.params));
   const [searchText, setSearchText] = useState('');
   const [professionals, setProfessionals] = useState<Professional[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [usage, setUsage] = useState<UsageRecord | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetKind, setSheetKind] = useState<LimitKind>('daily');
@@ -55,79 +52,64 @@ export function useDiscover() {
     };
   }, []);
 
-  // Starts with the chip spinner shown (set before a reload).
-  const fetchCategories = useCallback(async () => {
-    try {
+  // Chips once on mount, before the list; a failed load keeps the old chips.
+  const chips = useScreenLoad(
+    async (token) => {
       const reply = await services.getRoles();
-      if (mounted.current && reply.success) {
+      if (token.current && reply.success) {
         setCategories(chipsFor(reply.roles, latest.current.viewerIsInvestor));
       }
-    } catch (error) {
-      log.error('❌ Categories fetch error', error);
-    } finally {
-      if (mounted.current) setCategoriesLoading(false);
-    }
-  }, [services]);
-
-  const fetchData = useCallback(
-    (category: string, search: string) =>
-      run(async (token) => {
-        setLoading(true);
-        try {
-          const reply = await services.getProfessionals(category, searchQuery(search));
-          if (!token.current) return;
-          if (reply.success) {
-            const ownId = latest.current.user?.user_id;
-            const list = reply.professionals.filter((pro) => pro.user_id !== ownId);
-            // The cards wait for their statuses, so none shows "Connect" before it is known.
-            await latest.current.statuses.lookUp(list, token);
-            if (!token.current) return;
-            setProfessionals(list);
-          } else {
-            setProfessionals([]);
-          }
-        } catch (error) {
-          log.error('❌ Fetch error', error);
-          if (token.current) setProfessionals([]);
-        } finally {
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+    },
+    { when: 'mount' },
   );
 
+  // The list of the selection and the search text as they are when it runs. A failed load
+  // keeps the cards and says so, never the empty state as if nobody were there.
+  const list = useScreenLoad(
+    async (token) => {
+      const reply = await services.getProfessionals(
+        selectedRef.current,
+        searchQuery(searchRef.current),
+      );
+      if (!token.current) return;
+      if (!reply.success) return reply.error || DISCOVER_FAILED;
+      const ownId = latest.current.user?.user_id;
+      const found = reply.professionals.filter((pro) => pro.user_id !== ownId);
+      // The cards wait for their statuses, so none shows "Connect" before it is known.
+      await latest.current.statuses.lookUp(found, token);
+      if (!token.current) return;
+      setProfessionals(found);
+    },
+    // On mount and whenever the selection changes; keyed on nothing of the session context,
+    // which is rebuilt on sign-in and on presence events.
+    { when: { inputs: [selected] } },
+  );
+  const fetchData = list.reload;
+
   const fetchUsage = useCallback(async () => {
-    try {
-      const reply = await services.getConnectionUsage();
-      if (mounted.current && reply.success) setUsage(reply.usage ?? null);
-    } catch (error) {
-      log.error('❌ Fetch usage error', error);
-    }
+    const reply = await services.getConnectionUsage();
+    if (mounted.current && reply.success) setUsage(reply.usage ?? null);
   }, [services]);
 
-  // Chips once on mount; the list on mount and whenever the selection changes. Keyed on
-  // nothing of the session context, which is rebuilt on sign-in and on presence events.
-  const loads = useRef({ fetchCategories, fetchData });
-  useLayoutEffect(() => {
-    loads.current = { fetchCategories, fetchData };
-  });
-  useEffect(() => {
-    void loads.current.fetchCategories();
-  }, []);
-  useEffect(() => {
-    void loads.current.fetchData(selected, searchRef.current);
-  }, [selected]);
+  const applyCategory = useCallback(
+    (category: string) => {
+      const unchanged = category === selectedRef.current;
+      const hadText = searchRef.current !== '';
+      lastApplied.current = category;
+      selectedRef.current = category;
+      searchRef.current = '';
+      setSearchText('');
+      setSelected(category);
+      // A new selection loads by itself; the same one loads again when its text was cleared.
+      if (unchanged && hadText) void fetchData();
+    },
+    [fetchData],
+  );
 
-  const applyCategory = useCallback((category: string) => {
-    lastApplied.current = category;
-    selectedRef.current = category;
-    searchRef.current = '';
-    setSearchText('');
-    setSelected(category);
-  }, []);
+  const applyRef = useRef(applyCategory);
+  useLayoutEffect(() => {
+    applyRef.current = applyCategory;
+  });
 
   const param = categoryParamOf(route.params);
   const paramRef = useRef(param);
@@ -142,14 +124,23 @@ export function useDiscover() {
       lastApplied.current,
       selectedRef.current,
     );
-    if (next !== null) applyCategory(next);
+    if (next !== null) applyRef.current(next);
     void fetchUsage();
   });
 
+  // Every navigation here brings new parameters, also a second tap of the same role: each is
+  // applied unless the list already shows exactly that.
+  const params = route.params;
   useEffect(() => {
-    const next = parameterToApply('change', param, lastApplied.current, selectedRef.current);
-    if (next !== null) applyCategory(next);
-  }, [param, applyCategory]);
+    const next = parameterToApply(
+      'change',
+      categoryParamOf(params),
+      lastApplied.current,
+      selectedRef.current,
+      searchRef.current,
+    );
+    if (next !== null) applyRef.current(next);
+  }, [params]);
 
   useEffect(() => {
     if (!socket) return;
@@ -164,7 +155,7 @@ export function useDiscover() {
     (text: string) => {
       searchRef.current = text;
       setSearchText(text);
-      void fetchData(selectedRef.current, text);
+      void fetchData();
     },
     [fetchData],
   );
@@ -175,13 +166,13 @@ export function useDiscover() {
     setSelected(category);
   }, []);
 
+  const refreshList = list.refresh;
+  const reloadChips = chips.reload;
   const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    setCategoriesLoading(true);
-    void fetchCategories();
-    void fetchData(selectedRef.current, searchRef.current);
+    void reloadChips();
+    refreshList();
     void fetchUsage();
-  }, [fetchCategories, fetchData, fetchUsage]);
+  }, [reloadChips, refreshList, fetchUsage]);
 
   const openLimitSheet = useCallback((kind: LimitKind) => {
     setSheetKind(kind);
@@ -204,12 +195,15 @@ export function useDiscover() {
   return {
     viewerIsInvestor,
     categories,
-    categoriesLoading,
+    categoriesLoading: chips.running,
     selected,
     searchText,
     professionals,
-    loading,
-    refreshing,
+    // Every load shows the spinner in place of the cards.
+    loading: list.running,
+    refreshing: list.refreshing,
+    error: list.error,
+    retry: list.retry,
     statuses: statuses.statuses,
     statusOf: statuses.statusOf,
     usage,

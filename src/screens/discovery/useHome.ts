@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { errorText, log } from '../../api/log';
 import { decimal, whole } from '../../api/read';
@@ -9,6 +8,7 @@ import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { copyText } from '../../ui/clipboard';
+import { shareText as share } from '../../ui/share';
 import { safeNum } from '../../ui/format';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import {
@@ -166,14 +166,12 @@ export function useHome() {
     if (await copyText(code)) showAlert('Copied!', `Code "${code}" copied.`);
   }, []);
 
+  // The app's share layer: the clipboard where the browser has no share sheet.
   const handleShare = useCallback(async () => {
-    try {
-      await Share.share({
-        message: shareText(latest.current.referralCode, latest.current.rewardAmount),
-      });
-    } catch (error) {
-      showAlert('Share failed', errorText(error));
-    }
+    const outcome = await share({
+      message: shareText(latest.current.referralCode, latest.current.rewardAmount),
+    });
+    if (!outcome.ok) showAlert('Share failed', outcome.error);
   }, []);
 
   return {

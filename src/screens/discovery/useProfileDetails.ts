@@ -5,11 +5,19 @@ import { log } from '../../api/log';
 import type { Professional } from '../../api/records';
 import { openedScreen, untilLeft } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
+import {
+  connectionClock,
+  connectionOverlay,
+  useConnectionOverlayVersion,
+} from '../../session/connectionOverlay';
 import { showAlert } from '../../ui/alert';
 import { useLatestLoad } from '../../ui/useLatestLoad';
 import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import {
   CONNECTION_STATUS,
+  drawnStatus,
+  RECEIVED_REQUEST,
+  STATUS_UNKNOWN,
   connect,
   openChat,
   type ActionDeps,
@@ -24,6 +32,9 @@ import {
   type ViewedProfile,
 } from './profileDetails/viewedProfile';
 
+const UNKNOWN = { status: STATUS_UNKNOWN, at: 0 };
+const NONE_KNOWN = { status: CONNECTION_STATUS.NONE, at: 0 };
+
 /** Another member's page: the view, its gallery and status, the tabs, and the two actions. */
 export function useProfileDetails(pro: Professional | undefined) {
   const services = useServices();
@@ -36,7 +47,9 @@ export function useProfileDetails(pro: Professional | undefined) {
   const [gallery, setGallery] = useState<string[]>([]);
   const [galleryLoading, setGalleryLoading] = useState(true);
   const [loading, setLoading] = useState(!pro);
-  const [status, setStatus] = useState<string>(CONNECTION_STATUS.NONE);
+  // The page's own status, unknown until its lookup answers, and when it was known.
+  const [own, setOwn] = useState<{ status: string; at: number }>(UNKNOWN);
+  const setStatus = useCallback((status: string) => setOwn({ status, at: connectionClock() }), []);
   const [activeTab, setActiveTab] = useState<string>('overview');
   // The connect button's guard, from the press to the end of its request; the message button
   // has its own, held until the chat room covers the page.
@@ -51,7 +64,7 @@ export function useProfileDetails(pro: Professional | undefined) {
     setView(pro ?? null);
     setGallery([]);
     setGalleryLoading(true);
-    setStatus(CONNECTION_STATUS.NONE);
+    setOwn(UNKNOWN);
   }
 
   useEffect(() => {
@@ -86,11 +99,15 @@ export function useProfileDetails(pro: Professional | undefined) {
 
         const reply = await services.checkConnectionStatus(id);
         if (!token.current) return;
-        if (reply.success) setStatus(reply.status ?? CONNECTION_STATUS.NONE);
+        // A failed lookup counts as no connection.
+        setStatus(
+          reply.success ? (reply.status ?? CONNECTION_STATUS.NONE) : CONNECTION_STATUS.NONE,
+        );
       } catch (error) {
         if (!token.current) return;
         log.error('❌ Profile load error', error);
         setGalleryLoading(false);
+        setOwn((known) => (known.status === STATUS_UNKNOWN ? NONE_KNOWN : known));
       }
       setLoading(false);
     });
@@ -116,6 +133,11 @@ export function useProfileDetails(pro: Professional | undefined) {
     shownId.current = userId;
   }, [userId]);
 
+  // What another screen or the channel changed since is drawn over the page's own status.
+  useConnectionOverlayVersion();
+  const known = userId ? connectionOverlay.get(user?.user_id, userId) : undefined;
+  const status = known && known.at > own.at ? drawnStatus(known, user?.user_id) : own.status;
+
   const deps = (step?: Step): ActionDeps => {
     const askedFor = userId;
     return {
@@ -124,7 +146,7 @@ export function useProfileDetails(pro: Professional | undefined) {
       navigation,
       requiresVerification,
       me: user,
-      status,
+      status: status === RECEIVED_REQUEST ? CONNECTION_STATUS.PENDING : status,
       setStatus: (code) => {
         if (shownId.current === askedFor) setStatus(code);
       },
@@ -134,7 +156,7 @@ export function useProfileDetails(pro: Professional | undefined) {
   // At "2" the connect button opens the chat: guarded like the message button.
   const onConnect = () => {
     const id = view?.user_id;
-    if (!id) return;
+    if (!id || status === STATUS_UNKNOWN) return;
     void runConnect(async (step) => {
       const opened = await openedScreen(navigation, (tracked) =>
         connect('profile', { ...view, user_id: id }, { ...deps(step), navigation: tracked }),

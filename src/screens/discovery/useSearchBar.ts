@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { log } from '../../api/log';
 import type { Professional } from '../../api/records';
+import { openedScreen, untilLeft } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { professionalsCache } from '../../session/professionalsCache';
 import { showAlert } from '../../ui/alert';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
+import { useSubmittingKeys } from '../../ui/useSubmitting';
 import {
   connect,
   openChat,
@@ -18,12 +19,14 @@ import {
 import { applyFilters, DEFAULT_FILTERS, type ChipId, type SortId } from './search/searchFilters';
 import { useConnectionStatuses } from './useConnectionStatuses';
 
+export const SEARCH_FAILED = "Couldn't load the directory.";
+
 /** The directory search: one whole listing, narrowed and sorted on the device. */
 export function useSearchBar() {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const navigation = useNavigation() as unknown as ActionNavigation;
-  const run = useLatestLoad();
+  const screenNavigation = useNavigation();
+  const navigation = screenNavigation as unknown as ActionNavigation;
   const statuses = useConnectionStatuses();
 
   const [all, setAll] = useState<Professional[]>([]);
@@ -31,8 +34,6 @@ export function useSearchBar() {
   const [chip, setChip] = useState<ChipId>(DEFAULT_FILTERS.chip);
   const [verifiedOnly, setVerifiedOnly] = useState(DEFAULT_FILTERS.verifiedOnly);
   const [sort, setSort] = useState<SortId>(DEFAULT_FILTERS.sort);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const input = useRef<TextInput>(null);
 
@@ -43,41 +44,19 @@ export function useSearchBar() {
 
   const userId = user?.user_id;
   const { lookUp } = statuses;
-  const fetchInitialData = useCallback(
-    (pulled: boolean) =>
-      run(async (token) => {
-        setLoading(true);
-        if (pulled) setRefreshing(true);
-        try {
-          const reply = await services.getProfessionals();
-          if (!token.current) return;
-          if (reply.success) {
-            const list = reply.professionals.filter((entry) => entry.user_id !== userId);
-            setAll(list);
-            await lookUp(list, token);
-          }
-        } catch (error) {
-          if (token.current) log.error('❌ Fetch error', error);
-        } finally {
-          // A newer load owns the spinner.
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services, userId, lookUp],
+  // The first show only: coming back from a profile or a chat does not reload. A failed load
+  // keeps the results it had and says so, never "No Records Found".
+  const load = useScreenLoad(
+    async (token) => {
+      const reply = await services.getProfessionals();
+      if (!token.current) return;
+      if (!reply.success) return reply.error || SEARCH_FAILED;
+      const list = reply.professionals.filter((entry) => entry.user_id !== userId);
+      setAll(list);
+      await lookUp(list, token);
+    },
+    { when: 'mount' },
   );
-
-  // The first show only: coming back from a profile or a chat does not reload.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void fetchInitialData(false);
-  }, [fetchInitialData]);
-
-  const refresh = useCallback(() => void fetchInitialData(true), [fetchInitialData]);
 
   // Row handlers stay the same functions, so a row redraws only for its own member and status.
   const latest = useRef<ActionDeps | null>(null);
@@ -93,13 +72,25 @@ export function useSearchBar() {
       removeEntry: statuses.removeEntry,
     };
   });
+  // One request per member at a time; opening a chat holds until the room covers the list.
+  const { run: runAction } = useSubmittingKeys();
   const onConnect = useCallback(
-    (member: Professional) => void connect('search', member, latest.current!),
-    [],
+    (member: Professional) =>
+      void runAction(member.user_id, (step) =>
+        connect('search', member, { ...latest.current!, showAlert: step.alert }),
+      ),
+    [runAction],
   );
   const onChat = useCallback(
-    (member: Professional) => openChat('search', member, latest.current!),
-    [],
+    (member: Professional) =>
+      void runAction('chat', async () => {
+        const deps = latest.current!;
+        const opened = await openedScreen(deps.navigation, (tracked) =>
+          openChat('search', member, { ...deps, navigation: tracked }),
+        );
+        if (opened) await untilLeft(screenNavigation);
+      }),
+    [runAction, screenNavigation],
   );
   const onProfile = useCallback(
     (member: Professional) => openProfile('search', member, latest.current!),
@@ -130,9 +121,12 @@ export function useSearchBar() {
   return {
     user,
     shown,
-    loading,
-    refreshing,
-    refresh,
+    // Every load shows the spinner in place of the rows.
+    loading: load.running,
+    refreshing: load.refreshing,
+    refresh: load.refresh,
+    error: load.error,
+    retry: load.retry,
     query,
     setQuery,
     chip,

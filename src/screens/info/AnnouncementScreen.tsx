@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { Announcement } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
@@ -20,6 +19,7 @@ import { List } from '../../ui/List';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { LoopView, type Loop } from '../../ui/motion';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { ANNOUNCEMENT_FILTERS, boardEmptyLine, boardHeading } from './announcementBoard';
 import { announcementKey, recordsPill } from './announcements';
@@ -27,6 +27,11 @@ import { BoardCard } from './components/BoardCard';
 import { useAnnouncementBoard } from './useAnnouncementBoard';
 
 /** The "LIVE" dot: 1 to 0.35 and back, 900 ms each way, while the board exists. */
+const HEADER_LOOK = goldRuled({
+  title: { fontSize: 15, letterSpacing: 0.8 },
+  subtitle: { fontSize: 11 },
+});
+
 const LIVE_PULSE: Loop = { property: 'opacity', from: 1, to: 0.35, duration: 900 };
 
 /** One entrance for every card, started when the board is created. */
@@ -60,26 +65,26 @@ export default function AnnouncementScreen() {
 
   const header = (
     <View>
-      <BannerStripe />
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.headerTexts}>
-          <View style={styles.titleRow}>
-            <Icon
-              family="MaterialCommunityIcons"
-              name="bullhorn-variant"
-              size={18}
-              color={COLORS.gold}
-            />
-            <Text style={styles.headerTitle}>OFFICIAL ANNOUNCEMENTS</Text>
+      <ScreenHeader
+        banner={<BannerStripe />}
+        look={HEADER_LOOK}
+        titleIcon={
+          <Icon
+            family="MaterialCommunityIcons"
+            name="bullhorn-variant"
+            size={18}
+            color={COLORS.gold}
+          />
+        }
+        title="OFFICIAL ANNOUNCEMENTS"
+        subtitle="Orvanta • Verified Updates"
+        right={
+          <View style={styles.live}>
+            <LoopView loop={LIVE_PULSE} style={styles.liveDot} />
+            <Text style={styles.liveText}>LIVE</Text>
           </View>
-          <Text style={styles.headerSub}>Orvanta • Verified Updates</Text>
-        </View>
-        <View style={styles.live}>
-          <LoopView loop={LIVE_PULSE} style={styles.liveDot} />
-          <Text style={styles.liveText}>LIVE</Text>
-        </View>
-      </View>
+        }
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -179,8 +184,10 @@ export default function AnnouncementScreen() {
         }
         header={header}
         footer={footer}
-        refreshing={board.refreshing}
-        onRefresh={board.handleRefresh}
+        refreshing={board.load.refreshing}
+        onRefresh={board.load.refresh}
+        error={board.load.error}
+        onRetry={board.load.retry}
         initialNumToRender={6}
         contentContainerStyle={styles.listEnd}
         windowSize={7}
@@ -195,20 +202,6 @@ const styles = StyleSheet.create({
   listEnd: { paddingBottom: 90 },
   flex: { flex: 1 },
   inset: { paddingHorizontal: 12 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTexts: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 15, fontWeight: '900', letterSpacing: 0.8 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 11, marginTop: 2 },
   live: {
     flexDirection: 'row',
     alignItems: 'center',

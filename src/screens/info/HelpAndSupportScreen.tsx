@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { Faq } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
@@ -20,6 +18,7 @@ import { List } from '../../ui/List';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { openInBrowser } from '../../ui/openInBrowser';
 import { PageDivider } from '../../ui/PageDivider';
+import { ScreenHeader, type ScreenHeaderLook } from '../../ui/ScreenHeader';
 import { FaqRow } from './components/FaqRow';
 import { faqEmptyWording, faqIdentity, type Contact } from './helpSupport';
 import { useHelpAndSupport } from './useHelpAndSupport';
@@ -27,7 +26,13 @@ import { useHelpAndSupport } from './useHelpAndSupport';
 // Taken once from the window width.
 const WIDTH = Dimensions.get('window').width;
 const SIDE = WIDTH < 360 ? 12 : WIDTH >= 600 ? 24 : 16;
-const HEADER_GRADIENT = [COLORS.navyDark, COLORS.navy, '#0B4F8A'] as const;
+const HEADER_LOOK: ScreenHeaderLook = {
+  gradient: [COLORS.navyDark, COLORS.navy, '#0B4F8A'],
+  rule: COLORS.gold,
+  bar: { paddingHorizontal: 16, paddingVertical: 18 },
+  title: { fontSize: 18, fontWeight: '900' },
+  titleLines: 0,
+};
 
 const open = (contact: Contact, message: string) =>
   openInBrowser(contact.address, { skipCanOpen: true, failure: { title: 'Error', message } });
@@ -104,16 +109,16 @@ export default function HelpAndSupportScreen() {
 
   const header = (
     <View>
-      <LinearGradient colors={HEADER_GRADIENT} style={styles.header}>
-        <BackButton />
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>Help & Support</Text>
-          <Text style={styles.headerSub}>We&apos;re here to help you 24/7</Text>
-        </View>
-        <View style={styles.ring}>
-          <Icon family="MaterialCommunityIcons" name="lifebuoy" size={22} color={COLORS.gold} />
-        </View>
-      </LinearGradient>
+      <ScreenHeader
+        look={HEADER_LOOK}
+        title="Help & Support"
+        subtitle="We're here to help you 24/7"
+        right={
+          <View style={styles.ring}>
+            <Icon family="MaterialCommunityIcons" name="lifebuoy" size={22} color={COLORS.gold} />
+          </View>
+        }
+      />
       <View style={styles.inset}>
         <PageDivider label="Quick Contact" icon="phone-outline" look="chosen" />
         {screen.websiteLoading ? (
@@ -223,6 +228,8 @@ export default function HelpAndSupportScreen() {
           footer={<BrandFooter look="short" brandName={screen.website?.name} />}
           refreshing={screen.refreshing}
           onRefresh={screen.handleRefresh}
+          error={screen.faqsError}
+          onRetry={screen.retryFaqs}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.listEnd}
         />
@@ -236,18 +243,6 @@ const styles = StyleSheet.create({
   // Room for the tab bar that floats over the tab screens.
   listEnd: { paddingBottom: 90 },
   inset: { paddingHorizontal: SIDE },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 18,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 18, fontWeight: '900' },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   ring: {
     width: 42,
     height: 42,

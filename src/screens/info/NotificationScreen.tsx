@@ -17,6 +17,8 @@ import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { PageDivider } from '../../ui/PageDivider';
+import { LoadFailure } from '../../ui/LoadError';
+import { uniqueKeys } from '../../ui/rowKeys';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { announcementKey, recordsPill } from './announcements';
 import { AnnouncementCard } from './components/AnnouncementCard';
@@ -38,6 +40,12 @@ const rowKey = (row: Row) => row.key;
 
 const ANNOUNCEMENTS = 'announcements';
 
+// The board's own ids may repeat in a reply: each entry is still its own row.
+function announcementRows(list: readonly Announcement[]): Row[] {
+  const keys = uniqueKeys(list, announcementKey);
+  return list.map((item, index) => ({ kind: 'announcement', key: keys[index], item }));
+}
+
 export default function NotificationScreen() {
   const n = useNotifications();
   const { handleAccept, handleReject, openChat, entrance } = n;
@@ -57,13 +65,7 @@ export default function NotificationScreen() {
       {
         key: ANNOUNCEMENTS,
         title: '',
-        data: n.announcementsLoading
-          ? []
-          : n.announcements.map((item, index): Row => ({
-              kind: 'announcement',
-              key: announcementKey(item, index),
-              item,
-            })),
+        data: n.announcementsLoading ? [] : announcementRows(n.announcements),
       },
     ],
     [n.groups, n.announcements, n.announcementsLoading],
@@ -120,6 +122,12 @@ export default function NotificationScreen() {
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateLine}>Loading official records...</Text>
           </View>
+        ) : n.announcementsError ? (
+          <LoadFailure
+            error={n.announcementsError}
+            onRetry={n.retryAnnouncements}
+            held={n.announcements.length > 0}
+          />
         ) : n.announcements.length === 0 ? (
           <EmptyNotice
             title="No Announcements"
@@ -174,6 +182,8 @@ export default function NotificationScreen() {
               <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.navy} />
               <Text style={styles.stateLine}>Loading notifications...</Text>
             </View>
+          ) : n.feedError ? (
+            <LoadFailure error={n.feedError} onRetry={n.retryFeed} held={!n.feedIsEmpty} />
           ) : n.feedIsEmpty ? (
             <EmptyNotice
               title="No Notifications"

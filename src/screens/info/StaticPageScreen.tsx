@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -11,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { BackButton } from '../../ui/BackButton';
+import { resolveImageUrl } from '../../api/urls';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { ScreenHeader, type ScreenHeaderLook } from '../../ui/ScreenHeader';
 import { parsePageContent } from './pageContent';
 import { pageTitle, type PageInstance } from './staticPages';
 import { useStaticPage } from './useStaticPage';
@@ -56,24 +56,28 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
   const { page } = screen;
   const blocks = useMemo(() => parsePageContent(page?.content), [page?.content]);
 
-  const band = (withTitle: boolean) => (
-    <LinearGradient
-      colors={[theme.headerGrad1, theme.headerGrad2, theme.headerGrad3]}
-      style={[styles.band, { borderBottomColor: theme.headerRule }]}
-    >
-      <BackButton />
-      {withTitle ? (
-        <>
-          <Text numberOfLines={2} style={styles.title} role="heading" testID="page-title">
-            {pageTitle(page?.page_menu, instance.defaultTitle)}
-          </Text>
+  const look: ScreenHeaderLook = {
+    gradient: [theme.headerGrad1, theme.headerGrad2, theme.headerGrad3],
+    rule: theme.headerRule,
+    bar: { paddingHorizontal: 16, paddingVertical: 18 },
+    title: { color: COLORS.white, fontSize: 18, fontWeight: '900' },
+    titleLines: 2,
+  };
+  const band = (withTitle: boolean) =>
+    withTitle ? (
+      <ScreenHeader
+        look={look}
+        title={pageTitle(page?.page_menu, instance.defaultTitle)}
+        titleTestID="page-title"
+        right={
           <View style={[styles.iconCircle, { borderColor: theme.iconRing }]}>
             <HeaderIcon name={instance.headerIcon} color={theme.accentDark} />
           </View>
-        </>
-      ) : null}
-    </LinearGradient>
-  );
+        }
+      />
+    ) : (
+      <ScreenHeader look={look} />
+    );
 
   let body;
   if (screen.loading) {
@@ -109,7 +113,8 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
       </>
     );
   } else {
-    const media = typeof page.media === 'string' && page.media ? page.media : null;
+    // A stored file name or path becomes its address in the uploads folder.
+    const media = resolveImageUrl(page.media) ?? null;
     body = (
       <ScrollView
         testID="page-scroll"
@@ -161,15 +166,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room for the tab bar that floats over the tab screens.
   scrollEnd: { paddingBottom: 90 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 18,
-    borderBottomWidth: 3,
-  },
-  title: { flex: 1, color: COLORS.white, fontSize: 18, fontWeight: '900' },
   iconCircle: {
     width: 46,
     height: 46,

@@ -1,47 +1,25 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { Announcement } from '../../api/records';
 import { useServices } from '../../session/AuthContext';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { filterAnnouncements, filterCounts, type FilterKey } from './announcementBoard';
+
+export const BOARD_FAILED = "Couldn't load the announcements.";
 
 export function useAnnouncementBoard() {
   const services = useServices();
-  const run = useLatestLoad();
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState<FilterKey>('all');
 
-  const fetchAnnouncements = useCallback(
-    () =>
-      run(async (token) => {
-        let next: Announcement[] = [];
-        try {
-          const result = await services.getAnnouncements();
-          // Unlike the notification centre, a failed load empties the board.
-          if (result.success) next = result.announcements ?? [];
-        } catch (error) {
-          log.error('❌ Announcements fetch error', error);
-        }
-        if (!token.current) return;
-        setAnnouncements(next);
-        setLoading(false);
-        setRefreshing(false);
-      }),
-    [run, services],
-  );
-
   // Loaded when the board is created and on every pull; coming back to the front loads nothing.
-  useEffect(() => {
-    void fetchAnnouncements();
-  }, [fetchAnnouncements]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchAnnouncements();
-  }, [fetchAnnouncements]);
+  // A failed load keeps the board as it was and says so.
+  const load = useScreenLoad(
+    oneRequest(services.getAnnouncements, BOARD_FAILED, (r) =>
+      setAnnouncements(r.announcements ?? []),
+    ),
+    { when: 'mount' },
+  );
 
   const counts = useMemo(() => filterCounts(announcements), [announcements]);
   const shown = useMemo(
@@ -49,5 +27,5 @@ export function useAnnouncementBoard() {
     [announcements, selected],
   );
 
-  return { shown, counts, loading, refreshing, selected, setSelected, handleRefresh };
+  return { shown, counts, load, loading: load.loading, selected, setSelected };
 }

@@ -1,70 +1,42 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { Faq, WebsiteData } from '../../api/records';
 import { useServices } from '../../session/AuthContext';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { filterFaqs, supportContacts, toggleOpen } from './helpSupport';
+
+export const FAQS_FAILED = "Couldn't load the FAQs.";
 
 export function useHelpAndSupport() {
   const services = useServices();
-  const runFaqs = useLatestLoad();
-  const runWebsite = useLatestLoad();
-
   const [faqs, setFaqs] = useState<Faq[]>([]);
-  const [faqsLoading, setFaqsLoading] = useState(true);
   const [website, setWebsite] = useState<WebsiteData | null>(null);
-  const [websiteLoading, setWebsiteLoading] = useState(true);
   const [search, setSearch] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const fetchFaqs = useCallback(
-    () =>
-      runFaqs(async (token) => {
-        setFaqsLoading(true);
-        let next: Faq[] = [];
-        try {
-          const result = await services.getFaqs();
-          if (result.success) next = result.faqs ?? [];
-        } catch (error) {
-          log.error('❌ FAQs fetch error', error);
-        }
-        if (!token.current) return;
-        setFaqs(next);
-        setFaqsLoading(false);
-      }),
-    [runFaqs, services],
+  // Loaded once at mount; the pull is the only reload. A failed FAQ load keeps the list and
+  // says so, never "No FAQs available".
+  const faqLoad = useScreenLoad(
+    oneRequest(services.getFaqs, FAQS_FAILED, (r) => setFaqs(r.faqs ?? [])),
+    { when: 'mount' },
+  );
+  // The contact cards fall back on the configured addresses, which are true ones: a failed
+  // website load only leaves them in place.
+  const websiteLoad = useScreenLoad(
+    async (token) => {
+      const result = await services.getWebsiteData();
+      if (!token.current || !result.success) return;
+      setWebsite(result.website ?? null);
+    },
+    { when: 'mount' },
   );
 
-  const fetchWebsiteData = useCallback(
-    () =>
-      runWebsite(async (token) => {
-        setWebsiteLoading(true);
-        let next: WebsiteData | null = null;
-        try {
-          const result = await services.getWebsiteData();
-          if (result.success) next = result.website ?? null;
-        } catch (error) {
-          log.error('❌ Website data fetch error', error);
-        }
-        if (!token.current) return;
-        setWebsite(next);
-        setWebsiteLoading(false);
-      }),
-    [runWebsite, services],
-  );
-
-  // Loaded once at mount; the pull is the only reload.
-  useEffect(() => {
-    void fetchFaqs();
-    void fetchWebsiteData();
-  }, [fetchFaqs, fetchWebsiteData]);
-
+  const refreshFaqs = faqLoad.refresh;
+  const refreshWebsite = websiteLoad.refresh;
   const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.allSettled([fetchFaqs(), fetchWebsiteData()]).then(() => setRefreshing(false));
-  }, [fetchFaqs, fetchWebsiteData]);
+    refreshFaqs();
+    refreshWebsite();
+  }, [refreshFaqs, refreshWebsite]);
 
   const shown = useMemo(() => filterFaqs(faqs, search), [faqs, search]);
   const toggleFaq = useCallback(
@@ -74,15 +46,17 @@ export function useHelpAndSupport() {
 
   return {
     faqs: shown,
-    faqsLoading,
+    faqsLoading: faqLoad.loading,
+    faqsError: faqLoad.error,
+    retryFaqs: faqLoad.retry,
     website,
-    websiteLoading,
+    websiteLoading: websiteLoad.loading,
     contacts: supportContacts(website),
     search,
     setSearch,
     openId,
     toggleFaq,
-    refreshing,
+    refreshing: faqLoad.refreshing || websiteLoad.refreshing,
     handleRefresh,
   };
 }

@@ -2,13 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
-import { log } from '../../api/log';
 import { records, type Announcement, type NotificationItem } from '../../api/records';
 import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmittingKeys } from '../../ui/useSubmitting';
 import { useSheetMeasures } from './components/AnnouncementSheet';
 import {
@@ -19,6 +18,8 @@ import {
 } from './notificationFeed';
 
 const VERIFY = 'Verification Required';
+export const FEED_FAILED = "Couldn't load your notifications.";
+export const ANNOUNCEMENTS_FAILED = "Couldn't load the announcements.";
 
 const keyOf = (item: NotificationItem) => String(item.connection_id ?? '');
 
@@ -27,60 +28,45 @@ export function useNotifications() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const services = useServices();
   const { requiresVerification } = useSession();
-  const runFeed = useLatestLoad();
-  const runAnnouncements = useLatestLoad();
   const actions = useSubmittingKeys();
 
   const [feed, setFeed] = useState<FeedLists>(EMPTY_FEED);
-  const [feedLoading, setFeedLoading] = useState(true);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
-  const [announcementsLoading, setAnnouncementsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const loadFeed = useCallback(
-    () =>
-      runFeed(async (token) => {
-        try {
-          const result = await services.getNotifications({ date_filter: 'all' });
-          if (!token.current || !result.success) return;
-          setFeed({
-            requests: records<NotificationItem>(result.requests),
-            messages: records<NotificationItem>(result.messages),
-            accepted: records<NotificationItem>(result.accepted),
-          });
-        } finally {
-          if (token.current) setFeedLoading(false);
-        }
-      }),
-    [runFeed, services],
+  // Both load each time the screen comes to the front, neither waiting for the other; a failed
+  // one keeps what it showed and says so, never an empty feed or an empty board.
+  const feedLoad = useScreenLoad(
+    async (token) => {
+      const result = await services.getNotifications({ date_filter: 'all' });
+      if (!token.current) return;
+      if (!result.success) return result.error || FEED_FAILED;
+      setFeed({
+        requests: records<NotificationItem>(result.requests),
+        messages: records<NotificationItem>(result.messages),
+        accepted: records<NotificationItem>(result.accepted),
+      });
+    },
+    { when: 'front' },
   );
-
-  const loadAnnouncements = useCallback(
-    () =>
-      runAnnouncements(async (token) => {
-        try {
-          const result = await services.getAnnouncements();
-          if (token.current && result.success) setAnnouncements(result.announcements);
-        } catch (failure) {
-          log.error('❌ announcements fetch error', failure);
-        } finally {
-          if (token.current) setAnnouncementsLoading(false);
-        }
-      }),
-    [runAnnouncements, services],
+  const announcementsLoad = useScreenLoad(
+    oneRequest(services.getAnnouncements, ANNOUNCEMENTS_FAILED, (r) =>
+      setAnnouncements(r.announcements),
+    ),
+    { when: 'front' },
   );
+  const loadFeed = feedLoad.reload;
 
-  // Each coming to the front loads both and marks everything read, none waiting for another.
+  // Coming to the front also marks everything read.
   useFrontFocus(() => {
-    void loadFeed();
-    void loadAnnouncements();
     void services.markAllNotificationsRead();
   });
 
+  const refreshFeed = feedLoad.refresh;
+  const refreshAnnouncements = announcementsLoad.refresh;
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    void Promise.allSettled([loadFeed(), loadAnnouncements()]).then(() => setRefreshing(false));
-  }, [loadFeed, loadAnnouncements]);
+    refreshFeed();
+    refreshAnnouncements();
+  }, [refreshFeed, refreshAnnouncements]);
 
   const groups = useMemo(() => groupFeedByAge(feed, new Date()), [feed]);
   const feedIsEmpty =
@@ -193,10 +179,14 @@ export function useNotifications() {
   return {
     groups,
     feedIsEmpty,
-    feedLoading,
+    feedLoading: feedLoad.loading,
+    feedError: feedLoad.error,
+    retryFeed: feedLoad.retry,
     announcements,
-    announcementsLoading,
-    refreshing,
+    announcementsLoading: announcementsLoad.loading,
+    announcementsError: announcementsLoad.error,
+    retryAnnouncements: announcementsLoad.retry,
+    refreshing: feedLoad.refreshing || announcementsLoad.refreshing,
     refresh,
     handleAccept,
     handleReject,

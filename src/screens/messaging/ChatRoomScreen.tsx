@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   InteractionManager,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -52,7 +53,51 @@ function ChatRoom({ peer }: { peer: ChatPeer | null }) {
   if (room.state === 'restricted') {
     return <RestrictedScreen metrics={m} person={peer} reason={room.restrictionReason} />;
   }
-  return <Conversation peer={peer} room={room} m={m} />;
+  return (
+    <Conversation
+      m={m}
+      name={peer.name ?? ''}
+      verified={peer.verified === true}
+      role={peer.role}
+      picture={room.picture}
+      me={room.me}
+      newestFirst={room.newestFirst}
+      loading={room.loading}
+      historyError={room.historyError}
+      onRetryHistory={room.retryHistory}
+      listRef={room.listRef}
+      scrollLater={room.scrollLater}
+      onResend={room.resend}
+      peerOnline={room.peerOnline}
+      peerTyping={room.peerTyping}
+      iBlocked={room.iBlocked}
+      theyBlockedMe={room.theyBlockedMe}
+      usage={room.usage}
+      exhausted={room.exhausted}
+      inputText={room.inputText}
+      sending={room.sending}
+      clearing={room.clearing}
+      menuShown={room.menuShown}
+      reportShown={room.reportShown}
+      reportReason={room.reportReason}
+      reporting={room.reporting}
+      limitSheet={room.limitSheet}
+      onTextChange={room.handleTextChange}
+      onInputFocus={room.handleInputFocus}
+      onSend={room.handleSend}
+      onBlock={room.handleBlock}
+      onShowMenu={room.showMenu}
+      onHideMenu={room.hideMenu}
+      onReport={room.handleReport}
+      onClearChat={room.handleClearChat}
+      onChooseReason={room.chooseReason}
+      onSubmitReport={room.submitReport}
+      onCloseReport={room.closeReport}
+      onUsageBannerPress={room.handleUsageBannerPress}
+      onCloseLimitSheet={room.closeLimitSheet}
+      onPurchase={room.goToPlans}
+    />
+  );
 }
 
 /** Keyboard shown or not, and the scrolls that keep the newest message in view around it. */
@@ -80,12 +125,26 @@ function useKeyboardShown(scrollLater: Room['scrollLater']): boolean {
 
 const DISMISS_MODE = Platform.OS === 'ios' ? 'interactive' : 'on-drag';
 
-function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMetrics }) {
-  const insets = useSafeAreaInsets();
-  const keyboardShown = useKeyboardShown(room.scrollLater);
-  const name = peer.name ?? '';
-  const { newestFirst, me, picture } = room;
+interface MessageListProps {
+  newestFirst: readonly RoomMessage[];
+  me: string | undefined;
+  picture: string;
+  m: RoomMetrics;
+  listRef: Room['listRef'];
+  keyboardShown: boolean;
+  onResend: (clientId: string) => void;
+}
 
+/** The conversation itself; it redraws only when the messages or what its rows draw change. */
+const MessageList = memo(function MessageList({
+  newestFirst,
+  me,
+  picture,
+  m,
+  listRef,
+  keyboardShown,
+  onResend,
+}: MessageListProps) {
   const renderItem = useCallback(
     (item: RoomMessage, index: number) => (
       <MessageItem
@@ -94,9 +153,10 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
         opensDay={opensDay(newestFirst, index)}
         picture={picture}
         m={m}
+        onResend={onResend}
       />
     ),
-    [newestFirst, me, picture, m],
+    [newestFirst, me, picture, m, onResend],
   );
 
   // One style object per keyboard state: a new one on every draw would redraw every row.
@@ -110,18 +170,102 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
     [keyboardShown, m],
   );
 
-  const status = statusLine(room, peer);
-  const barKind = inputBarKind(room.iBlocked, room.theyBlockedMe);
+  return (
+    <List
+      testID="message-list"
+      listRef={listRef}
+      data={newestFirst}
+      renderItem={renderItem}
+      keyExtractor={messageListKey}
+      inverted
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={21}
+      removeClippedSubviews={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={DISMISS_MODE}
+      contentContainerStyle={listSpace}
+    />
+  );
+});
+
+interface ConversationProps {
+  m: RoomMetrics;
+  name: string;
+  verified: boolean;
+  role: string | undefined;
+  picture: string;
+  me: string | undefined;
+  newestFirst: readonly RoomMessage[];
+  loading: boolean;
+  historyError: string | null;
+  onRetryHistory: () => void;
+  listRef: Room['listRef'];
+  scrollLater: Room['scrollLater'];
+  onResend: (clientId: string) => void;
+  peerOnline: boolean;
+  peerTyping: boolean;
+  iBlocked: boolean;
+  theyBlockedMe: boolean;
+  usage: Room['usage'];
+  exhausted: boolean;
+  inputText: string;
+  sending: boolean;
+  clearing: boolean;
+  menuShown: boolean;
+  reportShown: boolean;
+  reportReason: string | null;
+  reporting: boolean;
+  limitSheet: Room['limitSheet'];
+  onTextChange: (text: string) => void;
+  onInputFocus: () => void;
+  onSend: () => void;
+  onBlock: () => void;
+  onShowMenu: () => void;
+  onHideMenu: () => void;
+  onReport: () => void;
+  onClearChat: () => void;
+  onChooseReason: (id: string) => void;
+  onSubmitReport: () => void;
+  onCloseReport: () => void;
+  onUsageBannerPress: () => void;
+  onCloseLimitSheet: () => void;
+  onPurchase: () => void;
+}
+
+function Conversation(p: ConversationProps) {
+  const { m, name } = p;
+  const insets = useSafeAreaInsets();
+  const keyboardShown = useKeyboardShown(p.scrollLater);
+
+  const status = statusLine(p, { name, role: p.role });
+  const barKind = inputBarKind(p.iBlocked, p.theyBlockedMe);
+  const empty = p.newestFirst.length === 0;
 
   let body;
-  if (room.loading) {
+  if (p.loading) {
     body = (
       <View style={styles.centre} testID="messages-loading">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
         <Text style={[styles.stateText, { fontSize: m.fs(12) }]}>LOADING MESSAGES...</Text>
       </View>
     );
-  } else if (newestFirst.length === 0) {
+  } else if (empty && p.historyError) {
+    body = (
+      <View style={styles.centre} testID="messages-error">
+        <Icon name="alert-circle" size={m.s(40)} color={ROOM_COLORS.grayLight} />
+        <Text style={[styles.hint, { fontSize: m.fs(13) }]}>{p.historyError}</Text>
+        <Pressable
+          role="button"
+          onPress={p.onRetryHistory}
+          style={styles.retry}
+          testID="messages-retry"
+        >
+          <Text style={[styles.retryText, { fontSize: m.fs(12.5) }]}>TRY AGAIN</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (empty) {
     body = (
       <View style={styles.centre} testID="messages-empty">
         <Icon
@@ -136,20 +280,14 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
     );
   } else {
     body = (
-      <List
-        testID="message-list"
-        listRef={room.listRef}
-        data={newestFirst}
-        renderItem={renderItem}
-        keyExtractor={messageListKey}
-        inverted
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={21}
-        removeClippedSubviews={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={DISMISS_MODE}
-        contentContainerStyle={listSpace}
+      <MessageList
+        newestFirst={p.newestFirst}
+        me={p.me}
+        picture={p.picture}
+        m={m}
+        listRef={p.listRef}
+        keyboardShown={keyboardShown}
+        onResend={p.onResend}
       />
     );
   }
@@ -160,29 +298,41 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
         <ChatHeader
           m={m}
           name={name}
-          picture={picture}
-          verified={peer.verified === true}
-          online={room.peerOnline}
+          picture={p.picture}
+          verified={p.verified}
+          online={p.peerOnline}
           status={status}
-          onMenu={room.showMenu}
+          onMenu={p.onShowMenu}
         />
       </RoomHeaderFrame>
       <View style={styles.area}>
         <WallpaperLayer />
         {body}
-        {room.clearing ? (
+        {p.clearing ? (
           <View style={styles.veil} testID="clearing-veil">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
             <Text style={[styles.stateText, { fontSize: m.fs(12.5) }]}>Clearing chat...</Text>
           </View>
         ) : null}
       </View>
+      {p.historyError && !empty ? (
+        // What was shown stays; the failed reload is said under it, with a retry.
+        <View style={styles.errorStrip} testID="messages-error">
+          <Icon name="alert-circle" size={m.s(13)} color={ROOM_COLORS.danger} />
+          <Text style={[styles.errorText, { fontSize: m.fs(11.5) }]} numberOfLines={2}>
+            {p.historyError}
+          </Text>
+          <Pressable role="button" onPress={p.onRetryHistory} testID="messages-retry">
+            <Text style={[styles.errorRetry, { fontSize: m.fs(11.5) }]}>TRY AGAIN</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <UsageBanner
-        usage={room.usage}
-        show={showsUsageBanner(room.usage, room.iBlocked, room.theyBlockedMe)}
+        usage={p.usage}
+        show={showsUsageBanner(p.usage, p.iBlocked, p.theyBlockedMe)}
         texts={CHAT_USAGE_TEXTS}
         icon="message-square"
-        onDangerPress={room.handleUsageBannerPress}
+        onDangerPress={p.onUsageBannerPress}
         textSize={m.fs(11.5)}
         iconSize={m.s(13)}
         rule="top"
@@ -192,14 +342,14 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
           m={m}
           kind={barKind}
           name={name}
-          text={room.inputText}
-          placeholder={inputPlaceholder(room.usage, room.exhausted)}
-          sending={room.sending}
-          exhausted={room.exhausted}
-          onChangeText={room.handleTextChange}
-          onFocus={room.handleInputFocus}
-          onSend={room.handleSend}
-          onUnblock={room.handleBlock}
+          text={p.inputText}
+          placeholder={inputPlaceholder(p.usage, p.exhausted)}
+          sending={p.sending}
+          exhausted={p.exhausted}
+          onChangeText={p.onTextChange}
+          onFocus={p.onInputFocus}
+          onSend={p.onSend}
+          onUnblock={p.onBlock}
         />
         <View
           style={{
@@ -210,30 +360,30 @@ function Conversation({ peer, room, m }: { peer: ChatPeer; room: Room; m: RoomMe
       </KeyboardStickyView>
       <RoomMenu
         m={m}
-        visible={room.menuShown}
-        blockLabel={blockEntryLabel(room.iBlocked, room.theyBlockedMe)}
-        onClose={room.hideMenu}
-        onReport={room.handleReport}
-        onBlock={room.handleBlock}
-        onClear={room.handleClearChat}
+        visible={p.menuShown}
+        blockLabel={blockEntryLabel(p.iBlocked, p.theyBlockedMe)}
+        onClose={p.onHideMenu}
+        onReport={p.onReport}
+        onBlock={p.onBlock}
+        onClear={p.onClearChat}
       />
       <ReportSheet
         m={m}
-        visible={room.reportShown}
+        visible={p.reportShown}
         name={name}
-        reason={room.reportReason}
-        busy={room.reporting}
-        onChoose={room.chooseReason}
-        onSubmit={room.submitReport}
-        onClose={room.closeReport}
+        reason={p.reportReason}
+        busy={p.reporting}
+        onChoose={p.onChooseReason}
+        onSubmit={p.onSubmitReport}
+        onClose={p.onCloseReport}
       />
       <UsageLimitSheet
-        visible={room.limitSheet.visible}
-        kind={room.limitSheet.kind}
+        visible={p.limitSheet.visible}
+        kind={p.limitSheet.kind}
         wording="messages"
-        usage={room.usage}
-        onClose={room.closeLimitSheet}
-        onPurchase={room.goToPlans}
+        usage={p.usage}
+        onClose={p.onCloseLimitSheet}
+        onPurchase={p.onPurchase}
         scale={m.s}
       />
     </View>
@@ -246,6 +396,24 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
   stateText: { color: ROOM_COLORS.navy, fontWeight: '900', letterSpacing: 1.2 },
   hint: { color: ROOM_COLORS.gray },
+  retry: {
+    marginTop: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 8,
+    backgroundColor: ROOM_COLORS.navy,
+  },
+  retryText: { color: ROOM_COLORS.white, fontWeight: '800', letterSpacing: 0.8 },
+  errorStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: ROOM_COLORS.dangerSoft,
+  },
+  errorText: { flex: 1, color: ROOM_COLORS.danger },
+  errorRetry: { color: ROOM_COLORS.danger, fontWeight: '800' },
   veil: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

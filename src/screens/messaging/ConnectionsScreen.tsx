@@ -74,6 +74,8 @@ export default function ConnectionsScreen() {
         renderItem={renderCard}
         extraData={c.tab}
         loading={c.loading}
+        error={c.error}
+        onRetry={c.retry}
         loadingView={
           <View style={styles.loading} testID="connections-loading">
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />

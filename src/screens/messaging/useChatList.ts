@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import type { ChatListItem } from '../../api/records';
-import { useFrontFocus } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import {
   applyBlocked,
   applyNewMessage,
@@ -24,19 +23,14 @@ export function useChatList() {
   const { user } = useSession();
   const { socket, onlineUsers } = useLive();
   const me = user?.user_id === undefined || user?.user_id === null ? null : String(user.user_id);
-  const run = useLatestLoad();
 
   const [chats, setChatsState] = useState<readonly ChatListItem[]>([]);
   const [blocks, setBlocksState] = useState<BlockMap>(NO_BLOCKS);
   const [pendingCount, setPendingCount] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   // The handlers read these mirrors, written in the same breath as the state they follow.
   const chatsRef = useRef(chats);
   const blocksRef = useRef(blocks);
-  const listShown = useRef(false);
   const setChats = useCallback((next: readonly ChatListItem[]) => {
     chatsRef.current = next;
     setChatsState(next);
@@ -58,60 +52,38 @@ export function useChatList() {
     [],
   );
 
-  const loadChats = useCallback(
-    () =>
-      run(async (token) => {
-        try {
-          const connections = await services.getConnections();
-          if (!token.current) return;
-          if (connections.success) setPendingCount(connections.pending.length);
+  // A failed reload keeps the rows and says so; the first one shows the failure in their place.
+  const load = useScreenLoad(
+    async (token) => {
+      const connections = await services.getConnections();
+      if (!token.current) return;
+      if (connections.success) setPendingCount(connections.pending.length);
 
-          const list = await services.getChatList();
-          if (!token.current) return;
-          if (!list.success) {
-            // A failed reload keeps the rows; only a list never shown turns into an error line.
-            if (!listShown.current) setError(CHAT_LIST_LOAD_ERROR);
-            return;
-          }
-          listShown.current = true;
-          setError(null);
-          setChats(list.chats);
-          if (list.chats.length === 0) {
-            setBlocks(NO_BLOCKS);
-            return;
-          }
-          // The rows draw first: 300 lookups set up in the same task would hold back the paint.
-          await rowsDrawn();
-          if (!token.current) return;
-          const states = await Promise.all(
-            list.chats.map((row) => {
-              const id = String(row.user_id);
-              return services.checkBlockStatus(id).then(
-                (result) => [id, blockStateOf(result)] as const,
-                () => [id, undefined] as const,
-              );
-            }),
-          );
-          if (!token.current) return;
-          setBlocks(blockMapOf(states));
-        } catch (failure) {
-          log.error('❌ Fetch error', failure);
-        } finally {
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services, setBlocks, setChats, rowsDrawn],
+      const list = await services.getChatList();
+      if (!token.current) return;
+      if (!list.success) return CHAT_LIST_LOAD_ERROR;
+      setChats(list.chats);
+      if (list.chats.length === 0) {
+        setBlocks(NO_BLOCKS);
+        return;
+      }
+      // The rows draw first: 300 lookups set up in the same task would hold back the paint.
+      await rowsDrawn();
+      if (!token.current) return;
+      const states = await Promise.all(
+        list.chats.map((row) => {
+          const id = String(row.user_id);
+          return services
+            .checkBlockStatus(id)
+            .then((result) => [id, blockStateOf(result)] as const);
+        }),
+      );
+      if (!token.current) return;
+      setBlocks(blockMapOf(states));
+    },
+    { when: 'front' },
   );
-
-  useFrontFocus(loadChats);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void loadChats();
-  }, [loadChats]);
+  const loadChats = load.reload;
 
   // Kept while the tab sits behind another tab or the room: the list stays current there.
   useEffect(() => {
@@ -134,7 +106,19 @@ export function useChatList() {
       log.info('✅ Real-time unblock received');
       setBlocks(applyUnblocked(blocksRef.current, me, payload));
     };
+    // After a lost link the list may lack what came meanwhile.
+    let dropped = false;
+    const onDisconnect = () => {
+      dropped = true;
+    };
+    const onConnect = () => {
+      if (!dropped) return;
+      dropped = false;
+      void loadChats();
+    };
     return attachHandlers(socket, {
+      connect: onConnect,
+      disconnect: onDisconnect,
       new_message: onNewMessage,
       user_blocked: onBlocked,
       user_unblocked: onUnblocked,
@@ -143,5 +127,15 @@ export function useChatList() {
 
   const online = useMemo(() => new Set(onlineUsers.map(String)), [onlineUsers]);
 
-  return { chats, blocks, online, pendingCount, loading, refreshing, error, refresh, loadChats };
+  return {
+    chats,
+    blocks,
+    online,
+    pendingCount,
+    loading: load.loading,
+    refreshing: load.refreshing,
+    error: load.error,
+    refresh: load.refresh,
+    loadChats,
+  };
 }

@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
 import { navigateToTab } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import type { UsageRecord } from '../../ui/usage';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmittingKeys } from '../../ui/useSubmitting';
 import {
   chatPeerFromConnection,
@@ -19,6 +18,7 @@ import {
 import { attachHandlers } from './socketHandlers';
 
 const VERIFY = 'Verification Required';
+export const CONNECTIONS_FAILED = "Couldn't load your connections.";
 
 /** The three lists of `getConnections`, the request quota and the card actions. */
 export function useConnections() {
@@ -26,7 +26,6 @@ export function useConnections() {
   const services = useServices();
   const { requiresVerification } = useSession();
   const { socket } = useLive();
-  const run = useLatestLoad();
   const actions = useSubmittingKeys();
 
   const [tab, setTab] = useState<ConnectionTab>('pending');
@@ -34,45 +33,26 @@ export function useConnections() {
   const [sent, setSent] = useState<SentConnection[]>([]);
   const [connected, setConnected] = useState<AcceptedConnection[]>([]);
   const [usage, setUsage] = useState<UsageRecord | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
-  const fetchData = useCallback(
-    () =>
-      run(async (token) => {
-        setLoading(true);
-        try {
-          const lists = await services.getConnections();
-          if (!token.current) return;
-          if (lists.success) {
-            setRequests(lists.pending);
-            setSent(lists.sent);
-            setConnected(lists.accepted);
-          }
-          const quota = await services.getConnectionUsage();
-          if (!token.current) return;
-          if (quota.success) setUsage(quota.usage ?? null);
-        } catch (failure) {
-          log.error('❌ Fetch error', failure);
-        } finally {
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+  // Once per mount: coming back from the room or another tab shows the lists as they were. A
+  // failed load keeps the lists and says so, never empty lists as if there were none.
+  const load = useScreenLoad(
+    async (token) => {
+      const lists = await services.getConnections();
+      if (!token.current) return;
+      if (lists.success) {
+        setRequests(lists.pending);
+        setSent(lists.sent);
+        setConnected(lists.accepted);
+      }
+      const quota = await services.getConnectionUsage();
+      if (!token.current) return;
+      if (quota.success) setUsage(quota.usage ?? null);
+      if (!lists.success) return lists.error || CONNECTIONS_FAILED;
+    },
+    { when: 'mount' },
   );
-
-  // Once per mount: coming back from the room or another tab shows the lists as they were.
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchData();
-  }, [fetchData]);
+  const fetchData = load.reload;
 
   useEffect(() => {
     if (!socket) return;
@@ -196,10 +176,13 @@ export function useConnections() {
     sent,
     connected,
     usage,
-    loading,
-    refreshing,
+    // Every load shows the spinner in place of the lists.
+    loading: load.running,
+    refreshing: load.refreshing,
+    error: load.error,
+    retry: load.retry,
     requiresVerification,
-    handleRefresh,
+    handleRefresh: load.refresh,
     handleAccept,
     handleReject,
     handleCancelRequest,

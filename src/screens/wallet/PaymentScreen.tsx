@@ -1,5 +1,4 @@
 import type { RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   Dimensions,
@@ -9,12 +8,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProfileStackParamList } from '../../routes';
 import { COLORS } from '../../ui/colors';
-import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
+import { ScreenHeader, type ScreenHeaderLook } from '../../ui/ScreenHeader';
 import { checkoutView, PAYMENT_METHODS } from './checkout';
 import { usePayment } from './usePayment';
 
@@ -22,27 +20,38 @@ import { usePayment } from './usePayment';
 const SMALL = Dimensions.get('window').width < 360;
 const size = (n: number) => (SMALL ? n - 2 : n);
 
+const HEADER_LOOK: ScreenHeaderLook = {
+  gradient: [COLORS.navyDark, COLORS.navy],
+  bar: {
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 22,
+    borderBottomRightRadius: 22,
+  },
+  safeTopGap: 14,
+  title: { fontSize: size(20), fontWeight: '800' },
+  subtitle: { fontSize: size(13) },
+  titleLines: 0,
+};
+
 interface PaymentScreenProps {
   route: RouteProp<ProfileStackParamList, 'Payment'>;
 }
 
 export default function PaymentScreen({ route }: PaymentScreenProps) {
-  const insets = useSafeAreaInsets();
   const { plan, method, setMethod, busy, handlePay } = usePayment(route.params);
   const view = checkoutView(plan);
 
   return (
     <View style={styles.root} testID="screen-PaymentScreen">
-      <LinearGradient
-        colors={[COLORS.navyDark, COLORS.navy]}
-        style={[styles.header, { paddingTop: insets.top + 14 }]}
-      >
-        <BackButton size={size(22)} />
-        <View>
-          <Text style={styles.headerTitle}>Payment</Text>
-          <Text style={styles.headerSub}>Complete your subscription</Text>
-        </View>
-      </LinearGradient>
+      <ScreenHeader
+        safeTop
+        look={HEADER_LOOK}
+        backSize={size(22)}
+        title="Payment"
+        subtitle="Complete your subscription"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.section}>Order Summary</Text>
         <View style={styles.card}>
@@ -139,17 +148,6 @@ export default function PaymentScreen({ route }: PaymentScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingBottom: 18,
-    borderBottomLeftRadius: 22,
-    borderBottomRightRadius: 22,
-  },
-  headerTitle: { color: COLORS.onNavy, fontSize: size(20), fontWeight: '800' },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: size(13), marginTop: 2 },
   content: { padding: size(16), gap: size(10) },
   section: { color: COLORS.navy, fontSize: size(15), fontWeight: '800', marginTop: 6 },
   card: { backgroundColor: COLORS.surface, borderRadius: 14, padding: size(14), gap: 8 },

@@ -5,10 +5,11 @@ import type { Plan } from '../../api/records';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
-import { BackButton } from '../../ui/BackButton';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
 import { PlanCard } from './components/PlanCard';
 import { usePlansPricing } from './usePlansPricing';
@@ -43,6 +44,8 @@ const HOW_IT_WORKS = [
   },
 ] as const;
 
+const HEADER_LOOK = goldRuled({ background: COLORS.navy, title: { letterSpacing: 0.5 } });
+
 const planKey = (plan: Plan, index: number) => `${plan.plan_id}-${index}`;
 
 export default function PlansPricingScreen() {
@@ -51,7 +54,7 @@ export default function PlansPricingScreen() {
     plans,
     balance,
     currentPlanId,
-    loading,
+    load,
     purchasingPlan,
     purchaseBusy,
     handlePayWithWallet,
@@ -74,7 +77,7 @@ export default function PlansPricingScreen() {
     [balance, currentPlanId, purchasingPlan, purchaseBusy, handlePayWithWallet],
   );
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-PlansPricingScreen">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
@@ -83,22 +86,39 @@ export default function PlansPricingScreen() {
     );
   }
 
-  const header = (
-    <View>
-      <BannerStripe />
-      <View style={styles.header}>
-        <BackButton size={22} />
+  const titleBar = (
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={
         <Icon
           family="MaterialCommunityIcons"
           name="credit-card-clock-outline"
           size={26}
           color={COLORS.goldLight}
         />
-        <View style={styles.headerTitles}>
-          <Text style={styles.headerTitle}>RECHARGE NOW</Text>
-          <Text style={styles.headerSub}>Upgrade plan via wallet balance</Text>
-        </View>
-      </View>
+      }
+      title="RECHARGE NOW"
+      subtitle="Upgrade plan via wallet balance"
+    />
+  );
+
+  // Nothing loaded yet: the failure, never "no plans" or a balance of ₹0.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-PlansPricingScreen"
+      />
+    );
+  }
+
+  const header = (
+    <View>
+      <BannerStripe />
+      {titleBar}
       <View style={[styles.inset, styles.walletCard]}>
         <View style={styles.walletBand}>
           <Icon family="MaterialCommunityIcons" name="wallet" size={26} color={COLORS.goldLight} />
@@ -158,8 +178,10 @@ export default function PlansPricingScreen() {
         extraData={`${String(balance)}|${currentPlanId}|${purchasingPlan}|${purchaseBusy}`}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon
@@ -189,19 +211,6 @@ const styles = StyleSheet.create({
   },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   inset: { marginHorizontal: SIDE_INSET },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navy,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTitles: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 0.5 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   walletCard: {
     marginTop: 14,
     borderRadius: 14,

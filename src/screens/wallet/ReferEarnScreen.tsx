@@ -2,14 +2,15 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Referral } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { BannerStripe } from '../../ui/BannerStripe';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { InfoRow } from '../../ui/InfoRow';
 import { List } from '../../ui/List';
+import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
 import { ReferralRow, RewardRow } from './components/ReferEarnRows';
@@ -20,6 +21,8 @@ const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
 const TAB_BAR_SPACE = 90;
+
+const HEADER_LOOK = goldRuled({ title: { letterSpacing: 1 } });
 
 const referralKey = (referral: Referral, index: number) =>
   referral.referral_id ? String(referral.referral_id) : `row-${index}`;
@@ -44,12 +47,35 @@ export default function ReferEarnScreen() {
     [],
   );
 
-  if (screen.firstLoad) {
+  const { load } = screen;
+  if (load.loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ReferEarnScreen">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading...</Text>
       </View>
+    );
+  }
+
+  const titleBar = (
+    <ScreenHeader
+      look={HEADER_LOOK}
+      icon={<Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />}
+      title="REFER & EARN"
+      subtitle="Invite friends · Earn rewards"
+    />
+  );
+
+  // Nothing loaded yet: the failure, never a wallet of ₹0 and no referrals.
+  if (failedFirst(load)) {
+    return (
+      <LoadFailedPage
+        load={load}
+        stripe
+        top={titleBar}
+        style={styles.root}
+        testID="screen-ReferEarnScreen"
+      />
     );
   }
 
@@ -59,14 +85,7 @@ export default function ReferEarnScreen() {
     <View>
       <BannerStripe />
       {screen.requiresVerification ? <UnverifiedBanner /> : null}
-      <View style={styles.header}>
-        <BackButton />
-        <Icon family="MaterialCommunityIcons" name="gift" size={26} color={COLORS.gold} />
-        <View style={styles.headerTexts}>
-          <Text style={styles.headerTitle}>REFER & EARN</Text>
-          <Text style={styles.headerSub}>Invite friends · Earn rewards</Text>
-        </View>
-      </View>
+      {titleBar}
 
       <View style={[styles.inset, styles.section]}>
         <SectionHeader label="WALLET BALANCE" rightSlot={null} />
@@ -293,8 +312,10 @@ export default function ReferEarnScreen() {
         renderItem={renderReferral}
         header={header}
         footer={footer}
-        refreshing={screen.refreshing}
-        onRefresh={screen.handleRefresh}
+        refreshing={load.refreshing}
+        onRefresh={load.refresh}
+        error={load.error}
+        onRetry={load.retry}
         initialNumToRender={20}
         style={styles.list}
         testID="refer-list"
@@ -311,19 +332,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   inset: { paddingHorizontal: SIDE },
   section: { marginTop: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTexts: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900', letterSpacing: 1 },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 10,

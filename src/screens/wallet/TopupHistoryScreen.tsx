@@ -2,17 +2,19 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { topupId, type TopupRequest } from '../../api/records';
-import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
 import { List } from '../../ui/List';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { TopupCard } from './components/TopupCard';
 import { useTopupHistory } from './useTopupHistory';
 
 const SIDE = Dimensions.get('window').width < 360 ? 10 : 14;
 
 // Cards keep their identity across reloads, so a thumbnail that failed stays a tile.
+const HEADER_LOOK = goldRuled();
+
 const requestKey = (request: TopupRequest, index: number) => topupId(request) ?? `row-${index}`;
 
 export default function TopupHistoryScreen() {
@@ -26,20 +28,20 @@ export default function TopupHistoryScreen() {
 
   return (
     <View style={styles.root} testID="screen-TopupHistoryScreen">
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.titles}>
-          <Text style={styles.title}>TOP-UP HISTORY</Text>
-          <Text style={styles.sub}>Track your UPI top-up approvals</Text>
-        </View>
-        <Icon
-          family="MaterialCommunityIcons"
-          name="receipt-text-clock-outline"
-          size={24}
-          color={COLORS.gold}
-        />
-      </View>
-      {screen.firstLoad ? (
+      <ScreenHeader
+        look={HEADER_LOOK}
+        title="TOP-UP HISTORY"
+        subtitle="Track your UPI top-up approvals"
+        right={
+          <Icon
+            family="MaterialCommunityIcons"
+            name="receipt-text-clock-outline"
+            size={24}
+            color={COLORS.gold}
+          />
+        }
+      />
+      {screen.load.loading ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
           <Text style={styles.loadingText}>Loading top-up history...</Text>
@@ -49,8 +51,10 @@ export default function TopupHistoryScreen() {
           data={screen.requests}
           keyExtractor={requestKey}
           renderItem={renderCard}
-          refreshing={screen.refreshing}
-          onRefresh={screen.handleRefresh}
+          refreshing={screen.load.refreshing}
+          onRefresh={screen.load.refresh}
+          error={screen.load.error}
+          onRetry={screen.load.retry}
           contentContainerStyle={styles.content}
           initialNumToRender={8}
           empty={
@@ -104,19 +108,6 @@ export default function TopupHistoryScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#001F3F',
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  titles: { flex: 1 },
-  title: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900' },
-  sub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   content: { paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 40 },

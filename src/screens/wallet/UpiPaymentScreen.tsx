@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { resolveImageUrl } from '../../api/urls';
-import { BackButton } from '../../ui/BackButton';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
+import { LoadError } from '../../ui/LoadError';
 import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
 
@@ -55,11 +56,14 @@ function QrPicture({ value }: { value: unknown }) {
   );
 }
 
+const HEADER_LOOK = goldRuled();
+
 export default function UpiPaymentScreen() {
   const screen = useUpiPayment();
   const { upi } = screen;
 
-  if (screen.loading) {
+  const { load } = screen;
+  if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-UpiPaymentScreen">
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
@@ -70,22 +74,27 @@ export default function UpiPaymentScreen() {
 
   return (
     <View style={styles.root} testID="screen-UpiPaymentScreen">
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.headerTitles}>
-          <Text style={styles.headerTitle}>UPI PAYMENT</Text>
-          <Text style={styles.headerSub}>Scan · Pay · Upload Proof</Text>
-        </View>
-        <Pressable
-          role="button"
-          accessibilityLabel="Top-up history"
-          onPress={screen.goToHistory}
-          style={styles.historyButton}
-          testID="upi-history"
-        >
-          <Icon family="MaterialCommunityIcons" name="history" size={22} color={COLORS.navyDark} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        look={HEADER_LOOK}
+        title="UPI PAYMENT"
+        subtitle="Scan · Pay · Upload Proof"
+        right={
+          <Pressable
+            role="button"
+            accessibilityLabel="Top-up history"
+            onPress={screen.goToHistory}
+            style={styles.historyButton}
+            testID="upi-history"
+          >
+            <Icon
+              family="MaterialCommunityIcons"
+              name="history"
+              size={22}
+              color={COLORS.navyDark}
+            />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.cardTitle}>STEP 1 — SCAN & PAY</Text>
@@ -102,6 +111,9 @@ export default function UpiPaymentScreen() {
                 <Text style={styles.gateText}>{TOPUP_VERIFICATION.message}</Text>
               </View>
             </View>
+          ) : load.error && !load.loaded ? (
+            // The form below still works; the pay details are what failed, not "not configured".
+            <LoadError error={load.error} onRetry={load.retry} />
           ) : (
             <>
               <QrPicture value={upi?.qr_image} />
@@ -223,19 +235,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: COLORS.navyDark,
-    borderBottomWidth: 3,
-    borderBottomColor: COLORS.gold,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  headerTitles: { flex: 1 },
-  headerTitle: { color: COLORS.onNavy, fontSize: 17, fontWeight: '900' },
-  headerSub: { color: COLORS.onNavyMuted, fontSize: 12, marginTop: 2 },
   historyButton: {
     width: 38,
     height: 38,

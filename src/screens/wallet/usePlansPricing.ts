@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { log } from '../../api/log';
 import { nonEmptyText } from '../../api/read';
 import { fromPaise, type Plan, type PlanSummary, type Subscription } from '../../api/records';
-import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
+import type { ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import { planCardView, shortfallMessage, summaryFromPlan } from './plans';
 import { showTopupVerification } from './topupForm';
+
+export const PLANS_LOAD_FAILED = "Couldn't load the plans and your wallet.";
 
 export interface PlanSheet {
   visible: boolean;
@@ -32,52 +33,37 @@ export function usePlansPricing() {
   const services = useServices();
   const { requiresVerification } = useSession();
   const navigation = useNavigation<Navigation>();
-  const run = useLatestLoad();
   const { submitting: purchaseBusy, confirm: confirmPurchase } = useSubmitting();
 
   const [plans, setPlans] = useState<Plan[]>([]);
   // Only the balance is read; the screen keeps its own copy from its last load.
   const [balance, setBalance] = useState<unknown>(0);
   const [current, setCurrent] = useState<Subscription | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [purchasingPlan, setPurchasingPlan] = useState<string | null>(null);
   const [sheet, setSheet] = useState<PlanSheet>(CLOSED_SHEET);
 
-  const loadPlansData = useCallback(
-    () =>
-      run(async (token) => {
-        try {
-          const [plansResult, walletResult, subscriptionResult] = await Promise.all([
-            services.getSubscriptionPlans(),
-            services.getWalletBalance(),
-            services.getMySubscription(),
-          ]);
-          if (!token.current) return;
-          if (plansResult.success) setPlans(plansResult.plans ?? []);
-          if (walletResult.success && walletResult.wallet) setBalance(walletResult.wallet.balance);
-          // A reply without a subscription leaves the CURRENT badge where it was.
-          if (subscriptionResult.success && subscriptionResult.has_subscription === true) {
-            if (subscriptionResult.subscription) setCurrent(subscriptionResult.subscription);
-          }
-        } catch (error) {
-          log.error('❌ Fetch error', error);
-        } finally {
-          if (token.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+  // The plans and the balance decide every card's button: either failing is the load failing,
+  // never an empty list or a balance of 0.
+  const load = useScreenLoad(
+    async (token) => {
+      const [plansResult, walletResult, subscriptionResult] = await Promise.all([
+        services.getSubscriptionPlans(),
+        services.getWalletBalance(),
+        services.getMySubscription(),
+      ]);
+      if (!token.current) return;
+      if (plansResult.success) setPlans(plansResult.plans ?? []);
+      if (walletResult.success && walletResult.wallet) setBalance(walletResult.wallet.balance);
+      // A reply without a subscription leaves the CURRENT badge where it was.
+      if (subscriptionResult.success && subscriptionResult.has_subscription === true) {
+        if (subscriptionResult.subscription) setCurrent(subscriptionResult.subscription);
+      }
+      if (!plansResult.success) return plansResult.error || PLANS_LOAD_FAILED;
+      if (!walletResult.success) return walletResult.error || PLANS_LOAD_FAILED;
+    },
+    { when: 'front' },
   );
-
-  useFrontFocus(loadPlansData);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadPlansData();
-  }, [loadPlansData]);
+  const { reload } = load;
 
   // An unverified member is told so before being shown where to pay: the claim would be refused.
   const handleUpiTopup = useCallback(
@@ -105,12 +91,12 @@ export function usePlansPricing() {
         }
         // After a failure too: a purchase that timed out may still have been charged, and the
         // reload shows the real balance rather than inviting a second debit.
-        void loadPlansData();
+        void reload();
       } finally {
         setPurchasingPlan(null);
       }
     },
-    [loadPlansData, services],
+    [reload, services],
   );
 
   // One purchase at a time, from the first press: a second press (the same plan or another)
@@ -153,13 +139,11 @@ export function usePlansPricing() {
     plans,
     balance,
     currentPlanId: current?.plan_id ?? null,
-    loading,
-    refreshing,
+    load,
     purchasingPlan,
     /** a purchase or its confirmation is under way: every pay button waits */
     purchaseBusy,
     sheet,
-    handleRefresh,
     handleUpiTopup,
     handlePayWithWallet,
     closeSuccessModal,

@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { Json } from '../../api/read';
 import type { Referral, ReferralReward } from '../../api/records';
-import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
+import type { ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { copyText } from '../../ui/clipboard';
 import { shareText } from '../../ui/share';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { buildInvitation, displayAmount, nextSelectedRewardId, selectedRewardOf } from './referral';
+
+export const REFERRAL_LOAD_FAILED = "Couldn't load your referral details.";
 
 const EMPTY_WALLET: Json = { balance: 0, total_earned: 0, total_withdrawn: 0 };
 
@@ -28,11 +29,8 @@ export function useReferEarn() {
   const services = useServices();
   const { requiresVerification } = useSession();
   const navigation = useNavigation<NativeStackNavigationProp<ReferEarnStackParamList>>();
-  const run = useLatestLoad();
   const { submitting: sharing, run: runShare } = useSubmitting();
 
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [referralCode, setReferralCode] = useState('');
   const [wallet, setWallet] = useState<Json>(EMPTY_WALLET);
   const [totalReferrals, setTotalReferrals] = useState<unknown>(0);
@@ -40,46 +38,34 @@ export function useReferEarn() {
   const [rewards, setRewards] = useState<ReferralReward[]>([]);
   const [selectedRewardId, setSelectedRewardId] = useState<string | null>(null);
 
-  const loadReferralData = useCallback(
-    () =>
-      run(async (token) => {
-        try {
-          const info = await services.getReferralInfo();
-          if (!token.current) return;
-          if (info.success) {
-            setReferralCode(typeof info.referral_code === 'string' ? info.referral_code : '');
-            setWallet(info.wallet ?? EMPTY_WALLET);
-            setTotalReferrals(info.total_referrals ?? 0);
-          }
-          const list = await services.getReferralList();
-          if (!token.current) return;
-          if (list.success) setReferrals(list.referrals ?? []);
-          const all = await services.getAllRewards();
-          if (!token.current) return;
-          const next = all.success ? (all.rewards ?? []) : [];
-          // A failure or an empty list keeps the rewards and the choice on screen.
-          if (next.length > 0) {
-            setRewards(next);
-            setSelectedRewardId((current) => nextSelectedRewardId(next, current));
-          }
-        } catch (error) {
-          log.error('❌ Fetch error', error);
-        } finally {
-          if (token.current) {
-            setFirstLoad(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+  // Every step runs; a failed one keeps its part of the screen and makes the load a failure.
+  const load = useScreenLoad(
+    async (token) => {
+      let failure: string | null = null;
+      const info = await services.getReferralInfo();
+      if (!token.current) return;
+      if (info.success) {
+        setReferralCode(typeof info.referral_code === 'string' ? info.referral_code : '');
+        setWallet(info.wallet ?? EMPTY_WALLET);
+        setTotalReferrals(info.total_referrals ?? 0);
+      } else failure = info.error || REFERRAL_LOAD_FAILED;
+      const list = await services.getReferralList();
+      if (!token.current) return;
+      if (list.success) setReferrals(list.referrals ?? []);
+      else failure ??= list.error || REFERRAL_LOAD_FAILED;
+      const all = await services.getAllRewards();
+      if (!token.current) return;
+      const next = all.success ? (all.rewards ?? []) : [];
+      // A failure or an empty list keeps the rewards and the choice on screen.
+      if (next.length > 0) {
+        setRewards(next);
+        setSelectedRewardId((current) => nextSelectedRewardId(next, current));
+      }
+      if (!all.success) failure ??= all.error || REFERRAL_LOAD_FAILED;
+      return failure;
+    },
+    { when: 'front' },
   );
-
-  useFrontFocus(loadReferralData);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadReferralData();
-  }, [loadReferralData]);
 
   const selectedReward = useMemo(
     () => selectedRewardOf(rewards, selectedRewardId),
@@ -119,8 +105,7 @@ export function useReferEarn() {
   }, [navigation, requiresVerification]);
 
   return {
-    firstLoad,
-    refreshing,
+    load,
     requiresVerification,
     referralCode,
     balance: wallet.balance,
@@ -130,7 +115,6 @@ export function useReferEarn() {
     selectedReward,
     displayAmount: displayAmount(rewards, selectedReward),
     selectReward: setSelectedRewardId,
-    handleRefresh,
     handleCopy,
     handleShare,
     sharing,

@@ -2,11 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { log } from '../../api/log';
 import type { TopupRequest } from '../../api/records';
-import { useFrontFocus, type ReferEarnStackParamList } from '../../routes';
+import type { ReferEarnStackParamList } from '../../routes';
 import { useServices } from '../../session/AuthContext';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 
 interface Preview {
   visible: boolean;
@@ -14,42 +13,23 @@ interface Preview {
   title: string;
 }
 
+export const TOPUP_HISTORY_FAILED = "Couldn't load your top-up history.";
+
 const CLOSED: Preview = { visible: false, value: null, title: '' };
 
 export function useTopupHistory() {
   const services = useServices();
   const navigation = useNavigation<NativeStackNavigationProp<ReferEarnStackParamList>>();
-  const run = useLatestLoad();
   const [requests, setRequests] = useState<TopupRequest[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [preview, setPreview] = useState<Preview>(CLOSED);
 
-  const loadTopupHistory = useCallback(
-    () =>
-      run(async (token) => {
-        try {
-          const result = await services.getTopupRequests();
-          // A failed load keeps the cards on screen.
-          if (token.current && result.success) setRequests(result.requests ?? []);
-        } catch (error) {
-          log.error('❌ topup fetch error', error);
-        } finally {
-          if (token.current) {
-            setFirstLoad(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [run, services],
+  // A failed load keeps the cards on screen and says so.
+  const load = useScreenLoad(
+    oneRequest(services.getTopupRequests, TOPUP_HISTORY_FAILED, (r) =>
+      setRequests(r.requests ?? []),
+    ),
+    { when: 'front' },
   );
-
-  useFrontFocus(loadTopupHistory);
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void loadTopupHistory();
-  }, [loadTopupHistory]);
 
   const openScreenshot = useCallback((value: string) => {
     if (value) setPreview({ visible: true, value, title: 'Payment Screenshot' });
@@ -60,11 +40,9 @@ export function useTopupHistory() {
 
   return {
     requests,
-    firstLoad,
-    refreshing,
+    load,
     preview,
     closePreview: () => setPreview(CLOSED),
-    handleRefresh,
     openScreenshot,
     addMoney,
   };

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { log } from '../../api/log';
 import type { UpiQr } from '../../api/records';
@@ -9,9 +9,11 @@ import { topupAmountParam, type ReferEarnStackParamList } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { copyText } from '../../ui/clipboard';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { checkTopupForm } from './topupForm';
+
+export const UPI_DETAILS_FAILED = "Couldn't load the UPI details.";
 
 type Navigation = NativeStackNavigationProp<ReferEarnStackParamList>;
 
@@ -26,23 +28,13 @@ export function useUpiPayment() {
   const [utrText, setUtrText] = useState('');
   const [screenshot, setScreenshot] = useState<string | null>(null);
   const [upi, setUpi] = useState<UpiQr | null>(null);
-  const [loading, setLoading] = useState(true);
   const { submitting, run } = useSubmitting();
 
   // The details are loaded once per visit of the screen, not on each return to it.
-  const load = useLatestLoad();
-  useEffect(() => {
-    void load(async (token) => {
-      try {
-        const result = await services.getUpiQr();
-        if (token.current && result.success && result.upi_qr) setUpi(result.upi_qr);
-      } catch (error) {
-        log.error('UPI details failed', error);
-      } finally {
-        if (token.current) setLoading(false);
-      }
-    });
-  }, [load, services]);
+  const load = useScreenLoad(
+    oneRequest(services.getUpiQr, UPI_DETAILS_FAILED, (r) => r.upi_qr && setUpi(r.upi_qr)),
+    { when: 'mount' },
+  );
 
   const handleCopyUpi = useCallback(async () => {
     const id = upi?.upi_id;
@@ -106,7 +98,7 @@ export function useUpiPayment() {
     // No pay details for a member whose claim the service would refuse.
     payGated: requiresVerification,
     upi,
-    loading,
+    load,
     amountText,
     setAmountText,
     utrText,

@@ -1,4 +1,4 @@
-import { bindOperations, operation } from '../../api/operation';
+import { bindOperation, bindOperations, operation } from '../../api/operation';
 import { optionalQuery, segment } from '../../api/paths';
 import { nonEmptyText, record, whole, type Json } from '../../api/read';
 import {
@@ -11,6 +11,7 @@ import {
   type SentConnection,
 } from '../../api/records';
 import { readRefusalFlags } from '../../api/refusal';
+import { connectionClock, connectionOverlay } from '../connectionOverlay';
 import { professionalsCache } from '../professionalsCache';
 import { messageOf, messageOnly, withEffect } from './common';
 import type { OperationDeps } from './deps';
@@ -111,11 +112,61 @@ export const connectionSpecs = {
 };
 
 export function createConnectionOperations(deps: OperationDeps) {
+  const bound = bindOperations(connectionSpecs, deps.session);
+  const me = () => deps.userRef.current?.user_id;
+  const overlay = connectionOverlay;
   return {
-    ...bindOperations(connectionSpecs, deps.session),
-    // Every successful listing, whatever its filter, becomes the whole cache.
+    ...bound,
+    // Every successful listing, whatever its filter, is merged into the cache.
     getProfessionals: withEffect(connectionSpecs.getProfessionals, deps.session, (result) =>
-      professionalsCache.replace(result.professionals),
+      professionalsCache.merge(result.professionals),
+    ),
+    // The results below also tell the session's connection overlay what changed.
+    checkConnectionStatus: async (otherUserId: string) => {
+      const viewer = me();
+      const sentAt = connectionClock();
+      const result = await bound.checkConnectionStatus(otherUserId);
+      if (result.success && me() === viewer) {
+        overlay.read(viewer, otherUserId, sentAt, result.status ?? 'none', result.connection);
+      }
+      return result;
+    },
+    sendConnectionRequest: async (receiverId: string, message?: string) => {
+      const viewer = me();
+      const result = await bound.sendConnectionRequest(receiverId, message);
+      if (result.success && me() === viewer) {
+        overlay.set(viewer, receiverId, '1', {
+          connection_id: result.connection_id,
+          sender_id: viewer,
+          receiver_id: receiverId,
+          status: '1',
+        });
+      }
+      return result;
+    },
+    getConnections: withEffect(connectionSpecs.getConnections, deps.session, (result) => {
+      const viewer = me();
+      for (const entry of result.pending)
+        overlay.learn(viewer, entry.connection_id, entry.sender_id);
+      for (const entry of result.sent)
+        overlay.learn(viewer, entry.connection_id, entry.receiver_id);
+      for (const entry of result.accepted) {
+        overlay.learn(viewer, entry.connection_id, entry.connected_user_id);
+      }
+    }),
+    acceptConnection: bindOperation(connectionSpecs.acceptConnection, deps.session, (_r, id) =>
+      overlay.setByConnection(me(), id, '2'),
+    ),
+    rejectConnection: bindOperation(connectionSpecs.rejectConnection, deps.session, (_r, id) =>
+      overlay.setByConnection(me(), id, '3'),
+    ),
+    cancelConnection: bindOperation(connectionSpecs.cancelConnection, deps.session, (_r, id) =>
+      overlay.setByConnection(me(), id, 'none'),
+    ),
+    disconnectConnection: bindOperation(
+      connectionSpecs.disconnectConnection,
+      deps.session,
+      (_r, id) => overlay.setByConnection(me(), id, 'none'),
     ),
   };
 }

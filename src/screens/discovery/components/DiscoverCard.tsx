@@ -58,12 +58,13 @@ export const DiscoverCard = memo(function DiscoverCard({
 }: DiscoverCardProps) {
   const { button, mark } = actionFor('discover', status);
   const look = ACTION_LOOKS[button.kind];
+  const inert = button.kind === 'label' || button.kind === 'waiting';
   const meta = metaItems(pro);
   const about = description(pro);
   const onAction = () => {
     if (button.kind === 'chat') onChat(pro);
     else if (button.kind === 'cancel') onCancel(pro);
-    else onConnect(pro);
+    else if (button.kind === 'connect') onConnect(pro);
   };
 
   return (
@@ -145,6 +146,8 @@ export const DiscoverCard = memo(function DiscoverCard({
             { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
           ]}
           onPress={onAction}
+          disabled={inert}
+          aria-disabled={inert}
         >
           <Icon {...button.glyph} size={12} color={look.color} />
           <Text style={[styles.actionText, { color: look.color }]}>{button.label}</Text>

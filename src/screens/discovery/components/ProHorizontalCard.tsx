@@ -51,12 +51,13 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
 }: ProHorizontalCardProps) {
   const { button } = actionFor('home', status);
   const look = ACTION_LOOKS[button.kind];
+  const inert = button.kind === 'label' || button.kind === 'waiting';
   const rating = shownRating(pro.rating);
   const reviews = Number(pro.reviews);
   const onPress = () => {
     if (button.kind === 'chat') onChat(pro);
     else if (button.kind === 'cancel') onCancel(pro);
-    else onConnect(pro);
+    else if (button.kind === 'connect') onConnect(pro);
   };
 
   return (
@@ -92,6 +93,8 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
         role="button"
         testID={`pro-card-action-${pro.user_id}`}
         onPress={onPress}
+        disabled={inert}
+        aria-disabled={inert}
         style={[
           styles.button,
           { backgroundColor: look.backgroundColor, borderColor: look.borderColor },

@@ -156,6 +156,13 @@ export function IdentityCard({
                 color={C.white}
                 testID="profile-connecting"
               />
+            ) : button.kind === 'waiting' ? (
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={C.white}
+                testID="profile-status-waiting"
+              />
             ) : (
               <>
                 <Icon {...button.glyph} size={16} color={C.white} />

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Professional } from '../../../api/records';
+import { buildImageUrl } from '../../../api/urls';
 import { COLORS } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { actionFor } from '../../connections';
@@ -36,7 +37,8 @@ function ResultCardBody({
   onProfile,
 }: ResultCardProps) {
   const { button, mark } = actionFor('search', status, allowed);
-  const avatar = typeof member.avatar === 'string' && member.avatar ? member.avatar : null;
+  // Listings name pictures by their stored file: resolved as every other member picture is.
+  const avatar = buildImageUrl(member.avatar) ?? null;
   const category = hasText(member.category) ? String(member.category) : 'Professional';
   const location = hasText(member.location) ? String(member.location) : 'India';
   const id = member.user_id;

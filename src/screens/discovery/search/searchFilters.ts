@@ -7,22 +7,60 @@ type Glyph = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type ChipId = 'all' | 'investor' | 'broker' | 'advisor' | 'mf' | 'franchise' | 'subbroker';
 
+/** The role a chip stands for: its id, and the names a listing may give it (lower case). */
+interface ChipRole {
+  roleId: string;
+  names: readonly string[];
+}
+
 export interface SearchChip {
   id: ChipId;
   label: string;
   icon: Glyph;
-  /** The term a category must contain; none for "all". */
-  key: string | null;
+  /** None for "all". */
+  role: ChipRole | null;
 }
 
+// A chip keeps the members of its own role, matched by role id or full role name: a label's
+// first letters would also keep other roles ("Investor" the investment advisors).
 export const SEARCH_CATEGORIES: readonly SearchChip[] = [
-  { id: 'all', label: 'All', icon: 'view-grid', key: null },
-  { id: 'investor', label: 'Investor', icon: 'chart-timeline-variant', key: 'investor' },
-  { id: 'broker', label: 'Broker', icon: 'bank', key: 'broker' },
-  { id: 'advisor', label: 'Advisor', icon: 'account-tie', key: 'advisor' },
-  { id: 'mf', label: 'MF Dist.', icon: 'chart-donut', key: 'mf' },
-  { id: 'franchise', label: 'Franchise', icon: 'store', key: 'franchise' },
-  { id: 'subbroker', label: 'Sub-Broker', icon: 'account-supervisor', key: 'sub' },
+  { id: 'all', label: 'All', icon: 'view-grid', role: null },
+  {
+    id: 'investor',
+    label: 'Investor',
+    icon: 'chart-timeline-variant',
+    role: { roleId: 'ROLE001', names: ['investor'] },
+  },
+  {
+    id: 'broker',
+    label: 'Broker',
+    icon: 'bank',
+    role: { roleId: 'ROLE002', names: ['stock broker', 'broker'] },
+  },
+  {
+    id: 'advisor',
+    label: 'Advisor',
+    icon: 'account-tie',
+    role: { roleId: 'ROLE004', names: ['investment advisor', 'advisor'] },
+  },
+  {
+    id: 'mf',
+    label: 'MF Dist.',
+    icon: 'chart-donut',
+    role: { roleId: 'ROLE006', names: ['mutual fund distributor', 'mf distributor'] },
+  },
+  {
+    id: 'franchise',
+    label: 'Franchise',
+    icon: 'store',
+    role: { roleId: 'ROLE007', names: ['franchise'] },
+  },
+  {
+    id: 'subbroker',
+    label: 'Sub-Broker',
+    icon: 'account-supervisor',
+    role: { roleId: 'ROLE003', names: ['sub broker', 'sub-broker'] },
+  },
 ];
 
 export type SortId = 'recent' | 'rating' | 'name';
@@ -51,6 +89,7 @@ interface Indexed {
   item: Professional;
   fields: string[];
   category: string;
+  roleId: string | undefined;
   rating: number;
   name: string;
 }
@@ -71,7 +110,8 @@ function indexOf(list: readonly Professional[]): Indexed[] {
       fields: [item.name, item.category, item.location, item.description]
         .map(lower)
         .filter((field): field is string => field !== null),
-      category: lower(item.category) ?? '',
+      category: lower(item.category)?.trim() ?? '',
+      roleId: text(item.role_id),
       rating: decimal(item.rating),
       name: text(item.name) ?? '',
     }));
@@ -80,12 +120,12 @@ function indexOf(list: readonly Professional[]): Indexed[] {
   return index;
 }
 
-/** The terms a chip keeps: its key and the first four letters of its label ("Broker" keeps "Sub-Broker"). */
-function chipTerms(chip: ChipId): string[] | null {
-  const found = SEARCH_CATEGORIES.find((c) => c.id === chip);
-  if (!found || found.key === null) return null;
-  return [found.key, found.label.slice(0, 4).toLowerCase()];
+function chipRole(chip: ChipId): ChipRole | null {
+  return SEARCH_CATEGORIES.find((c) => c.id === chip)?.role ?? null;
 }
+
+const ofRole = (entry: Indexed, role: ChipRole) =>
+  entry.roleId === role.roleId || role.names.includes(entry.category);
 
 // One collator for every sort: building one per comparison is slow.
 const collator = new Intl.Collator();
@@ -99,11 +139,11 @@ export function applyFilters(
   sort: SortId,
 ): Professional[] {
   const needle = query.trim().toLowerCase();
-  const terms = chipTerms(chip);
+  const role = chipRole(chip);
   const kept = indexOf(list).filter(
     (entry) =>
       (!needle || entry.fields.some((field) => field.includes(needle))) &&
-      (!terms || terms.some((term) => entry.category.includes(term))) &&
+      (!role || ofRole(entry, role)) &&
       (!verifiedOnly || entry.item.verified === true),
   );
   // Array sort is stable: equal keys keep the service's order.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDayLabel } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
@@ -15,6 +15,8 @@ interface MessageItemProps {
   opensDay: boolean;
   picture: string;
   m: RoomMetrics;
+  /** Sends a not-confirmed own message again, by its `client_id`. */
+  onResend?: (clientId: string) => void;
 }
 
 function DaySeparator({ label, m }: { label: string; m: RoomMetrics }) {
@@ -37,7 +39,13 @@ function DaySeparator({ label, m }: { label: string; m: RoomMetrics }) {
   );
 }
 
-function Receipt({ message }: { message: RoomMessage }) {
+function Receipt({
+  message,
+  onResend,
+}: {
+  message: RoomMessage;
+  onResend?: (clientId: string) => void;
+}) {
   switch (receiptOf(message)) {
     case 'failed':
       return (
@@ -46,13 +54,30 @@ function Receipt({ message }: { message: RoomMessage }) {
           <Text style={[styles.markText, styles.failedText]}>Not sent</Text>
         </View>
       );
-    case 'unconfirmed':
-      return (
-        <View style={styles.mark} testID="mark-not-confirmed">
+    case 'unconfirmed': {
+      const clientId = message.client_id;
+      const mark = (
+        <>
           <Icon name="clock" size={11} color="rgba(255,255,255,0.7)" />
           <Text style={styles.markText}>Not confirmed</Text>
+        </>
+      );
+      return onResend && clientId ? (
+        <Pressable
+          style={styles.mark}
+          testID="mark-not-confirmed"
+          role="button"
+          accessibilityLabel="Not confirmed. Send again"
+          onPress={() => onResend(clientId)}
+        >
+          {mark}
+        </Pressable>
+      ) : (
+        <View style={styles.mark} testID="mark-not-confirmed">
+          {mark}
         </View>
       );
+    }
     case 'read':
       return (
         <Icon
@@ -85,6 +110,7 @@ export const MessageItem = memo(function MessageItem({
   opensDay,
   picture,
   m,
+  onResend,
 }: MessageItemProps) {
   const { time } = stampOf(message);
   const label = opensDay ? getDayLabel(message.created_at) : '';
@@ -127,7 +153,7 @@ export const MessageItem = memo(function MessageItem({
                 {time}
               </Text>
             ) : null}
-            {own ? <Receipt message={message} /> : null}
+            {own ? <Receipt message={message} onResend={onResend} /> : null}
           </View>
         </View>
       </View>

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { ROOM_COLORS } from './roomColors';
-import { REPORT_REASONS } from './useChatRoom';
+import { REPORT_REASONS } from './useRoomMenu';
 import type { RoomMetrics } from './useResponsive';
 import { Veil } from '../../../ui/Veil';
 

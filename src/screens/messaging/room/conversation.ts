@@ -36,27 +36,73 @@ export function messageListKey(message: RoomMessage, index: number): string {
 
 /**
  * The history replaces the conversation; what is on screen and not in it (a message that
- * arrived or was sent while it loaded) stays, after it.
+ * arrived or was sent while it loaded) stays, after it. An own record whose `client_id` the
+ * history holds is that stored message: the history's copy takes its place.
  */
 export function mergeHistory(history: RoomMessage[], onScreen: RoomMessage[]): RoomMessage[] {
   if (onScreen.length === 0) return history;
   const ids = new Set<string>();
+  const clientIds = new Set<string>();
   for (const m of history) {
     const key = messageKey(m);
     if (key) ids.add(key);
+    if (m.client_id) clientIds.add(m.client_id);
   }
   const kept = onScreen.filter((m) => {
     const key = messageKey(m);
-    return !key || !ids.has(key);
+    if (key && ids.has(key)) return false;
+    return !(m.client_id && clientIds.has(m.client_id));
   });
   return kept.length === 0 ? history : [...history, ...kept];
 }
 
+/** Own records still waiting for the service (handed over, or not confirmed), by `client_id`. */
+export function awaitingClientIds(messages: readonly RoomMessage[]): string[] {
+  return messages
+    .filter((m) => m.client_id && (m.delivery === 'sent' || m.delivery === 'unconfirmed'))
+    .map((m) => m.client_id!);
+}
+
+/** The peer's messages to the member that are not read yet and not in `asked`. */
+export function unreadFromPeer(
+  messages: readonly RoomMessage[],
+  peer: string | undefined,
+  me: string | undefined,
+  asked: ReadonlySet<string>,
+): string[] {
+  const out: string[] = [];
+  if (!peer || !me) return out;
+  for (const m of messages) {
+    if (m.sender_id !== peer || m.receiver_id !== me || m.is_read === '1') continue;
+    const key = messageKey(m);
+    if (key && !asked.has(key)) out.push(key);
+  }
+  return out;
+}
+
 /** Appends a message unless one with its id is already there. */
 export function appendMessage(messages: RoomMessage[], message: RoomMessage): RoomMessage[] {
-  const key = messageKey(message);
-  if (key && messages.some((m) => messageKey(m) === key)) return messages;
-  return [...messages, message];
+  return appendMessages(messages, [message]);
+}
+
+/** Appends each message whose id is not there yet (nor earlier in the batch). */
+export function appendMessages(
+  messages: RoomMessage[],
+  incoming: readonly RoomMessage[],
+): RoomMessage[] {
+  const seen = new Set<string>();
+  for (const m of messages) {
+    const key = messageKey(m);
+    if (key) seen.add(key);
+  }
+  const added: RoomMessage[] = [];
+  for (const m of incoming) {
+    const key = messageKey(m);
+    if (key && seen.has(key)) continue;
+    if (key) seen.add(key);
+    added.push(m);
+  }
+  return added.length === 0 ? messages : [...messages, ...added];
 }
 
 function replaceAt(messages: RoomMessage[], index: number, next: RoomMessage | null) {
@@ -91,12 +137,16 @@ function markDelivery(
 
 /**
  * The service refused a send: the message stays, marked as not sent. A refusal that names no
- * send is this device's oldest one still waiting on the channel (the service answers in order).
+ * send marks nothing: any guess could pin it on a message that was stored.
  */
 export function markNotSent(messages: RoomMessage[], clientId: string | undefined): RoomMessage[] {
-  const id = clientId ?? messages.find((m) => m.delivery === 'sent')?.client_id;
-  if (!id) return messages;
-  return markDelivery(messages, id, 'failed', ['sending', 'sent', 'unconfirmed']);
+  if (!clientId) return messages;
+  return markDelivery(messages, clientId, 'failed', ['sending', 'sent', 'unconfirmed']);
+}
+
+/** Sent again: the same bubble waits once more. */
+export function markSending(messages: RoomMessage[], clientId: string): RoomMessage[] {
+  return markDelivery(messages, clientId, 'sending', ['unconfirmed', 'sent']);
 }
 
 /** No copy from the service in time, or no reply at all. */
@@ -141,11 +191,20 @@ export function confirmSent(
   return replaceAt(messages, index, { ...device, ...copy, client_id: device.client_id });
 }
 
-/** The peer has read everything: every own message reads as read. */
-export function markOwnRead(messages: RoomMessage[], me: string | undefined): RoomMessage[] {
+/**
+ * The peer has read: every own message reads as read, or only those named when the service
+ * says which.
+ */
+export function markOwnRead(
+  messages: RoomMessage[],
+  me: string | undefined,
+  ids?: readonly string[],
+): RoomMessage[] {
+  const only = ids ? new Set(ids) : null;
   let changed = false;
   const out = messages.map((m) => {
     if (m.sender_id !== me || m.is_read === '1') return m;
+    if (only && !only.has(messageKey(m) ?? '')) return m;
     changed = true;
     return { ...m, is_read: '1' };
   });

@@ -28,7 +28,7 @@ export type RoomEffect =
   | { type: 'incoming'; message: RoomMessage }
   | { type: 'own-copy'; message: RoomMessage }
   | { type: 'typing'; on: boolean }
-  | { type: 'read' }
+  | { type: 'read'; ids?: string[] }
   | { type: 'blocked'; iBlocked: boolean }
   | { type: 'unblocked' }
   | { type: 'usage'; usage: UsageCounts }
@@ -60,8 +60,14 @@ export function roomEventEffect(
     case 'user_typing':
       if (!known || view.blocked || p.user_id !== view.peer) return null;
       return { type: 'typing', on: p.is_typing === true };
-    case 'messages_read':
-      return known && p.by_user === view.peer ? { type: 'read' } : null;
+    case 'messages_read': {
+      if (!known || p.by_user !== view.peer) return null;
+      // A service that names the messages read marks only those.
+      const ids = Array.isArray(p.message_ids)
+        ? p.message_ids.filter((id): id is string => typeof id === 'string')
+        : undefined;
+      return ids ? { type: 'read', ids } : { type: 'read' };
+    }
     case 'user_blocked':
       if (!known || !between(p.by_user, p.blocked_user, view)) return null;
       return { type: 'blocked', iBlocked: p.i_blocked === true };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
+import { Icon } from '../../src/ui/Icon';
 
 interface PlaceholderScreenProps {
   title: string;

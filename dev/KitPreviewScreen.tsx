@@ -1,28 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from '../session/AuthContext';
-import { BannerStripe } from './BannerStripe';
-import { BrandFooter, type BrandFooterLook } from './BrandFooter';
-import { COLORS } from './colors';
-import { EmptyState } from './EmptyState';
-import { FallbackAvatar } from './FallbackAvatar';
-import { ImagePreviewModal, type ImagePreviewLook } from './ImagePreviewModal';
-import { InfoRow } from './InfoRow';
-import { PageDivider, type PageDividerLook } from './PageDivider';
-import { ProfileTabs } from './ProfileTabs';
-import { SectionHeader } from './SectionHeader';
-import { SmartAvatar } from './SmartAvatar';
-import { UnverifiedBanner } from './UnverifiedBanner';
-import type { LimitKind, UsageRecord } from './usage';
+import { AuthContext, type AuthContextValue } from '../src/session/AuthContext';
+import { BannerStripe } from '../src/ui/BannerStripe';
+import { BrandFooter, type BrandFooterLook } from '../src/ui/BrandFooter';
+import { COLORS } from '../src/ui/colors';
+import { EmptyState } from '../src/ui/EmptyState';
+import { FallbackAvatar } from '../src/ui/FallbackAvatar';
+import { ImagePreviewModal, type ImagePreviewLook } from '../src/ui/ImagePreviewModal';
+import { InfoRow } from '../src/ui/InfoRow';
+import { PageDivider, type PageDividerLook } from '../src/ui/PageDivider';
+import { ProfileTabs } from '../src/ui/ProfileTabs';
+import { SectionHeader } from '../src/ui/SectionHeader';
+import { SmartAvatar } from '../src/ui/SmartAvatar';
+import { UnverifiedBanner } from '../src/ui/UnverifiedBanner';
+import type { LimitKind, UsageRecord } from '../src/ui/usage';
 import {
   CHAT_USAGE_TEXTS,
   CONNECTIONS_USAGE_TEXTS,
   DISCOVER_USAGE_TEXTS,
   UsageBanner,
-} from './UsageBanner';
-import { UsageLimitSheet, type UsageWording } from './UsageLimitSheet';
-import { useResponsive } from './useResponsive';
+} from '../src/ui/UsageBanner';
+import { UsageLimitSheet, type UsageWording } from '../src/ui/UsageLimitSheet';
+import { useResponsive } from '../src/ui/useResponsive';
 
 // A development page that draws every piece of the kit in each of its looks.
 

@@ -1,0 +1,70 @@
+import { Platform } from 'react-native';
+
+/** Code that the web build fetches apart from the first bundle, loaded once. The importer is
+ *  `import()` in a `.web.ts` file and a plain `require` elsewhere (the phone's bundle holds
+ *  everything already, and Jest has no `import()`), so a synchronous value is taken at once. */
+export interface Deferred<T> {
+  /** The module, once loaded. */
+  peek(): T | null;
+  /** The module where it can be had without waiting (the phone: it is in the bundle). */
+  now(): T | null;
+  /** Loads it; a failed load is forgotten, so that the next call tries again. */
+  load(): Promise<T>;
+  /** Starts a load whose failure waits for the next `load`. */
+  prefetch(): void;
+}
+
+export function deferred<T>(importer: () => T | Promise<T>): Deferred<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  const load = (): Promise<T> => {
+    if (loaded) return Promise.resolve(loaded);
+    if (!pending) {
+      const result = importer();
+      if (!(result instanceof Promise)) {
+        loaded = result;
+        return Promise.resolve(result);
+      }
+      pending = result.then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  };
+  return {
+    peek: () => loaded,
+    now: () => {
+      if (loaded || Platform.OS === 'web') return loaded;
+      void load().catch(() => {});
+      return loaded;
+    },
+    load,
+    prefetch: () => {
+      load().catch(() => {
+        // tried again when the code is needed
+      });
+    },
+  };
+}
+
+/** Runs `work` once the page has nothing else to do: its next idle period where the platform
+ *  tells (the web), else on the next turn. Returns a cancel. */
+export function whenIdle(work: () => void): () => void {
+  const page = globalThis as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (page.requestIdleCallback) {
+    const id = page.requestIdleCallback(work, { timeout: 5000 });
+    return () => page.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,9 @@
+import type * as Manipulator from 'expo-image-manipulator';
+
+export type ImageManipulatorCode = typeof Manipulator;
+
+/** The phone's bundle holds the library already. */
+export function importImageManipulator(): ImageManipulatorCode | Promise<ImageManipulatorCode> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-image-manipulator') as ImageManipulatorCode;
+}

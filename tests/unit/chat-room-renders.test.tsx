@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import ChatRoomScreen from '../../src/screens/messaging/ChatRoomScreen';
+import type { MessageItem as RealMessageItem } from '../../src/screens/messaging/room/MessageItem';
+import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { startTestService, type TestService } from '../support/service';
+
+// Every draw of the message list, and of a message row after the row's own memo.
+const mockRows = { drawn: 0, lists: 0 };
+jest.mock('../../src/ui/List', () => {
+  const actual = jest.requireActual('../../src/ui/List');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    List: (props: { testID?: string }) => {
+      if (props.testID === 'message-list') mockRows.lists += 1;
+      return createElement(actual.List, props);
+    },
+  };
+});
+jest.mock('../../src/screens/messaging/room/MessageItem', () => {
+  const actual = jest.requireActual('../../src/screens/messaging/room/MessageItem');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    MessageItem: memo((props: ComponentProps<typeof RealMessageItem>) => {
+      mockRows.drawn += 1;
+      return createElement(actual.MessageItem, props);
+    }),
+  };
+});
+
+const investor = DEMO_ACCOUNTS.find((a) => a.key === 'investor')!;
+const broker = DEMO_ACCOUNTS.find((a) => a.key === 'broker')!;
+const Stack = createNativeStackNavigator();
+jest.setTimeout(30000);
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(async () => {
+  await service.close();
+});
+
+const settle = (ms: number) =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+
+test("the bell count, the wallet and presence leave the conversation's rows undrawn", async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service.control.seedHistory(broker.user_id, investor.user_id, 30, 1);
+  const auth = {} as { current: AuthContextValue };
+  function Probe() {
+    auth.current = useAuth();
+    return null;
+  }
+  render(
+    <AuthProvider>
+      <Probe />
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ChatRoom"
+            component={ChatRoomScreen}
+            initialParams={{ chat: { user_id: broker.user_id, name: broker.name } }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.current.loading).toBe(false));
+  await act(async () => {
+    await auth.current.login(investor.mobile, investor.password);
+  });
+  await waitFor(() => expect(auth.current.socket?.connected).toBe(true), { timeout: 5000 });
+  await screen.findAllByTestId('bubble-text');
+  await settle(800);
+  expect(mockRows.drawn).toBeGreaterThan(0);
+
+  mockRows.drawn = 0;
+  mockRows.lists = 0;
+  const count = auth.current.notifCount;
+  await act(async () => {
+    service.control.emit(investor.user_id, 'new_connection_request', {});
+    service.control.setWallet(investor.user_id, 4321);
+    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
+    service.control.emit(investor.user_id, 'user_status', {
+      user_id: broker.user_id,
+      is_online: true,
+    });
+  });
+  await waitFor(() => {
+    expect(auth.current.notifCount).toBe(count + 1);
+    expect(auth.current.wallet?.balance).toBe(4321);
+    expect(auth.current.onlineUsers).toEqual(expect.arrayContaining(['USR1009', broker.user_id]));
+  });
+  await settle(200);
+  expect(screen.getByText('Online')).toBeTruthy();
+  expect(mockRows).toEqual({ drawn: 0, lists: 0 });
+  await act(async () => {
+    await auth.current.logout();
+  });
+});
