@@ -12,3 +12,6 @@ export function useInert(_hidden: boolean) {
 
 /** On the web, moves the focus into a panel as it opens and back where it was as it closes. */
 export function useFocusOnOpen(_open: boolean, _ref: RefObject<View | null>): void {}
+
+/** On the web, gives the focus back to what had it before a sheet opened, once it closes. */
+export function useFocusReturn(_visible: boolean): void {}

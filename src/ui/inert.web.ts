@@ -39,3 +39,36 @@ export function useFocusOnOpen(open: boolean, ref: RefObject<View | null>) {
     }
   }, [open, ref]);
 }
+
+// The last element outside every modal that had the focus: a sheet that focuses a field of its
+// own as it opens would otherwise leave nothing to give the focus back to.
+let lastOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as HTMLElement | null;
+      if (target && !target.closest('[aria-modal="true"]')) lastOutside = target;
+    },
+    true,
+  );
+}
+
+/** Gives the focus back to what had it before a sheet opened, once it closes. */
+export function useFocusReturn(visible: boolean): void {
+  const before = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (visible) {
+      before.current = lastOutside;
+      return;
+    }
+    const back = before.current;
+    before.current = null;
+    if (!back) return;
+    // After the sheet has left the page.
+    setTimeout(() => {
+      if (document.contains(back) && !document.activeElement?.closest('[aria-modal="true"]'))
+        back.focus();
+    }, 300);
+  }, [visible]);
+}

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../../ui/Icon';
 import { AUTH_COLORS } from '../../ui/colors';
 import type { PasswordReset, ResetStep } from './usePasswordReset';
+import { useFocusReturn } from '../../ui/inert';
 import { Veil } from '../../ui/Veil';
 
 const ACCENT = AUTH_COLORS.deepBlueMid;
@@ -31,6 +32,7 @@ type FeatherName = IconName;
 
 /** The three-step password reset, sliding up over a dark veil. */
 export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
+  useFocusReturn(reset.visible);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { step, busy } = reset;
