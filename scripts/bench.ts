@@ -1,6 +1,6 @@
 // Benchmarks, printed as figures of one run (not a test), ending with one table of every figure
 // beside its baseline. `npm run bench -- --short` is CI's form: fewer rounds, goals not judged;
-// it fails only when a part breaks.
+// it fails only when a part breaks. `--only web,lists` runs the named parts alone.
 //  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
 //     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
 //     main-thread use while idle and the JS heap, on the sign-in screen and in the signed-in shell;
@@ -48,6 +48,11 @@ process.env.EXPO_PUBLIC_SERVICE_ORIGIN = ORIGIN;
 (globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
 const SHORT = process.argv.includes('--short');
+const ONLY = process.argv
+  .find((arg) => arg.startsWith('--only'))
+  ?.replace(/^--only=?/, '')
+  .split(',')
+  .filter(Boolean);
 const MESSAGES = SHORT ? 50 : 500;
 // The service takes at most 20 channel sends a second from a member; both roads keep that pace.
 const SEND_GAP_MS = 55;
@@ -75,6 +80,12 @@ function median(values: number[]): number {
   );
 }
 
+// Every service started, stopped when the bench ends however it ends.
+const started = new Set<ReturnType<typeof spawn>>();
+process.on('exit', () => {
+  for (const child of started) if (child.exitCode === null) child.kill('SIGTERM');
+});
+
 async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticDir = 'dist-bench') {
   const child = spawn(
     process.execPath,
@@ -90,8 +101,13 @@ async function startService(extraArgs: string[] = [], port = BENCH_PORT, staticD
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  started.add(child);
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('service did not start')), 30000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`service on port ${port} ended before it listened`));
+    });
     child.stdout!.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('listening on')) {
         clearTimeout(timer);
@@ -249,9 +265,10 @@ async function benchWeb(rows: Row[]): Promise<void> {
       goal: { ratio: 2 },
     },
   );
-  const services = [await startService()];
-  services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
+  const services: ReturnType<typeof spawn>[] = [];
   try {
+    services.push(await startService());
+    services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
     const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
     for (const [name, origin] of [
       ['app', ORIGIN],
@@ -541,6 +558,7 @@ async function main() {
   const failed: string[] = [];
   // A part that breaks is reported and the others still run; the run then fails.
   const part = async (name: string, run: () => Promise<void> | void) => {
+    if (ONLY && !ONLY.some((wanted) => name.startsWith(wanted))) return;
     const started = Date.now();
     try {
       await run();

@@ -155,6 +155,9 @@ export interface UserDocument {
 
 export type Emit = (userId: string, event: string, payload: unknown) => void;
 
+/** The seed's "hours ago" offsets reach back less than this. */
+const RECENT_SPAN_MS = 8 * 3600 * 1000;
+
 /** Resolves the seed's relative times ("-2d 10:30", "-3h", "-40m", "+20d 23:59"). */
 export function resolveTime(rel: string, now: Date): Date {
   const m = /^([+-])(\d+)([dhm])(?: (\d\d):(\d\d))?$/.exec(rel);
@@ -166,14 +169,14 @@ export function resolveTime(rel: string, now: Date): Date {
   if (m[3] === 'h') d.setHours(d.getHours() + n);
   if (m[3] === 'm') d.setMinutes(d.getMinutes() + n);
   if (m[4] !== undefined) d.setHours(Number(m[4]), Number(m[5]), 0, 0);
-  if (m[3] !== 'd' && n < 0 && d.getDate() !== now.getDate()) {
-    // "hours ago" stands for earlier today: shortly after midnight it would be yesterday, so
-    // the offset shrinks to fit the part of the day gone by (order kept, still before now).
+  if (m[3] !== 'd' && n < 0) {
+    // "Hours ago" stands for earlier today. Before RECENT_SPAN_MS of the day has gone by, every
+    // such offset shrinks by the same factor, so they all stay today and keep their order.
     const midnight = new Date(now);
     midnight.setHours(0, 0, 0, 0);
     const elapsed = now.getTime() - midnight.getTime();
-    const back = now.getTime() - d.getTime();
-    return new Date(midnight.getTime() + elapsed * Math.max(0, 1 - back / 86400000));
+    const factor = Math.min(1, elapsed / RECENT_SPAN_MS);
+    return new Date(now.getTime() - (now.getTime() - d.getTime()) * factor);
   }
   return d;
 }

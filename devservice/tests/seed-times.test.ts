@@ -1,14 +1,26 @@
 import { resolveTime } from '../src/store';
-// Seeded times of "hours ago" stay within today, whatever the hour the tests run at.
+
+const RECENT = ['-35m', '-40m', '-1h', '-2h', '-3h', '-4h', '-5h', '-6h'];
+
+// Seeded times of "hours ago" stay within today, in their order, whatever the hour the tests run at.
 test.each([
-  ['-1h', new Date(2026, 11, 31, 0, 17), new Date(2026, 11, 31, 0, 16, 17, 500)],
-  ['-6h', new Date(2026, 11, 31, 0, 17), new Date(2026, 11, 31, 0, 12, 45)],
-  ['-1h', new Date(2026, 11, 31, 10, 0), new Date(2026, 11, 31, 9, 0)],
-  ['-35m', new Date(2026, 11, 31, 0, 10), null],
-  ['-2d 10:00', new Date(2026, 11, 31, 0, 10), new Date(2026, 11, 29, 10, 0)],
-])('%s at %s', (rel, now, expected) => {
-  const at = resolveTime(rel, now);
-  if (expected) expect(at.getTime()).toBeCloseTo(expected.getTime(), -3);
-  expect(at.getDate()).toBe((expected ?? now).getDate());
-  expect(at.getTime()).toBeLessThan(now.getTime());
+  new Date(2026, 11, 31, 0, 0, 30),
+  new Date(2026, 11, 31, 0, 17),
+  new Date(2026, 11, 31, 5, 59),
+  new Date(2026, 11, 31, 10, 0),
+  new Date(2026, 11, 31, 23, 59),
+])('at %s', (now) => {
+  const times = RECENT.map((rel) => resolveTime(rel, now).getTime());
+  for (const at of times) {
+    expect(new Date(at).getDate()).toBe(now.getDate());
+    expect(at).toBeLessThan(now.getTime());
+  }
+  times.slice(1).forEach((at, i) => expect(at).toBeLessThan(times[i]));
+});
+
+test('later in the day an offset is what it says', () => {
+  const now = new Date(2026, 11, 31, 10, 0);
+  expect(resolveTime('-1h', now)).toEqual(new Date(2026, 11, 31, 9, 0));
+  expect(resolveTime('-40m', now)).toEqual(new Date(2026, 11, 31, 9, 20));
+  expect(resolveTime('-2d 10:00', now)).toEqual(new Date(2026, 11, 29, 10, 0));
 });

@@ -54,17 +54,29 @@ export function deferred<T>(importer: () => T | Promise<T>): Deferred<T> {
   };
 }
 
-/** Runs `work` once the page has nothing else to do: its next idle period where the platform
- *  tells (the web), else on the next turn. Returns a cancel. */
+/** Runs `work` once the page has nothing else to do: on the web after the next paint, in the
+ *  idle period that follows (so what is on screen shows first); elsewhere on the next turn.
+ *  Returns a cancel. */
 export function whenIdle(work: () => void): () => void {
   const page = globalThis as {
     requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (id: number) => void;
   };
-  if (page.requestIdleCallback) {
-    const id = page.requestIdleCallback(work, { timeout: 5000 });
-    return () => page.cancelIdleCallback?.(id);
+  if (Platform.OS !== 'web' || !page.requestIdleCallback || !page.requestAnimationFrame) {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
   }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  let cancel = () => {};
+  // A frame's callbacks run before its paint; a task queued from one runs after it.
+  const frame = page.requestAnimationFrame(() => {
+    const timer = setTimeout(() => {
+      const id = page.requestIdleCallback!(work, { timeout: 5000 });
+      cancel = () => page.cancelIdleCallback?.(id);
+    }, 0);
+    cancel = () => clearTimeout(timer);
+  });
+  cancel = () => page.cancelAnimationFrame?.(frame);
+  return () => cancel();
 }

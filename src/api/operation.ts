@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { apiClient } from './client';
+import { httpClient } from './importClient';
 import { asRecord, isRecord, type Json } from './read';
 import { errorText, log } from './log';
 import type { SessionSource } from './session';
@@ -69,6 +67,16 @@ async function exchange(request: RequestShape): Promise<Outcome> {
     // Never let the JSON default turn a form into JSON; the platform writes the boundary.
     headers['Content-Type'] = 'multipart/form-data';
   }
+  let client = httpClient.now();
+  if (!client) {
+    try {
+      client = await httpClient.load();
+    } catch (error) {
+      // The web build could not fetch the client's code: no request went out.
+      return { ok: false, description: errorText(error) };
+    }
+  }
+  const { apiClient, isAxiosError } = client;
   try {
     const reply = await apiClient.request({
       method: request.method,

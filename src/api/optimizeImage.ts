@@ -1,8 +1,5 @@
-import { deferred } from './deferred';
-import { importImageManipulator } from './importImageManipulator';
+import { imageManipulator } from './importImageManipulator';
 import { log } from './log';
-
-const manipulatorCode = deferred(importImageManipulator);
 
 export interface PreparedImage {
   uri: string;
@@ -25,7 +22,7 @@ export async function optimizeImage(
   const maxWidth = options.maxWidth ?? 1600;
   const quality = options.quality ?? 0.78;
   try {
-    const { ImageManipulator, SaveFormat } = await manipulatorCode.load();
+    const { ImageManipulator, SaveFormat } = await imageManipulator.load();
     const context = ImageManipulator.manipulate(uri);
     // Width only: the height follows the picture (a null height reads as 0 on the web).
     context.resize({ width: maxWidth });

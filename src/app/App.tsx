@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ORIGIN_PROBLEM } from '../api/config';
+import { httpClient } from '../api/importClient';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
 import { AppNavigation } from './AppNavigation';
@@ -13,7 +14,7 @@ import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
 import { showSessionExpired } from './sessionExpired';
 import { StartupSplash } from './StartupSplash';
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -59,7 +60,7 @@ export async function startUp(onReady: () => void, pause: (ms: number) => Promis
   try {
     await pause(STARTUP_WAIT_MS);
   } catch (error) {
-    log.error('⚠ Start-up wait failed', error);
+    log.error('⚠ Start-up wait failed', errorText(error));
   } finally {
     onReady();
     SplashScreen.hideAsync().catch(() => {});
@@ -74,6 +75,8 @@ export default function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The wait leaves the page idle: the HTTP client's code (the web build's) arrives meanwhile.
+    httpClient.prefetch();
     void startUp(() => setReady(true));
   }, []);
 

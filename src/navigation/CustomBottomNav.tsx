@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { TAB_BAR_COLORS } from '../ui/colors';
+import { TAB_BAR_ROW_HEIGHT, tabBarInset } from '../ui/tabBarSpace';
 import { USE_NATIVE_DRIVER } from '../ui/nativeDriver';
 import type { TabName } from '../routes';
 
@@ -29,7 +30,6 @@ const GOLD_35 = 'rgba(212,175,55,0.35)';
 const GOLD_8 = 'rgba(212,175,55,0.08)';
 const FOCUS_GRADIENT = [C.goldBright, C.gold, C.goldDeep] as const;
 const RING_GRADIENT = [C.goldBright, C.gold, C.goldDeep, C.gold, C.goldBright] as const;
-const ROW_HEIGHT = 62;
 
 interface TabItemProps {
   tab: TabBarItem;
@@ -226,7 +226,7 @@ export function CustomBottomNav({
       role="tablist"
       style={[
         styles.bar,
-        { paddingBottom: Math.max(insets.bottom, 6) },
+        { paddingBottom: tabBarInset(insets.bottom) },
         { opacity: fade, transform: [{ translateY: slide }] },
       ]}
     >
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
   row: {
-    height: ROW_HEIGHT,
+    height: TAB_BAR_ROW_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-end',

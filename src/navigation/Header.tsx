@@ -11,6 +11,10 @@ import { useAuth } from '../session/AuthContext';
 import { log } from '../api/log';
 
 export const HEADER_REFRESH_MS = 30000;
+/** Events closer together than this are one burst for the count... */
+export const HEADER_EVENT_QUIET_MS = 300;
+/** ...which still asks at least this often while it lasts. */
+export const HEADER_EVENT_MAX_MS = 2000;
 
 /** Events after which the count on the service may have changed. */
 export const HEADER_COUNT_EVENTS = [
@@ -81,14 +85,10 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
   const loadPhoto = useCallback(async () => {
     const id = authRef.current.user?.user_id;
     if (!id) return;
-    try {
-      const result = await authRef.current.fetchUserProfile(id);
-      if (!mounted.current) return;
-      const stored = result.success ? result.user?.profile_photo : undefined;
-      setPhoto(stored ? buildImageUrl(stored) : null);
-    } catch (error) {
-      log.error('❌ [HEADER] fetchUserProfile error', error);
-    }
+    const result = await authRef.current.fetchUserProfile(id);
+    if (!mounted.current) return;
+    const stored = result.success ? result.user?.profile_photo : undefined;
+    setPhoto(stored ? buildImageUrl(stored) : null);
   }, []);
 
   const refreshCount = useCallback(() => {
@@ -129,12 +129,23 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
 
   useEffect(() => {
     if (!socket) return undefined;
+    // A burst of events (a run of incoming messages) asks for the count once, after it.
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    let since = 0;
     const onEvent = () => {
-      log.info('🔔 [HEADER] Socket event received, refreshing count...');
-      refreshCount();
+      const now = Date.now();
+      if (quiet) clearTimeout(quiet);
+      else since = now;
+      const wait = Math.max(0, Math.min(HEADER_EVENT_QUIET_MS, since + HEADER_EVENT_MAX_MS - now));
+      quiet = setTimeout(() => {
+        quiet = null;
+        log.info('🔔 [HEADER] Socket event received, refreshing count...');
+        refreshCount();
+      }, wait);
     };
     HEADER_COUNT_EVENTS.forEach((event) => socket.on(event, onEvent));
     return () => {
+      if (quiet) clearTimeout(quiet);
       HEADER_COUNT_EVENTS.forEach((event) => socket.off(event, onEvent));
     };
   }, [socket, refreshCount]);

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
 import { useSession } from '../session/AuthContext';
@@ -28,7 +28,9 @@ export function StackNavigation() {
   // The signed-in screens come as code of their own on the web, loaded at once for a restored
   // session; the sign-in screen fetches them, and its own other screens, once it takes input.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
-  const signedOut = !loading && !isAuthenticated;
+  // The container is ready once its first screen is drawn.
+  const [drawn, setDrawn] = useState(false);
+  const signedOut = drawn && !isAuthenticated;
   useEffect(() => {
     if (!signedOut) return;
     return whenIdle(() => {
@@ -47,7 +49,10 @@ export function StackNavigation() {
         ref={ref}
         linking={linking}
         documentTitle={NO_TITLE_FROM_OPTIONS}
-        onReady={title}
+        onReady={() => {
+          title();
+          setDrawn(true);
+        }}
         onStateChange={title}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>

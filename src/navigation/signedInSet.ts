@@ -4,7 +4,7 @@ import { importSignedIn, type SignedInScreens } from './importSignedIn';
 
 export type { SignedInScreens } from './importSignedIn';
 
-const signedIn = deferred<SignedInScreens>(importSignedIn);
+export const signedIn = deferred<SignedInScreens>(importSignedIn);
 
 /** Loads the signed-in screens once; a failed load is tried again by the next call (else a
  *  later sign-in would find nothing to show). */

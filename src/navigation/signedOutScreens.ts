@@ -1,5 +1,3 @@
-// The signed-out screens besides sign-in. The web build loads them apart from the first bundle,
-// once the sign-in screen is idle (signedOutSet.ts).
+// Registration, which the sign-in screen only links to. The web build loads it apart from the
+// first bundle, once the sign-in screen is idle (signedOutSet.tsx).
 export { default as RegisterScreen } from '../screens/auth/RegisterScreen';
-export { default as TermsAndConditionScreen } from '../screens/info/TermsAndConditionScreen';
-export { default as PrivacyPolicyScreen } from '../screens/info/PrivacyPolicyScreen';

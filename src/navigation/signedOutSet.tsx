@@ -1,19 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { deferred } from '../api/deferred';
+import { deferred, type Deferred } from '../api/deferred';
 import { useDeferred } from '../ui/useDeferred';
 import { importSignedOut, type SignedOutScreens } from './importSignedOut';
 import { CodePending } from './SignedInPending';
+import { signedIn } from './signedInSet';
 
 const signedOut = deferred<SignedOutScreens>(importSignedOut);
 
-/** Registration and the two pages, fetched while the member looks at the sign-in screen. */
+/** Registration, fetched while the member looks at the sign-in screen. */
 export const prefetchSignedOut = signedOut.prefetch;
 
-/** A route's component that draws `name` of the signed-out screens, loading them when needed. */
-function deferredScreen(name: keyof SignedOutScreens) {
+/** A route's component that draws the screen `name` of `code`, loading it when needed. */
+function deferredScreen<T>(code: Deferred<T>, name: keyof T & string) {
   function Deferred(props: object) {
-    const { value, failed, retry } = useDeferred(signedOut);
+    const { value, failed, retry } = useDeferred(code);
     if (!value) return <CodePending failed={failed} retry={retry} />;
     const Screen = value[name] as ComponentType<object>;
     return <Screen {...props} />;
@@ -22,6 +23,7 @@ function deferredScreen(name: keyof SignedOutScreens) {
   return Deferred;
 }
 
-export const RegisterScreen = deferredScreen('RegisterScreen');
-export const TermsAndConditionScreen = deferredScreen('TermsAndConditionScreen');
-export const PrivacyPolicyScreen = deferredScreen('PrivacyPolicyScreen');
+export const RegisterScreen = deferredScreen(signedOut, 'RegisterScreen');
+// The pages come with the signed-in screens, which draw them too.
+export const TermsAndConditionScreen = deferredScreen(signedIn, 'TermsAndConditionScreen');
+export const PrivacyPolicyScreen = deferredScreen(signedIn, 'PrivacyPolicyScreen');

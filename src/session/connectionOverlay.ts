@@ -70,6 +70,15 @@ export const connectionOverlay = {
   get(viewerId: string | null | undefined, otherId: string): KnownConnection | undefined {
     return viewerId && viewerId === viewer ? entries.get(otherId) : undefined;
   },
+  /** The news of one connection, known by its id alone; none when it was never seen. */
+  getConnection(viewerId: string | null | undefined, connectionId: unknown) {
+    const cid = idOf(connectionId);
+    if (!cid || !viewerId || viewerId !== viewer) return undefined;
+    const otherId = members.get(cid);
+    const known = otherId ? entries.get(otherId) : undefined;
+    const knownId = idOf(known?.connection?.connection_id);
+    return known && (!knownId || knownId === cid) ? known : undefined;
+  },
   version(): number {
     return version;
   },

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { AlertHost } from '../../src/ui/alert';
+import { untilIdle } from './requests';
 
 /** One request as the client saw it. */
 export interface SeenRequest {
@@ -55,6 +56,9 @@ apiClient.interceptors.response.use(
     return Promise.reject(error);
   },
 );
+
+/** Waits until every request the app sent has its answer. */
+export const idle = () => untilIdle(() => requests.filter((r) => r.end === undefined).length);
 
 export function clearRequests() {
   requests.length = 0;

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { untilIdle } from './requests';
 import { startTestService, type TestService } from './service';
 
 const Stack = createNativeStackNavigator();
@@ -29,6 +30,8 @@ export interface RequestLog {
   bodies(method: string, path: string): unknown[];
   clear(): void;
   stop(): void;
+  /** Waits until every request sent has its answer (and none that an answer set off waits). */
+  idle(): Promise<void>;
 }
 
 /** Every request the app's client sends, in order, with its answer. */
@@ -37,17 +40,21 @@ export function recordRequests(): RequestLog {
   const sentBodies: { line: string; data: unknown }[] = [];
   const line = (config: { method?: string; url?: string }) =>
     `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+  let pending = 0;
   const request = apiClient.interceptors.request.use((config) => {
+    pending += 1;
     lines.push(line(config));
     sentBodies.push({ line: line(config), data: config.data });
     return config;
   });
   const response = apiClient.interceptors.response.use(
     (reply) => {
+      pending -= 1;
       lines.push(`answered ${line(reply.config)}`);
       return reply;
     },
     (error) => {
+      pending -= 1;
       if (error?.config) lines.push(`answered ${line(error.config)}`);
       return Promise.reject(error);
     },
@@ -67,6 +74,7 @@ export function recordRequests(): RequestLog {
       apiClient.interceptors.request.eject(request);
       apiClient.interceptors.response.eject(response);
     },
+    idle: () => untilIdle(() => pending),
   };
 }
 

@@ -9,10 +9,7 @@ export interface RequestRecorder {
   stop(): void;
   /** How many requests are still waiting for their answer. */
   inFlight(): number;
-  /**
-   * Waits until no request is on its way, twice across a turn of the event loop, so a
-   * request that a reply sets off is waited for too.
-   */
+  /** Waits until no request is on its way (see `untilIdle`). */
   idle(): Promise<void>;
 }
 
@@ -50,14 +47,20 @@ export function recordRequests(): RequestRecorder {
       apiClient.interceptors.response.eject(response);
     },
     inFlight,
-    idle: async () => {
-      for (let round = 0; round < 2; round += 1) {
-        await waitFor(() => expect(inFlight()).toBe(0));
-        await act(async () => {
-          await new Promise((resolve) => setImmediate(resolve));
-        });
-      }
-      await waitFor(() => expect(inFlight()).toBe(0));
-    },
+    idle: () => untilIdle(inFlight),
   };
+}
+
+/**
+ * Waits until no request is on its way, twice across a turn of the event loop, so a request
+ * that a reply sets off is waited for too.
+ */
+export async function untilIdle(inFlight: () => number): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await waitFor(() => expect(inFlight()).toBe(0));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  await waitFor(() => expect(inFlight()).toBe(0));
 }

@@ -11,6 +11,7 @@ import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { recordRequests, type RequestRecorder } from './requests';
 import { startTestService, type TestService } from './service';
 
 const Stack = createNativeStackNavigator();
@@ -88,6 +89,7 @@ export const settle = (ms = 80) =>
 export function screenTestBed() {
   let service: TestService | undefined;
   let stack: ScreenStack | undefined;
+  let recorder: RequestRecorder | undefined;
 
   beforeAll(async () => {
     service = await startTestService();
@@ -99,8 +101,10 @@ export function screenTestBed() {
     service!.control.reset();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    recorder = recordRequests();
   });
   afterEach(async () => {
+    recorder?.stop();
     if (stack?.auth().user) {
       await act(async () => {
         await stack!.auth().logout();
@@ -127,6 +131,10 @@ export function screenTestBed() {
     /** The service's log of the requests it answered, paths below the API root. */
     served: () =>
       service!.control.requests().map((r) => ({ ...r, path: r.path.replace(/^\/dornik/, '') })),
+    /** Waits until the app has no request on its way (and none that a reply set off). */
+    idle: () => recorder!.idle(),
+    /** The requests the app sent so far in this test, as "METHOD /path query". */
+    sent: () => recorder!.list,
     /** What the alerts showed so far: title and message. */
     alerts: () => (Alert.alert as jest.Mock).mock.calls.map((call) => call.slice(0, 2)),
   };

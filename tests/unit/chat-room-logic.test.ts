@@ -5,6 +5,7 @@ import {
   type BlockChange,
 } from '../../src/screens/messaging/room/blockState';
 import {
+  awaitingClientIds,
   confirmSent,
   markNotSent,
   markOwnRead,
@@ -12,6 +13,7 @@ import {
   mergeHistory,
   receiptOf,
   replaceMessage,
+  unreadFromPeer,
   type RoomMessage,
 } from '../../src/screens/messaging/room/conversation';
 import { roomEventEffect, type RoomView } from '../../src/screens/messaging/room/events';
@@ -105,6 +107,35 @@ describe('conversation', () => {
     const merged = mergeHistory([msg('M1'), msg('M2')], [msg('M2'), arrived, pending]);
     expect(ids(merged)).toEqual(['M1', 'M2', 'M9', 'temp_1']);
     expect(merged[2]).toBe(arrived);
+  });
+
+  test('after a lost link the history takes the place of own records it holds by client_id', () => {
+    const waiting = own('MSG3', { client_id: 'c3', delivery: 'unconfirmed', message: 'hi' });
+    const missing = own('MSG4', { client_id: 'c4', delivery: 'sent', message: 'yo' });
+    const storedCopy = own('S3', { client_id: 'c3', message: 'hi' });
+    const merged = mergeHistory([msg('M1'), msg('M2'), storedCopy], [msg('M1'), waiting, missing]);
+    // The peer's message missed meanwhile shows, the waiting one is the stored one, the other waits on.
+    expect(merged.map((m) => [m.message_id, receiptOf(m)])).toEqual([
+      ['M1', 'unread'],
+      ['M2', 'unread'],
+      ['S3', 'unread'],
+      ['MSG4', 'unread'],
+    ]);
+    expect(awaitingClientIds(merged)).toEqual(['c4']);
+  });
+
+  test("read marks: only the peer's unread messages not asked for yet; a receipt naming some ticks only those", () => {
+    const list = [msg('M1', { is_read: '1' }), msg('M2'), own('S1'), msg('M3'), own('S2')];
+    expect(unreadFromPeer(list, PEER, ME, new Set(['M3']))).toEqual(['M2']);
+    expect(unreadFromPeer(list, undefined, ME, new Set())).toEqual([]);
+    const read = markOwnRead(list, ME, ['S2', 'M2']);
+    expect(read.map((m) => m.is_read)).toEqual(['1', '0', '0', '0', '1']);
+    expect(markOwnRead(list, ME, [])).toBe(list);
+  });
+
+  test('a refusal that names no send marks none of them', () => {
+    const list = [own('A', { client_id: 'a', delivery: 'sent' })];
+    expect(markNotSent(list, undefined)).toBe(list);
   });
 
   const sent = own('MSG1', { client_id: 'c1', delivery: 'sent', message: 'hi' });

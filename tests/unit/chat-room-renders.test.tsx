@@ -52,15 +52,13 @@ const settle = (ms: number) =>
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 
-test("the bell count, the wallet and presence leave the conversation's rows undrawn", async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  service.control.seedHistory(broker.user_id, investor.user_id, 30, 1);
+async function openRoomScreen() {
   const auth = {} as { current: AuthContextValue };
   function Probe() {
     auth.current = useAuth();
     return null;
   }
-  render(
+  const view = render(
     <AuthProvider>
       <Probe />
       <NavigationContainer>
@@ -81,6 +79,13 @@ test("the bell count, the wallet and presence leave the conversation's rows undr
   await waitFor(() => expect(auth.current.socket?.connected).toBe(true), { timeout: 5000 });
   await screen.findAllByTestId('bubble-text');
   await settle(800);
+  return { auth, view };
+}
+
+test("the bell count, the wallet and presence leave the conversation's rows undrawn", async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service.control.seedHistory(broker.user_id, investor.user_id, 30, 1);
+  const { auth } = await openRoomScreen();
   expect(mockRows.drawn).toBeGreaterThan(0);
 
   mockRows.drawn = 0;
@@ -103,6 +108,28 @@ test("the bell count, the wallet and presence leave the conversation's rows undr
   await settle(200);
   expect(screen.getByText('Online')).toBeTruthy();
   expect(mockRows).toEqual({ drawn: 0, lists: 0 });
+  await act(async () => {
+    await auth.current.logout();
+  });
+});
+
+test('a burst of arrivals is marked read in one request, and asks for the count once', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  service.control.reset();
+  service.control.seedHistory(broker.user_id, investor.user_id, 5, 1);
+  const { auth } = await openRoomScreen();
+  service.control.clearRequests();
+  await act(async () => {
+    for (let i = 0; i < 40; i++)
+      service.control.deliverMessage(broker.user_id, investor.user_id, `burst ${i}`);
+  });
+  await screen.findByText('burst 39');
+  await settle(1200);
+  const mine = service.control
+    .requests()
+    .filter((r) => r.member === investor.user_id)
+    .map((r) => `${r.method} ${r.path.replace('/dornik', '')}`);
+  expect(mine).toEqual(['POST /chat/mark-read', 'GET /notifications']);
   await act(async () => {
     await auth.current.logout();
   });

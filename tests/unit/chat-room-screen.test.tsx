@@ -408,3 +408,34 @@ describe('scrolling and the keyboard', () => {
     for (const r of results) expect(r.value.remove).toHaveBeenCalled();
   });
 });
+
+describe('a failed history', () => {
+  test('shows the service text with a retry; a failed reload after a reconnection keeps the messages', async () => {
+    const fake = fakeServices();
+    fake.services.getChatHistory
+      .mockResolvedValueOnce({ success: false, messages: [], error: 'Service is resting' } as never)
+      .mockResolvedValueOnce({
+        success: true,
+        messages: [from(PEER.user_id, '2026-03-10 11:00:00', 'Hello again')],
+      })
+      .mockResolvedValueOnce({ success: false, messages: [] });
+    const { socket } = await renderScreen(fake);
+    expect(screen.getByTestId('messages-error')).toHaveTextContent(/Service is resting/);
+    expect(screen.queryByText('NO MESSAGES YET')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('messages-retry'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('messages-error')).toBeNull();
+    expect(screen.getByText('Hello again')).toBeTruthy();
+
+    await act(async () => {
+      socket.fire('connect', undefined);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(fake.services.getChatHistory).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('messages-error')).toHaveTextContent(/Could not load the messages/);
+    expect(screen.getByText('Hello again')).toBeTruthy();
+  });
+});

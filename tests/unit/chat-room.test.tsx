@@ -635,6 +635,53 @@ describe('block actions', () => {
   });
 });
 
+describe('one block or clear at a time', () => {
+  const menuPress = (room: { current: ChatRoom }, entry: 'block' | 'clear') =>
+    act(() => (entry === 'block' ? room.current.handleBlock() : room.current.handleClearChat()));
+
+  test.each([
+    ['block', 'Block User', 'Block', 'blockUser'],
+    ['clear', 'Clear Chat', 'Clear', 'clearChat'],
+  ] as const)(
+    '%s: presses before and after its confirmation opens give one dialog and one request; a cancel frees it',
+    async (entry, title, button, operation) => {
+      const fake = fakeServices();
+      const pending = deferred<Record<string, unknown>>();
+      fake.services[operation].mockReturnValueOnce(pending.promise);
+      const { room } = await opened(fake);
+      // After a block the same entry asks to unblock.
+      const titles = [title, 'Unblock User'];
+      const dialogs = () => alerts.mock.calls.filter((c) => titles.includes(c[0])).length;
+      jest.useFakeTimers();
+      menuPress(room, entry);
+      menuPress(room, entry);
+      act(() => jest.advanceTimersByTime(300));
+      menuPress(room, entry);
+      act(() => jest.advanceTimersByTime(300));
+      expect(dialogs()).toBe(1);
+      await act(async () => pressAlertButton(button));
+      // While the request runs, the menu entry opens nothing.
+      menuPress(room, entry);
+      act(() => jest.advanceTimersByTime(300));
+      jest.useRealTimers();
+      expect(dialogs()).toBe(1);
+      await act(async () => pending.resolve({ success: true }));
+      expect(fake.services[operation]).toHaveBeenCalledTimes(1);
+
+      // Ended, it opens again; cancelled, it opens once more.
+      jest.useFakeTimers();
+      menuPress(room, entry);
+      act(() => jest.advanceTimersByTime(300));
+      expect(dialogs()).toBe(2);
+      act(() => pressAlertButton('Cancel'));
+      menuPress(room, entry);
+      act(() => jest.advanceTimersByTime(300));
+      jest.useRealTimers();
+      expect(dialogs()).toBe(3);
+    },
+  );
+});
+
 describe('report', () => {
   test('needs a reason; a reply closes the sheet and clears it, a tap outside keeps it', async () => {
     jest.useFakeTimers();

@@ -277,6 +277,22 @@ describe('connections', () => {
     expect(screen.getByTestId('sent-card-CON2004')).toBeTruthy();
   });
 
+  test('a request withdrawn or accepted on another screen leaves its list without a load', async () => {
+    await openConnections();
+    await press('connections-tab-sent');
+    expect(screen.getByTestId('sent-card-CON2004')).toBeTruthy();
+    const gets = sent('GET /connections');
+    // What the discover list sends for CANCEL REQUEST, and the bell for an accept.
+    await act(async () => {
+      await auth.cancelConnection('CON2004');
+      await auth.acceptConnection('CON2003');
+    });
+    await waitFor(() => expect(screen.queryByTestId('sent-card-CON2004')).toBeNull());
+    await recorder.idle();
+    expect(screen.getByTestId('connections-tab-pending-count')).toHaveTextContent('1');
+    expect(sent('GET /connections')).toBe(gets);
+  });
+
   test('a live cancel removes the card without a load', async () => {
     await openConnections();
     const gets = sent('GET /connections');

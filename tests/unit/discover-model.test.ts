@@ -6,6 +6,7 @@ import {
   metaItems,
   parameterToApply,
 } from '../../src/screens/discovery/discoverModel';
+import { discoverCategoryFor } from '../../src/screens/discovery/roleStrip';
 import { DISCOVER_USAGE_TEXTS, usageBannerText } from '../../src/ui/UsageBanner';
 import { isUsageExhausted } from '../../src/ui/usage';
 
@@ -98,4 +99,15 @@ test.each([
   [140, 120],
 ])('chip at %d scrolls to %d', (x, to) => {
   expect(chipScrollX(x)).toBe(to);
+});
+
+// A role tapped on Home opens Discover on it only where Discover lists it for the member.
+test.each<[boolean, string, string, string]>([
+  [true, 'ROLE002', 'Stock Broker', 'Stock Broker'],
+  [true, 'ROLE001', 'Investor', 'Investor'],
+  [false, 'ROLE001', 'Investor', 'Investor'],
+  [false, 'ROLE004', 'Investment Advisor', 'All'],
+  [true, 'ROLE009', '', 'All'],
+])('investor viewer %s, role %s %j opens %j', (investor, role_id, role_name, category) => {
+  expect(discoverCategoryFor({ role_id, role_name }, investor)).toBe(category);
 });

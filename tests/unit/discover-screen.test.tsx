@@ -1,11 +1,13 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import DiscoverScreen from '../../src/screens/discovery/DiscoverScreen';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import {
   clearRequests,
   leaveAndReturn,
+  navigationRef,
+  idle,
   renderSignedInScreen,
   requests,
   seen,
@@ -19,8 +21,9 @@ const svc = serviceForFile();
 
 async function openDiscover(params?: object) {
   clearRequests();
-  await renderSignedInScreen(investor, 'DiscoverMain', DiscoverScreen, params);
+  const opened = await renderSignedInScreen(investor, 'DiscoverMain', DiscoverScreen, params);
   await settled();
+  return opened;
 }
 
 async function settled() {
@@ -78,9 +81,8 @@ test('each keystroke loads at once with the trimmed text; an overtaken answer ne
   await waitFor(() => expect(listings()).toHaveLength(1));
   fireEvent.changeText(screen.getByTestId('discover-search'), 'Vikram');
   await waitFor(() => expect(listings()).toHaveLength(2));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-  });
+  // the held-back answer has come too
+  await idle();
   await settled();
   expect(cards()).toEqual(['USR1005']);
   expect(seen('/connection/status')).toEqual(['GET /connection/status/USR1005']);
@@ -130,4 +132,91 @@ test('a failed list load keeps the list and says so; a pull-down reloads all thr
   expect(cards().length).toBeGreaterThan(0);
   expect(screen.queryByTestId('discover-empty')).toBeNull();
   expect(screen.getByTestId('load-error-banner')).toHaveTextContent(/Injected failure 500/);
+});
+
+/** Home's role strip: the member leaves the list and comes back to it with a category. */
+async function openedFromHome(category: string) {
+  await act(async () => {
+    navigationRef.navigate('Elsewhere');
+  });
+  await act(async () => {
+    navigationRef.navigate('DiscoverMain', { category });
+  });
+  await settled();
+}
+
+test('a role from Home over a typed text reloads it without the text; a second tap applies it again', async () => {
+  await openDiscover();
+  fireEvent.press(screen.getByTestId('chip-Stock Broker'));
+  await settled();
+  fireEvent.changeText(screen.getByTestId('discover-search'), 'zz');
+  await settled();
+  expect(cards()).toEqual([]);
+
+  // Home's role strip opens the list on the chip it already shows.
+  clearRequests();
+  await openedFromHome('Stock Broker');
+  expect(listings().map((r) => r.query)).toEqual([{ category: 'Stock Broker' }]);
+  expect(screen.getByTestId('discover-search').props.value).toBe('');
+  expect(cards()).toContain('USR1002');
+
+  // The member picks another chip; the same role tapped again at Home brings it back.
+  fireEvent.press(screen.getByTestId('chip-All'));
+  await settled();
+  clearRequests();
+  await openedFromHome('Stock Broker');
+  expect(chipSelected('Stock Broker')).toBe(true);
+  expect(listings().map((r) => r.query)).toEqual([{ category: 'Stock Broker' }]);
+});
+
+test('the count badge keeps the list on screen until a reload puts its new list there', async () => {
+  await openDiscover();
+  const before = text('discover-count');
+  expect(before).not.toBe('1 RESULTS');
+  svc.current.control.delayPath('GET', '/professionals', 400);
+  fireEvent.changeText(screen.getByTestId('discover-search'), 'Priya');
+  await waitFor(() => expect(screen.getByTestId('discover-loading')).toBeTruthy());
+  expect(text('discover-count')).toBe(before);
+  await settled();
+  expect(cards()).toEqual(['USR1002']);
+  expect(text('discover-count')).toBe('1 RESULTS');
+});
+
+describe('statuses made stale elsewhere', () => {
+  const action = (id: string) => screen.getByTestId(`discover-action-${id}`);
+  const label = (id: string) => within(action(id)).getByText(/^[A-Z ]+$/).props.children;
+
+  test('a request sent from another screen turns the card pending without a reload', async () => {
+    const { auth } = await openDiscover();
+    fireEvent.changeText(screen.getByTestId('discover-search'), 'Sneha');
+    await settled();
+    expect(label('USR1008')).toBe('CONNECT');
+    clearRequests();
+    // What the profile page calls when the member taps "Connect" there.
+    await act(async () => {
+      await auth().sendConnectionRequest('USR1008', 'Hi, I would like to connect!');
+    });
+    await waitFor(() => expect(label('USR1008')).toBe('CANCEL REQUEST'));
+    expect(listings()).toEqual([]);
+    expect(seen('/connection/status')).toEqual([]);
+  });
+
+  test('a request the other member sent shows pending and offers no cancel', async () => {
+    await openDiscover();
+    fireEvent.changeText(screen.getByTestId('discover-search'), 'Vikram');
+    await settled();
+    // USR1005 asked the investor (seeded, still pending).
+    expect(label('USR1005')).toBe('PENDING');
+    expect(
+      action('USR1005').props.accessibilityState?.disabled ??
+        action('USR1005').props['aria-disabled'],
+    ).toBe(true);
+    clearRequests();
+    fireEvent.press(action('USR1005'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.queryByText('Cancel Request')).toBeNull();
+    expect(seen('/connection/cancel')).toEqual([]);
+  });
 });

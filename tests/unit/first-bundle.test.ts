@@ -102,7 +102,10 @@ describe('the web start-up bundle', () => {
     expect(bundle.files).not.toContain(file);
   });
 
-  it.each(['socket.io-client', 'expo-image-manipulator'])('leaves out the package %s', (name) => {
-    expect(bundle.packages.has(name)).toBe(false);
-  });
+  it.each(['socket.io-client', 'expo-image-manipulator', 'axios'])(
+    'leaves out the package %s',
+    (name) => {
+      expect(bundle.packages.has(name)).toBe(false);
+    },
+  );
 });

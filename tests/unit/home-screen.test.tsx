@@ -7,6 +7,7 @@ import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import {
   clearRequests,
   leaveAndReturn,
+  idle,
   renderSignedInScreen,
   requests,
   seen,
@@ -90,9 +91,7 @@ test('a focus during a run stops the older run', async () => {
   await waitFor(() => expect(seen('/connections')).toHaveLength(1));
   await leaveAndReturn();
   await waitFor(() => expect(seen('/verified-by-orvanta')).toHaveLength(1), { timeout: 10000 });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 600));
-  });
+  await idle();
   // Two runs reached the held step; only the newer one went on.
   expect(seen('/connections')).toHaveLength(2);
   expect(seen('/user/', '/referral/info', '/referral-reward', '/verified-by-orvanta')).toHaveLength(
@@ -101,11 +100,13 @@ test('a focus during a run stops the older run', async () => {
   expect(screen.queryByTestId('home-loading')).toBeNull();
 });
 
-test('a failed referral lookup keeps the card and zeroes the metrics; a pull-down loads no roles', async () => {
+test('a failed referral lookup keeps the card and the figures and says so; a pull-down loads no roles', async () => {
   await openHome();
   await waitFor(() => expect(screen.queryAllByTestId(/^role-item-/).length).toBeGreaterThan(0));
   expect(text('stream-referrals-value')).not.toBe('0');
   const balance = text('referral-balance');
+  const referrals = text('stream-referrals-value');
+  const unit = text('stream-referrals-unit');
 
   svc.current.control.failPath('GET', '/referral/info', 500);
   clearRequests();
@@ -113,8 +114,10 @@ test('a failed referral lookup keeps the card and zeroes the metrics; a pull-dow
   expect(seen('/referral/info')).toHaveLength(1);
   expect(text('referral-code')).toBe('AARAV1001');
   expect(text('referral-balance')).toBe(balance);
-  expect(text('stream-referrals-value')).toBe('0');
-  expect(text('stream-referrals-unit')).toBe('people joined');
+  // The figures keep their last values under the failure: never 0 referrals as if loaded.
+  expect(text('stream-referrals-value')).toBe(referrals);
+  expect(text('stream-referrals-unit')).toBe(unit);
+  expect(screen.getByTestId('load-error-banner')).toHaveTextContent(/Injected failure 500/);
   expect(seen('/roles')).toEqual([]);
 });
 
@@ -139,6 +142,8 @@ test('the trust strip reads the page, with the default title for a blank one', a
 });
 
 test('an unverified member is checked every interval until verified, and Connect asks nothing', async () => {
+  const started = jest.spyOn(global, 'setInterval');
+  const stopped = jest.spyOn(global, 'clearInterval');
   await openHome(pendingInvestor);
   expect(screen.getByTestId('unverified-banner')).toBeTruthy();
 
@@ -163,11 +168,10 @@ test('an unverified member is checked every interval until verified, and Connect
   await waitFor(() => expect(screen.queryByTestId('unverified-banner')).toBeNull(), {
     timeout: 3000,
   });
-  const checks = seen('/check-session').length;
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 900));
-  });
-  expect(seen('/check-session')).toHaveLength(checks);
+  // the interval of the checks is stopped
+  const checker = started.mock.calls.findIndex(([, ms]) => ms === 300);
+  expect(checker).toBeGreaterThanOrEqual(0);
+  await waitFor(() => expect(stopped).toHaveBeenCalledWith(started.mock.results[checker].value));
 });
 
 test('copy and share', async () => {

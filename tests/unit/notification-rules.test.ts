@@ -138,8 +138,12 @@ describe('announcements', () => {
   test.each([
     [undefined, 'NOTICE'],
     ['', 'NOTICE'],
-    ['bull', 'BULL'],
-    [3, '3'],
+    ['bull', 'BULLISH'],
+    [3, 'ALERT'],
+    ['6', 'RESULTS'],
+    ['Bull', 'BULL'],
+    ['news', 'NEWS'],
+    [7, '7'],
   ])('type %p shows %p', (type, label) => {
     expect(typeChipLabel(type)).toBe(label);
   });

@@ -8,14 +8,12 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
-import { press, preloadSignedInScreens, renderSignedInShell, settle } from '../support/shell';
+import { press, preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
 let mockChat: ChatPeer | undefined;
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
-  const { PlaceholderScreen } = jest.requireActual(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireActual('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: function ChatRoomScreen() {
@@ -40,11 +38,11 @@ async function openCentre(id = 'USR1001') {
   await renderSignedInShell(account(id), (value) => {
     auth = value;
   });
-  await settle(300);
+  await recorder.idle();
   recorder.clear();
   await press('header-bell');
   await screen.findByTestId('screen-NotificationScreen');
-  await settle(400);
+  await recorder.idle();
 }
 
 const lastAlert = (alert: jest.SpyInstance) => alert.mock.calls[alert.mock.calls.length - 1];
@@ -89,7 +87,7 @@ test('coming to the front loads the feed and the announcements, then marks every
 
   recorder.clear();
   await press('notifications-refresh');
-  await settle(300);
+  await recorder.idle();
   expect(requests).toEqual(['GET /notifications date_filter=all', 'GET /announcements']);
 });
 
@@ -111,7 +109,7 @@ test('while verification is pending ACCEPT only alerts; REJECT asks and rejects'
   ]);
   const reject = (lastAlert(alert)[2] as AlertButton[]).find((b) => b.text === 'Reject')!;
   await act(async () => reject.onPress!());
-  await settle(300);
+  await recorder.idle();
   expect(requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /connection/reject']);
   expect(screen.queryByTestId('feed-card-connection_request-CON2008')).toBeNull();
 });
@@ -124,7 +122,7 @@ test('an accept shows "Connected" once for a double tap and reloads the feed alo
     fireEvent.press(screen.getByTestId('feed-card-connection_request-CON2003-accept'));
     fireEvent.press(screen.getByTestId('feed-card-connection_request-CON2003-accept'));
   });
-  await settle(400);
+  await recorder.idle();
   expect(requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /connection/accept']);
   expect(alert).toHaveBeenCalledTimes(1);
   expect(lastAlert(alert).slice(0, 2)).toEqual([
@@ -138,7 +136,7 @@ test('an accept shows "Connected" once for a double tap and reloads the feed alo
 test('a conversation opens the room with its peer, and the return loads and marks again', async () => {
   await openCentre();
   await press('feed-card-message-USR1002');
-  await settle(200);
+  await waitFor(() => expect(mockChat).toBeDefined());
   expect(mockChat).toEqual({
     user_id: 'USR1002',
     name: 'Priya Sharma',
@@ -148,8 +146,7 @@ test('a conversation opens the room with its peer, and the return loads and mark
   });
   recorder.clear();
   await press('header-back');
-  await settle(300);
-  expect(requests).toContain('GET /notifications date_filter=all&mark_read=1');
+  await waitFor(() => expect(requests).toContain('GET /notifications date_filter=all&mark_read=1'));
 });
 
 test('an entry of another type draws nothing but its group title; a failed first load is a failure with a retry', async () => {

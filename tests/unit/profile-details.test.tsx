@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCOUNTS, MEMBERS } from '../../devservice/seed';
 import type { Professional } from '../../src/api/records';
 import ProfileDetailsScreen from '../../src/screens/discovery/ProfileDetailsScreen';
-import { screenTestBed, settle } from '../support/screenStack';
+import { screenTestBed } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -61,7 +61,7 @@ describe('loading', () => {
   test('a successful reply without a member stops the chain: no Media tab, still "Connect"', async () => {
     bed.service().control.failPath('GET', `/user/${broker.user_id}`, 200, { success: true });
     await open(listing(broker));
-    await settle(300);
+    await bed.idle();
     expect(about(broker.user_id)).toEqual([`GET /user/${broker.user_id}`]);
     expect(screen.queryByTestId('profile-tab-media')).toBeNull();
     expect(screen.getByText('Connect')).toBeTruthy();
@@ -83,14 +83,15 @@ describe('loading', () => {
   test('another member while a slow chain runs: the older one never shows', async () => {
     bed.service().control.delayPath('GET', `/user/${broker.user_id}`, 700);
     await open(listing(broker));
-    await settle(100);
+    await waitFor(() => expect(bed.sent()).toContain(`GET /user/${broker.user_id}`));
     await act(async () => {
       bed.stack().navigation.dispatch(CommonActions.setParams({ pro: listing(stranger) }));
     });
     await waitFor(() =>
       expect(screen.getByTestId('profile-name').props.children).toBe(stranger.name),
     );
-    await settle(900);
+    // the older chain's late answer has come
+    await bed.idle();
     expect(screen.getByTestId('profile-name').props.children).toBe(stranger.name);
     expect(screen.getByText('Connect')).toBeTruthy();
     // the older chain stopped after its first answer
@@ -102,7 +103,7 @@ describe('connect', () => {
   test('two taps in one frame send one request; the button then waits as "Pending"', async () => {
     await open(listing(stranger));
     await waitFor(() => expect(about(stranger.user_id)).toHaveLength(3));
-    await settle();
+    await bed.idle();
     await act(async () => {
       fireEvent.press(connectLabel());
       fireEvent.press(connectLabel());
@@ -114,7 +115,7 @@ describe('connect', () => {
     await act(async () => {
       fireEvent.press(connectLabel());
     });
-    await settle();
+    await bed.idle();
     expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(1);
   });
   test("a request answered after the page moved to another member leaves that member's status", async () => {
@@ -127,10 +128,41 @@ describe('connect', () => {
     await act(async () => {
       bed.stack().navigation.dispatch(CommonActions.setParams({ pro: listing(broker) }));
     });
-    await settle(900);
+    await bed.idle();
     // the broker is connected: the late "1" of the other member's request does not show here
     expect(screen.getByTestId('profile-name').props.children).toBe(broker.name);
     expect(screen.getByText('Chat Now')).toBeTruthy();
+  });
+});
+
+describe('status', () => {
+  test('until the lookup answers the button offers nothing; a connected member never reads "Connect"', async () => {
+    bed.service().control.delayPath('GET', `/connection/status/${broker.user_id}`, 500);
+    await open(listing(broker));
+    await waitFor(() => expect(screen.getByTestId('profile-status-waiting')).toBeTruthy());
+    expect(screen.queryByText('Connect')).toBeNull();
+    expect(connectLabel().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(connectLabel());
+    });
+    expect(served().filter((r) => r.path === '/connection/send')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByText('Chat Now')).toBeTruthy());
+    expect(screen.queryByTestId('profile-status-waiting')).toBeNull();
+  });
+
+  test('a request sent from another screen shows here at once, without a lookup', async () => {
+    await open(listing(stranger));
+    await waitFor(() => expect(screen.getByText('Connect')).toBeTruthy());
+    const lookups = () => about(stranger.user_id).filter((r) => r.includes('/connection/status'));
+    const before = lookups().length;
+    await act(async () => {
+      await bed
+        .stack()
+        .auth()
+        .sendConnectionRequest(stranger.user_id, 'Hi, I would like to connect!');
+    });
+    await waitFor(() => expect(screen.getByText('Pending')).toBeTruthy());
+    expect(lookups()).toHaveLength(before);
   });
 });
 
@@ -149,7 +181,7 @@ describe('contact details', () => {
     for (const tab of ['overview', 'media', 'career', 'services', 'registration', 'company']) {
       fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
     }
-    await settle();
+    await bed.idle();
     const written = consoleCalls.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(written).not.toContain(broker.mobile);
     expect(written).not.toContain(broker.email);

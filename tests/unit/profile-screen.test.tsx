@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { IMAGE_BASE_URL, PLACEHOLDER_AVATAR_URL } from '../../src/api/config';
@@ -50,11 +50,11 @@ test('loads once at the first show and once at each return, connections after th
   fireEvent.press(await screen.findByTestId('stub-ProfileSetup'));
   await screen.findByTestId('profile-name');
   await waitForLoads(2);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await kit.requests.idle();
   expect(counts()).toEqual([2, 2, 2, 2]);
 });
 
-test('a failed first profile lookup shows the session user, with no alert', async () => {
+test('a failed first profile lookup shows the session user and the failure, with no alert', async () => {
   kit.svc.store.member(broker.user_id)!.profile_photo = 'broker-face.png';
   kit.svc.control.failPath('GET', `/user/${broker.user_id}`, 500);
   await renderSignedIn(broker, SCREENS);
@@ -66,6 +66,11 @@ test('a failed first profile lookup shows the session user, with no alert', asyn
   // the e-mail of the session user still offers the Office tab
   expect(screen.getByTestId('profile-tab-office')).toBeTruthy();
   expect(kit.alerts).not.toHaveBeenCalled();
+  // The tab says the profile did not load instead of calling it incomplete.
+  expect(
+    within(screen.getByTestId('profile-content-overview')).getByTestId('load-error'),
+  ).toHaveTextContent(/Injected failure 500/);
+  expect(screen.queryByText('Profile Incomplete')).toBeNull();
 });
 
 test('a tab that leaves the strip after a reload stays active with its empty state', async () => {

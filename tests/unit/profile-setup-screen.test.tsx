@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
@@ -19,8 +19,6 @@ const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const kit = screenTestKit();
 const { lastAlert, press } = kit;
-
-const settle = (ms = 200) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function openEditor(member: { mobile: string; password: string }) {
   await renderSignedIn(member, { ProfileSetup: ProfileSetupScreen }, () => kit.requests.clear());
@@ -66,7 +64,7 @@ describe('location', () => {
     choose('editor-state', 'ST01');
     choose('editor-state', 'ST02');
     await waitFor(() => expect(kit.requests.lines).toContain('answered GET /districts/ST01'));
-    await settle();
+    await kit.requests.idle();
     fireEvent.press(screen.getByTestId('editor-district'));
     const sheet = within(screen.getByTestId('editor-district-sheet'));
     expect(sheet.queryByTestId('editor-district-option-DS0101')).toBeNull();
@@ -120,7 +118,7 @@ describe('save', () => {
     await openEditor(investor);
     fireEvent.press(screen.getByTestId('editor-save'));
     expect(lastAlert()?.[0]).toBe('Error');
-    await settle();
+    await kit.requests.idle();
     expect(kit.requests.sent('POST', '/user-details')).toBe(0);
   });
 
@@ -159,7 +157,7 @@ describe('photo and gallery', () => {
     kit.alerts.mockClear();
     fireEvent.press(screen.getByTestId('editor-photo-pick'));
     fireEvent.press(screen.getByTestId('editor-gallery-add'));
-    await settle();
+    await kit.requests.idle();
     expect(lastAlert()).toEqual(alert);
     expect(kit.requests.lines.filter((l) => l.startsWith('POST'))).toEqual([]);
   });

@@ -71,8 +71,8 @@ describe('overlapping loads', () => {
       fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
     });
     await waitFor(() => expect(frame.requests('GET', '/referral-rewards').length).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(frame.requests('GET', '/referral/info')).toHaveLength(3);
+    // the held-back answer of the overtaken reload has come too
+    await waitFor(() => expect(frame.requests('GET', '/referral/info')).toHaveLength(3));
     expect(frame.requests('GET', '/referral/list')).toHaveLength(lists + 1);
   });
 });

@@ -4,7 +4,7 @@ import { Modal, TextInput } from 'react-native';
 
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import SearchBarScreen from '../../src/screens/discovery/SearchBarScreen';
-import { screenTestBed, settle } from '../support/screenStack';
+import { screenTestBed } from '../support/screenStack';
 
 jest.setTimeout(30000);
 
@@ -53,7 +53,6 @@ describe('loading', () => {
     });
     // every lookup but the last has answered
     await waitFor(() => expect(lookups()).toHaveLength(listed.length - 1));
-    await settle(200);
     expect(screen.getByText('Loading official records...')).toBeTruthy();
     expect(screen.queryByTestId(/^result-serial-/)).toBeNull();
     await loaded();
@@ -75,12 +74,12 @@ describe('loading', () => {
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
-    await settle(200);
+    await waitFor(() => expect(lookups().length).toBeGreaterThan(1));
     await act(async () => {
       fireEvent(screen.getByTestId('search-list'), 'refresh');
     });
     await loaded();
-    await settle(300);
+    await bed.idle();
     expect(listings()).toHaveLength(2);
     // the first load made a few lookups, the second all of them
     expect(lookups().length).toBeLessThan(2 * perLoad);
@@ -103,7 +102,7 @@ describe('loading', () => {
     await act(async () => {
       bed.stack().navigation.goBack();
     });
-    await settle(300);
+    await bed.idle();
     expect(served()).toEqual([]);
   });
 });

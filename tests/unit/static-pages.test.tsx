@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 
 import AboutUsScreen from '../../src/screens/info/AboutUsScreen';
 import TermsAndConditionScreen from '../../src/screens/info/TermsAndConditionScreen';
@@ -23,6 +23,9 @@ describe('an information page', () => {
     await show('AboutUs', AboutUsScreen);
     expect(await screen.findByTestId('page-title')).toHaveTextContent('About Us');
     expect(screen.getByTestId('page-body')).toHaveTextContent(/About ORVANTA/);
+    // The page's picture, a stored file name, is loaded from the uploads folder.
+    const [picture] = screen.UNSAFE_getAllByType(Image);
+    expect(picture.props.source.uri).toBe(`${frame.service().origin}/app/uploads/page-about.png`);
 
     frame.service().control.delayPath('GET', '/about-us', 400);
     await pull();

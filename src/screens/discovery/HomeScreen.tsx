@@ -15,6 +15,7 @@ import { navigateToTab } from '../../routes';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadError, LoadErrorBanner } from '../../ui/LoadError';
 import { EntranceView } from '../../ui/motion';
 import { PageDivider } from '../../ui/PageDivider';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
@@ -23,13 +24,18 @@ import { HeroCard } from './components/HeroCard';
 import { PAGE_ENTRANCE } from './components/motion';
 import { ProHorizontalCard } from './components/ProHorizontalCard';
 import { ReferralCard } from './components/ReferralCard';
-import { homeLayout } from './homeModel';
+import { EMPTY_METRICS, homeLayout } from './homeModel';
 import { Role } from './Role';
 import { SearchBar } from './SearchBar';
 import { useHome } from './useHome';
 
 // Read once, when the module loads: the dashboard does not follow later window changes.
 const LAYOUT = homeLayout(Dimensions.get('window').width);
+
+// Where a part of the dashboard never loaded, it says so instead of showing zeros.
+const PROFESSIONALS_FAILED = "Couldn't load the professionals.";
+const FIGURES_FAILED = "Couldn't load your network figures.";
+const REFERRAL_FAILED = "Couldn't load your referral card.";
 
 type Nav = Parameters<typeof navigateToTab>[0] & { navigate(name: string, params?: object): void };
 
@@ -57,6 +63,7 @@ export default function HomeScreen() {
     >
       <EntranceView entrance={PAGE_ENTRANCE}>
         <SearchBar />
+        {home.error ? <LoadErrorBanner error={home.error} onRetry={home.retry} /> : null}
         {home.requiresVerification ? (
           <View style={styles.inset}>
             <UnverifiedBanner />
@@ -91,6 +98,8 @@ export default function HomeScreen() {
             <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateText}>Loading professionals...</Text>
           </View>
+        ) : home.recommended.length === 0 && home.listFailed ? (
+          <LoadError error={PROFESSIONALS_FAILED} />
         ) : home.recommended.length === 0 ? (
           <View style={styles.state} testID="home-empty">
             <Icon
@@ -129,20 +138,30 @@ export default function HomeScreen() {
 
         <PageDivider label="Your Network" look="animated" />
         <View style={styles.inset}>
-          <ConnectionStream metrics={home.metrics} onOpen={(tab) => navigation.navigate(tab)} />
+          {home.metrics ? (
+            <ConnectionStream metrics={home.metrics} onOpen={(tab) => navigation.navigate(tab)} />
+          ) : home.error ? (
+            <LoadError error={FIGURES_FAILED} />
+          ) : (
+            <ConnectionStream metrics={EMPTY_METRICS} onOpen={(tab) => navigation.navigate(tab)} />
+          )}
         </View>
 
         <PageDivider label="Rewards" look="animated" />
         <View style={styles.inset}>
-          <ReferralCard
-            code={home.referralCode}
-            rewardAmount={home.rewardAmount}
-            referrals={home.cardReferrals}
-            balance={home.cardBalance}
-            onCopy={home.handleCopyCode}
-            onShare={home.handleShare}
-            onViewDetails={() => navigation.navigate('ReferEarn')}
-          />
+          {!home.referralLoaded && home.error ? (
+            <LoadError error={REFERRAL_FAILED} />
+          ) : (
+            <ReferralCard
+              code={home.referralCode}
+              rewardAmount={home.rewardAmount}
+              referrals={home.cardReferrals}
+              balance={home.cardBalance}
+              onCopy={home.handleCopyCode}
+              onShare={home.handleShare}
+              onViewDetails={() => navigation.navigate('ReferEarn')}
+            />
+          )}
         </View>
 
         <BrandFooter look="short" animated />

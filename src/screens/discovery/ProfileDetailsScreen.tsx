@@ -6,6 +6,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_COLORS } from '../../ui/colors';
 import { hasValue } from '../../ui/format';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+import { LoadErrorBanner } from '../../ui/LoadError';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
 import { actionFor, CONNECTION_STATUS } from '../connections';
 import { DetailsTabContent } from './profileDetails/DetailsTabContent';
@@ -34,6 +35,7 @@ export default function ProfileDetailsScreen() {
     <View style={styles.root} testID="screen-ProfileDetailsScreen">
       <ScrollView contentContainerStyle={styles.scroll}>
         {page.requiresVerification ? <UnverifiedBanner /> : null}
+        {page.error ? <LoadErrorBanner error={page.error} onRetry={page.retry} /> : null}
         <IdentityCard
           view={view}
           services={page.services}

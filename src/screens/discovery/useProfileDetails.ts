@@ -11,7 +11,7 @@ import {
   useConnectionOverlayVersion,
 } from '../../session/connectionOverlay';
 import { showAlert } from '../../ui/alert';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import {
   CONNECTION_STATUS,
@@ -36,17 +36,17 @@ const UNKNOWN = { status: STATUS_UNKNOWN, at: 0 };
 const NONE_KNOWN = { status: CONNECTION_STATUS.NONE, at: 0 };
 
 /** Another member's page: the view, its gallery and status, the tabs, and the two actions. */
+export const PROFILE_DETAILS_FAILED = "Couldn't load this profile.";
+
 export function useProfileDetails(pro: Professional | undefined) {
   const services = useServices();
   const { user, requiresVerification } = useSession();
   const screenNavigation = useNavigation();
   const navigation = screenNavigation as unknown as ActionNavigation;
-  const run = useLatestLoad();
 
   const [view, setView] = useState<ViewedProfile | null>(pro ?? null);
   const [gallery, setGallery] = useState<string[]>([]);
   const [galleryLoading, setGalleryLoading] = useState(true);
-  const [loading, setLoading] = useState(!pro);
   // The page's own status, unknown until its lookup answers, and when it was known.
   const [own, setOwn] = useState<{ status: string; at: number }>(UNKNOWN);
   const setStatus = useCallback((status: string) => setOwn({ status, at: connectionClock() }), []);
@@ -67,53 +67,46 @@ export function useProfileDetails(pro: Professional | undefined) {
     setOwn(UNKNOWN);
   }
 
-  useEffect(() => {
-    void run(async (token) => {
+  // Loads again only for another member. A failed profile lookup keeps the record the page
+  // was opened with and says so.
+  const load = useScreenLoad(
+    async (token) => {
       if (!pro?.user_id) {
-        setLoading(false);
         setGalleryLoading(false);
         return;
       }
       const id = pro.user_id;
       let current: ViewedProfile = pro;
-      try {
-        const profile = await services.fetchUserProfile(id);
-        if (!token.current) return;
-        if (profile.success) {
-          if (!profile.user) throw new Error('the profile reply has no user');
-          current = buildViewedProfile(pro, profile.user);
-          setView(current);
-        }
-
-        const fallback = current.avatar || pro.avatar;
-        let pictures: string[];
-        try {
-          const reply = await services.getUserGallery(id);
-          pictures = galleryPictures(reply.success ? reply.photos : null, fallback);
-        } catch {
-          pictures = galleryPictures(null, fallback);
-        }
-        if (!token.current) return;
-        setGallery(pictures);
-        setGalleryLoading(false);
-
-        const reply = await services.checkConnectionStatus(id);
-        if (!token.current) return;
-        // A failed lookup counts as no connection.
-        setStatus(
-          reply.success ? (reply.status ?? CONNECTION_STATUS.NONE) : CONNECTION_STATUS.NONE,
-        );
-      } catch (error) {
-        if (!token.current) return;
-        log.error('❌ Profile load error', error);
+      const profile = await services.fetchUserProfile(id);
+      if (!token.current) return;
+      if (profile.success && !profile.user) {
+        // A reply without its record stops here: no gallery, the status taken as none.
+        log.error('❌ Profile load error', 'the profile reply has no user');
         setGalleryLoading(false);
         setOwn((known) => (known.status === STATUS_UNKNOWN ? NONE_KNOWN : known));
+        return;
       }
-      setLoading(false);
-    });
-    // Loads again only for another member.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, run, services]);
+      if (profile.success && profile.user) {
+        current = buildViewedProfile(pro, profile.user);
+        setView(current);
+      }
+
+      const fallback = current.avatar || pro.avatar;
+      const reply = await services.getUserGallery(id);
+      if (!token.current) return;
+      setGallery(galleryPictures(reply.success ? reply.photos : null, fallback));
+      setGalleryLoading(false);
+
+      const status = await services.checkConnectionStatus(id);
+      if (!token.current) return;
+      // A failed lookup counts as no connection.
+      setStatus(
+        status.success ? (status.status ?? CONNECTION_STATUS.NONE) : CONNECTION_STATUS.NONE,
+      );
+      if (!profile.success) return profile.error || PROFILE_DETAILS_FAILED;
+    },
+    { when: { inputs: [userId] } },
+  );
 
   const offered = useMemo(() => (view ? servicesList(view.services) : []), [view]);
   const investor = isInvestorProfile(view);
@@ -182,7 +175,9 @@ export function useProfileDetails(pro: Professional | undefined) {
 
   return {
     view,
-    loading,
+    loading: load.loading && !pro,
+    error: load.error,
+    retry: load.retry,
     gallery,
     galleryLoading,
     status,

@@ -21,6 +21,7 @@ import { LoopView, type Loop } from '../../ui/motion';
 import { PageDivider } from '../../ui/PageDivider';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ANNOUNCEMENT_FILTERS, boardEmptyLine, boardHeading } from './announcementBoard';
 import { announcementKey, recordsPill } from './announcements';
 import { BoardCard } from './components/BoardCard';
@@ -51,6 +52,7 @@ function useEntrance() {
 
 export default function AnnouncementScreen() {
   const board = useAnnouncementBoard();
+  const tabSpace = useTabBarSpace();
   const { counts, selected, setSelected } = board;
   const entrance = useEntrance();
 
@@ -189,7 +191,7 @@ export default function AnnouncementScreen() {
         error={board.load.error}
         onRetry={board.load.retry}
         initialNumToRender={6}
-        contentContainerStyle={styles.listEnd}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         windowSize={7}
       />
     </View>
@@ -199,7 +201,6 @@ export default function AnnouncementScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   // Room for the tab bar that floats over the tab screens.
-  listEnd: { paddingBottom: 90 },
   flex: { flex: 1 },
   inset: { paddingHorizontal: 12 },
   live: {

@@ -19,6 +19,7 @@ import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { openInBrowser } from '../../ui/openInBrowser';
 import { PageDivider } from '../../ui/PageDivider';
 import { ScreenHeader, type ScreenHeaderLook } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { FaqRow } from './components/FaqRow';
 import { faqEmptyWording, faqIdentity, type Contact } from './helpSupport';
 import { useHelpAndSupport } from './useHelpAndSupport';
@@ -84,6 +85,7 @@ function ContactCard({ testID, label, value, tint, ground, icon, onPress }: Cont
 
 export default function HelpAndSupportScreen() {
   const screen = useHelpAndSupport();
+  const tabSpace = useTabBarSpace();
   const { contacts, openId, toggleFaq, search, setSearch } = screen;
   const entrance = useEntrance();
 
@@ -231,7 +233,7 @@ export default function HelpAndSupportScreen() {
           error={screen.faqsError}
           onRetry={screen.retryFaqs}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listEnd}
+          contentContainerStyle={{ paddingBottom: tabSpace }}
         />
       </Animated.View>
     </View>
@@ -241,7 +243,6 @@ export default function HelpAndSupportScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   // Room for the tab bar that floats over the tab screens.
-  listEnd: { paddingBottom: 90 },
   inset: { paddingHorizontal: SIDE },
   ring: {
     width: 42,

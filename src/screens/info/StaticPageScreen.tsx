@@ -15,6 +15,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ScreenHeader, type ScreenHeaderLook } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { parsePageContent } from './pageContent';
 import { pageTitle, type PageInstance } from './staticPages';
 import { useStaticPage } from './useStaticPage';
@@ -53,6 +54,7 @@ function ErrorIcon({ name, color }: { name: PageInstance['errorIcon']; color: st
 export function StaticPageScreen({ instance }: { instance: PageInstance }) {
   const { theme } = instance;
   const screen = useStaticPage(instance);
+  const tabSpace = useTabBarSpace();
   const { page } = screen;
   const blocks = useMemo(() => parsePageContent(page?.content), [page?.content]);
 
@@ -118,7 +120,7 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
     body = (
       <ScrollView
         testID="page-scroll"
-        contentContainerStyle={styles.scrollEnd}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         refreshControl={
           <RefreshControl
             refreshing={screen.refreshing}
@@ -165,7 +167,6 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room for the tab bar that floats over the tab screens.
-  scrollEnd: { paddingBottom: 90 },
   iconCircle: {
     width: 46,
     height: 46,

@@ -68,14 +68,18 @@ export const ANNOUNCEMENT_TYPES = [
 
 const ALERT_LOOK = ANNOUNCEMENT_TYPES[2];
 
-/** The look of a type: its lower-case word exactly, or 1 to 6 as a number or text; else "alert". */
-export function announcementTypeLook(type: unknown): AnnouncementTypeLook {
-  const found = ANNOUNCEMENT_TYPES.find(
+/** The row of a type: its lower-case word exactly, or 1 to 6 as a number or text. */
+export function findAnnouncementType(type: unknown): AnnouncementTypeLook | undefined {
+  return ANNOUNCEMENT_TYPES.find(
     (row) =>
       (typeof type === 'string' && (type === row.word || type === String(row.number))) ||
       (typeof type === 'number' && type === row.number),
   );
-  return found ?? ALERT_LOOK;
+}
+
+/** The look of a type; one outside the table looks like "alert". */
+export function announcementTypeLook(type: unknown): AnnouncementTypeLook {
+  return findAnnouncementType(type) ?? ALERT_LOOK;
 }
 
 export interface AnnouncementFilter {

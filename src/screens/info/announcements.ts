@@ -3,6 +3,7 @@
 // scroll thumb.
 import { announcementId, type Announcement } from '../../api/records';
 import { parseDateTime, rowSerial } from '../../ui/format';
+import { findAnnouncementType } from './announcementBoard';
 
 /**
  * Whether an announcement's field is given: not when missing, null, false, the number 0 or
@@ -36,8 +37,10 @@ export function priorityChip(priority: unknown): PriorityChip | null {
 /** The notification centre's type chip: one look for every type. */
 export const TYPE_CHIP_LOOK = { color: '#003366', ground: '#EDF2F7' } as const;
 
+/** A known type by its name (a code alone tells the member nothing), any other in capitals. */
 export function typeChipLabel(type: unknown): string {
-  return announcementHasValue(type) ? String(type).toUpperCase() : 'NOTICE';
+  if (!announcementHasValue(type)) return 'NOTICE';
+  return findAnnouncementType(type)?.label ?? String(type).toUpperCase();
 }
 
 /** The card's identity: `announcement_id`, else `id`, else its position. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Dimensions } from 'react-native';
 
 import { records, type Announcement, type NotificationItem } from '../../api/records';
-import { useFrontFocus } from '../../routes';
+import { untilLeft, useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
@@ -120,15 +120,18 @@ export function useNotifications() {
     [confirmAction, services, loadFeed],
   );
 
+  // Held until the room covers the bell, so a double tap opens one room.
   const openChat = useCallback(
-    (item: NotificationItem) => {
-      if (requiresVerification) {
-        showAlert(VERIFY, 'Chat enabled after admin approval.', [{ text: 'OK' }]);
-        return;
-      }
-      navigation.navigate('ChatRoom', { chat: chatPeerFromNotification(item) });
-    },
-    [requiresVerification, navigation],
+    (item: NotificationItem) =>
+      void runAction('chat', async () => {
+        if (requiresVerification) {
+          showAlert(VERIFY, 'Chat enabled after admin approval.', [{ text: 'OK' }]);
+          return;
+        }
+        navigation.navigate('ChatRoom', { chat: chatPeerFromNotification(item) });
+        await untilLeft(navigation);
+      }),
+    [requiresVerification, navigation, runAction],
   );
 
   // ---- the announcement sheet ----

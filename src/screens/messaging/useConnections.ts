@@ -1,9 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
-import { navigateToTab } from '../../routes';
+import { navigateToTab, untilLeft } from '../../routes';
 import { useLive, useServices, useSession } from '../../session/AuthContext';
+import {
+  connectionClock,
+  connectionOverlay,
+  useConnectionOverlayVersion,
+} from '../../session/connectionOverlay';
 import { showAlert } from '../../ui/alert';
 import type { UsageRecord } from '../../ui/usage';
 import { useScreenLoad } from '../../ui/useScreenLoad';
@@ -24,7 +29,7 @@ export const CONNECTIONS_FAILED = "Couldn't load your connections.";
 export function useConnections() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const services = useServices();
-  const { requiresVerification } = useSession();
+  const { requiresVerification, user } = useSession();
   const { socket } = useLive();
   const actions = useSubmittingKeys();
 
@@ -33,14 +38,17 @@ export function useConnections() {
   const [sent, setSent] = useState<SentConnection[]>([]);
   const [connected, setConnected] = useState<AcceptedConnection[]>([]);
   const [usage, setUsage] = useState<UsageRecord | null>(null);
+  const [loadedAt, setLoadedAt] = useState(0);
 
   // Once per mount: coming back from the room or another tab shows the lists as they were. A
   // failed load keeps the lists and says so, never empty lists as if there were none.
   const load = useScreenLoad(
     async (token) => {
+      const sentAt = connectionClock();
       const lists = await services.getConnections();
       if (!token.current) return;
       if (lists.success) {
+        setLoadedAt(sentAt);
         setRequests(lists.pending);
         setSent(lists.sent);
         setConnected(lists.accepted);
@@ -73,6 +81,24 @@ export function useConnections() {
       connection_disconnected: onDisconnected,
     });
   }, [socket]);
+
+  // A connection another screen has since accepted, answered, withdrawn or removed leaves the
+  // list it no longer belongs to, so no card offers an action on it.
+  const overlayVersion = useConnectionOverlayVersion();
+  const viewerId = user?.user_id;
+  const shown = useMemo(() => {
+    const still = (code: string) => (entry: { connection_id?: unknown }) => {
+      const known = connectionOverlay.getConnection(viewerId, entry.connection_id);
+      return !known || known.at <= loadedAt || known.status === code;
+    };
+    return {
+      requests: requests.filter(still('1')),
+      sent: sent.filter(still('1')),
+      connected: connected.filter(still('2')),
+    };
+    // The overlay is read at its version.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests, sent, connected, loadedAt, viewerId, overlayVersion]);
 
   const handleAccept = (connectionId: string) => {
     if (requiresVerification) {
@@ -158,13 +184,18 @@ export function useConnections() {
       ['Disconnected', 'Connection removed'],
     );
 
-  const handleOpenChat = (connection: AcceptedConnection) => {
-    if (requiresVerification) {
-      showAlert(VERIFY, 'Chat will be enabled once admin verifies your account.', [{ text: 'OK' }]);
-      return;
-    }
-    navigation.navigate('ChatRoom', { chat: chatPeerFromConnection(connection) });
-  };
+  // Held until the room covers the list, so a double tap opens one room.
+  const handleOpenChat = (connection: AcceptedConnection) =>
+    void actions.run('chat', async () => {
+      if (requiresVerification) {
+        showAlert(VERIFY, 'Chat will be enabled once admin verifies your account.', [
+          { text: 'OK' },
+        ]);
+        return;
+      }
+      navigation.navigate('ChatRoom', { chat: chatPeerFromConnection(connection) });
+      await untilLeft(navigation);
+    });
 
   const handleGoToPlans = () => navigateToTab(navigation, 'Profile', 'PlansPricing');
   const handleExplore = () => navigateToTab(navigation, 'Discover');
@@ -172,9 +203,9 @@ export function useConnections() {
   return {
     tab,
     setTab,
-    requests,
-    sent,
-    connected,
+    requests: shown.requests,
+    sent: shown.sent,
+    connected: shown.connected,
     usage,
     // Every load shows the spinner in place of the lists.
     loading: load.running,

@@ -15,17 +15,16 @@ import type { DocumentType } from '../../api/records';
 import { DOCUMENT_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
+import { LoadFailure } from '../../ui/LoadError';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { tabBarHeight, useTabBarSpace } from '../../ui/tabBarSpace';
 import { DocumentCard } from './components/DocumentCard';
 import { getUploadedDoc, MAX_PDF_SIZE_MB, type UploadProgress } from './documentUpload';
 import { useDocumentUpload } from './useDocumentUpload';
 
-/** The height of the shell's floating tab bar above the bottom inset. */
-const FLOATING_TAB_BAR_HEIGHT = 62;
-
 export default function DocumentUploadScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const tabSpace = useTabBarSpace();
   const state = useDocumentUpload();
   const { progress } = state;
 
@@ -41,7 +40,7 @@ export default function DocumentUploadScreen() {
   const refresh = () => void state.handleManualRefresh();
   // Without a bottom bar the end of the list must still clear the floating tabs.
   const barShown = progress.allDone || progress.next !== undefined;
-  const scrollEnd = { paddingBottom: barShown ? 24 : 24 + FLOATING_TAB_BAR_HEIGHT + insets.bottom };
+  const scrollEnd = { paddingBottom: barShown ? 24 : tabSpace };
 
   return (
     <View style={styles.root} testID="screen-DocumentUploadScreen">
@@ -91,6 +90,13 @@ export default function DocumentUploadScreen() {
             <View style={[styles.fill, { width: `${progress.percent}%` }]} testID="documents-bar" />
           </View>
         </LinearGradient>
+        {state.load.error ? (
+          <LoadFailure
+            error={state.load.error}
+            onRetry={state.load.retry}
+            held={state.load.loaded}
+          />
+        ) : null}
 
         <View style={styles.body}>
           <Text style={styles.notice}>
@@ -168,7 +174,7 @@ function BottomBar({
   // The shell's bottom tabs float over the screen: the bar stands just above them.
   const pad = {
     paddingBottom: 12,
-    marginBottom: FLOATING_TAB_BAR_HEIGHT + Math.max(insets.bottom, 6),
+    marginBottom: tabBarHeight(insets.bottom),
   };
   if (progress.allDone) {
     return (

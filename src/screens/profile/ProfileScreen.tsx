@@ -18,8 +18,10 @@ import type { ProfileStackParamList } from '../../routes';
 import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_PROFILE_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadError, LoadErrorBanner } from '../../ui/LoadError';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ProfileTabs } from '../../ui/ProfileTabs';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ProfileHeaderCard } from './components/ProfileHeaderCard';
 import { ProfileTabContent } from './components/ProfileTabContent';
 import type { ProfileTabId } from './ownProfileView';
@@ -30,6 +32,7 @@ type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'ProfileMain'
 export default function ProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const state = useProfile();
+  const tabSpace = useTabBarSpace();
   const { width } = useWindowDimensions();
   const [entry] = useState(() => new Animated.Value(0));
 
@@ -54,13 +57,22 @@ export default function ProfileScreen() {
     );
   }
 
+  // A tab whose data never loaded shows why, not its empty state ("Profile Incomplete", "No
+  // Photos Yet"); the header falls back on the session's own record of the member.
+  const tab = state.activeTab;
+  const tabFailure =
+    (tab === 'media' && state.gallery.length === 0 && state.galleryError) ||
+    (tab === 'documents' && state.documents.length === 0 && state.documentsError) ||
+    (tab !== 'media' && tab !== 'documents' && !state.hasProfile && state.stats.error);
+  const failure = state.stats.error ?? state.galleryError ?? state.documentsError;
+
   const columnWidth = width >= 600 ? Math.min(width * 0.92, 900) : undefined;
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
 
   return (
     <View style={styles.root} testID="screen-ProfileScreen">
       <ScrollView
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={{ paddingBottom: Math.max(110, tabSpace) }}
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
@@ -77,6 +89,9 @@ export default function ProfileScreen() {
             { opacity: entry, transform: [{ translateY }] },
           ]}
         >
+          {failure && !tabFailure ? (
+            <LoadErrorBanner error={failure} onRetry={state.handleRefresh} />
+          ) : null}
           <ProfileHeaderCard
             view={state.facts.view}
             services={state.facts.services}
@@ -89,15 +104,19 @@ export default function ProfileScreen() {
             onTabPress={(id) => state.setActiveTab(id as ProfileTabId)}
           />
           <View testID={`profile-content-${state.activeTab}`}>
-            <ProfileTabContent
-              activeTab={state.activeTab}
-              facts={state.facts}
-              gallery={state.gallery}
-              galleryLoading={state.galleryLoading}
-              documents={state.documents}
-              onEditProfile={openEditor}
-              onUploadDocuments={openDocuments}
-            />
+            {tabFailure ? (
+              <LoadError error={tabFailure} onRetry={state.handleRefresh} />
+            ) : (
+              <ProfileTabContent
+                activeTab={state.activeTab}
+                facts={state.facts}
+                gallery={state.gallery}
+                galleryLoading={state.galleryLoading}
+                documents={state.documents}
+                onEditProfile={openEditor}
+                onUploadDocuments={openDocuments}
+              />
+            )}
           </View>
           <Pressable
             role="button"
@@ -119,7 +138,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
   center: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: C.gray, fontSize: 14 },
-  scroll: { paddingBottom: 110 },
   column: { padding: 12, gap: 14 },
   logout: {
     flexDirection: 'row',

@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandFooter } from '../../ui/BrandFooter';
 import { SLATE_EDITOR_COLORS as C } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadErrorBanner } from '../../ui/LoadError';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { DropdownField } from './components/DropdownField';
 import {
   FormInput,
@@ -72,9 +73,9 @@ const INVESTOR_FIELDS = [
 
 export default function ProfileSetupScreen() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const s = useProfileSetup();
+  const tabSpace = useTabBarSpace();
   const { form, options, listLoading, media } = s;
   const locked = s.lock.locked;
 
@@ -141,11 +142,12 @@ export default function ProfileSetupScreen() {
           styles.scroll,
           {
             paddingHorizontal: width >= 900 ? 16 : 10,
-            paddingBottom: Math.max(insets.bottom + 20, 30),
+            paddingBottom: tabSpace,
           },
         ]}
       >
         {locked ? <LockBanner /> : null}
+        {s.error ? <LoadErrorBanner error={s.error} onRetry={s.retry} /> : null}
         <PreviewCard
           user={s.user}
           primaryPhoto={media.shownPhoto}

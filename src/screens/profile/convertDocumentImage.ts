@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
+import { imageManipulator } from '../../api/importImageManipulator';
 import { DOC_IMAGE_QUALITY, DOC_IMAGE_WIDTH } from './documentUpload';
 
 /**
@@ -7,6 +6,8 @@ import { DOC_IMAGE_QUALITY, DOC_IMAGE_WIDTH } from './documentUpload';
  * re-encodes it as WEBP. It throws when that fails: a document never goes unconverted.
  */
 export async function convertDocumentImage(uri: string): Promise<{ uri: string; width: number }> {
+  // The web build fetches the library with the first picture.
+  const { ImageManipulator, SaveFormat } = await imageManipulator.load();
   const context = ImageManipulator.manipulate(uri);
   // Width only: the height follows the picture (a null height reads as 0 on the web).
   context.resize({ width: DOC_IMAGE_WIDTH });

@@ -1,16 +1,15 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { errorText, log } from '../../api/log';
 import type { FilePart } from '../../api/multipart';
 import type { DocumentType, UserDocument } from '../../api/records';
 import { resolveFileUrl } from '../../api/urls';
-import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
 import { openInBrowser } from '../../ui/openInBrowser';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting, type Step } from '../../ui/useSubmitting';
 import { convertDocumentImage } from './convertDocumentImage';
 import {
@@ -34,59 +33,41 @@ interface Preview {
 const CLOSED: Preview = { visible: false, url: null, title: '' };
 
 /** State, loads and upload roads of the verification documents screen. */
+export const DOCUMENTS_LOAD_FAILED = "Couldn't load your documents.";
+
 export function useDocumentUpload() {
   const services = useServices();
   const { user } = useSession();
 
   const [kinds, setKinds] = useState<DocumentType[]>([]);
   const [documents, setDocuments] = useState<UserDocument[]>([]);
-  const [loading, setLoading] = useState(true);
   const [uploadingId, setUploadingId] = useState<string | null>(null);
   const { confirm } = useSubmitting();
-  const [refreshing, setRefreshing] = useState(false);
   const [preview, setPreview] = useState<Preview>(CLOSED);
 
-  const shown = useRef(false);
-  const run = useLatestLoad();
   const userId = user?.user_id;
 
-  const fetchAll = useCallback(
-    (silent: boolean) =>
-      run(async (token) => {
-        if (!silent) setLoading(true);
-        try {
-          const types = await services.getDocumentTypes();
-          if (!token.current) return;
-          if (types.success) setKinds(types.documentTypes);
-          if (userId) {
-            const docs = await services.getUserDocuments(userId);
-            if (!token.current) return;
-            if (docs.success) setDocuments(docs.documents);
-          }
-        } catch (error) {
-          log.error('Documents load failed', error);
-        } finally {
-          if (!silent) setLoading(false);
-        }
-      }),
-    [run, services, userId],
+  // The first show is the one loud load; every return reloads silently. A failed load keeps
+  // the cards and says so; one that never loaded shows its failure, not "0/0".
+  const load = useScreenLoad(
+    async (token) => {
+      const types = await services.getDocumentTypes();
+      if (!token.current) return;
+      if (types.success) setKinds(types.documentTypes);
+      let failure = types.success ? undefined : types.error || DOCUMENTS_LOAD_FAILED;
+      if (userId) {
+        const docs = await services.getUserDocuments(userId);
+        if (!token.current) return;
+        if (docs.success) setDocuments(docs.documents);
+        else failure ??= docs.error || DOCUMENTS_LOAD_FAILED;
+      }
+      return failure;
+    },
+    { when: 'front' },
   );
+  const fetchAll = load.reload;
 
-  // The first show is the one loud load; every return reloads silently.
-  useFrontFocus(() => {
-    const silent = shown.current;
-    shown.current = true;
-    return fetchAll(silent).then(() => undefined);
-  });
-
-  const handleManualRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await fetchAll(true);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [fetchAll]);
+  const handleManualRefresh = load.refresh;
 
   const upload = async (kind: DocumentType, file: FilePart, step: Step) => {
     if (!user) return;
@@ -100,7 +81,7 @@ export function useDocumentUpload() {
           ? `${name} updated! Awaiting re-verification.`
           : `${name} uploaded!`,
       );
-      await fetchAll(true);
+      await fetchAll();
     } else {
       step.alert('Error', result.error || 'Upload failed');
     }
@@ -258,10 +239,11 @@ export function useDocumentUpload() {
   return {
     kinds,
     documents,
-    loading,
+    loading: load.loading,
+    load,
     uploading: uploadingId !== null,
     uploadingId,
-    refreshing,
+    refreshing: load.refreshing,
     preview,
     closePreview: () => setPreview(CLOSED),
     progress,

@@ -4,10 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { log } from '../../api/log';
 import type { UserDocument, UserProfile } from '../../api/records';
 import { buildImageUrl } from '../../api/urls';
-import { useFrontFocus } from '../../routes';
 import { useServices, useSession } from '../../session/AuthContext';
 import { useSubmitting } from '../../ui/useSubmitting';
-import { useLatestLoad } from '../../ui/useLatestLoad';
+import { takeResult, useScreenLoad } from '../../ui/useScreenLoad';
 import {
   buildCareerEntries,
   buildOwnProfileView,
@@ -17,6 +16,10 @@ import {
   type ProfileFacts,
   type ProfileTabId,
 } from './ownProfileView';
+
+export const PROFILE_FAILED = "Couldn't load your profile.";
+const GALLERY_FAILED = "Couldn't load your photos.";
+const DOCUMENTS_FAILED = "Couldn't load your documents.";
 
 interface Navigator {
   getParent(): Navigator | undefined;
@@ -35,96 +38,63 @@ export function useProfile() {
   const [connections, setConnections] = useState(0);
   const [documents, setDocuments] = useState<UserDocument[]>([]);
   const [gallery, setGallery] = useState<string[]>([]);
-  const [galleryLoading, setGalleryLoading] = useState(true);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  // Each kind of load has its own runner: the newest of each kind wins.
-  const runStats = useLatestLoad();
-  const runGallery = useLatestLoad();
-  const runDocuments = useLatestLoad();
   const userId = user?.user_id;
 
-  const fetchStats = useCallback(
-    () =>
-      runStats(async (token) => {
-        try {
-          if (userId) {
-            const result = await services.fetchUserProfile(userId);
-            if (!token.current) return;
-            if (result.success && result.user) setProfile(result.user);
-          }
-          const result = await services.getConnections();
-          if (!token.current) return;
-          if (result.success) setConnections(result.accepted.length);
-        } catch (error) {
-          log.error('❌ Stats error', error);
-        } finally {
-          if (token.current) {
-            setFirstLoad(false);
-            setRefreshing(false);
-          }
-        }
-      }),
-    [runStats, services, userId],
+  // Three loads, each time the screen comes to the front, the newest of each kind winning. A
+  // failed one keeps what it showed and says so: never "Profile Incomplete", "No Photos Yet" or
+  // "No documents uploaded" for what only failed to load.
+  const stats = useScreenLoad(
+    async (token) => {
+      let failure: string | undefined;
+      if (userId) {
+        const result = await services.fetchUserProfile(userId);
+        if (!token.current) return;
+        if (result.success && result.user) setProfile(result.user);
+        else if (!result.success) failure = result.error || PROFILE_FAILED;
+      }
+      const result = await services.getConnections();
+      if (!token.current) return;
+      if (result.success) setConnections(result.accepted.length);
+      else failure ??= result.error || PROFILE_FAILED;
+      return failure;
+    },
+    { when: 'front' },
+  );
+  const galleryLoad = useScreenLoad(
+    async (token) => {
+      if (!userId) return;
+      const result = await services.getUserGallery(userId);
+      if (!token.current) return;
+      return takeResult(result, GALLERY_FAILED, (r) =>
+        setGallery(
+          r.photos
+            .map((photo) => buildImageUrl(photo.gallery_photo))
+            .filter((url): url is string => url !== null),
+        ),
+      );
+    },
+    { when: 'front' },
+  );
+  const documentsLoad = useScreenLoad(
+    async (token) => {
+      if (!userId) return;
+      const result = await services.getUserDocuments(userId);
+      if (!token.current) return;
+      return takeResult(result, DOCUMENTS_FAILED, (r) =>
+        setDocuments(Array.isArray(r.documents) ? r.documents : []),
+      );
+    },
+    { when: 'front' },
   );
 
-  const loadGallery = useCallback(
-    () =>
-      runGallery(async (token) => {
-        if (!userId) {
-          setGalleryLoading(false);
-          return;
-        }
-        setGalleryLoading(true);
-        try {
-          const result = await services.getUserGallery(userId);
-          if (!token.current) return;
-          const photos = result.success ? result.photos : [];
-          setGallery(
-            photos
-              .map((photo) => buildImageUrl(photo.gallery_photo))
-              .filter((url): url is string => url !== null),
-          );
-        } catch (error) {
-          if (token.current) setGallery([]);
-          log.error('❌ Gallery load error', error);
-        } finally {
-          if (token.current) setGalleryLoading(false);
-        }
-      }),
-    [runGallery, services, userId],
-  );
-
-  const loadDocuments = useCallback(
-    () =>
-      runDocuments(async (token) => {
-        if (!userId) return;
-        try {
-          const result = await services.getUserDocuments(userId);
-          if (!token.current) return;
-          setDocuments(result.success && Array.isArray(result.documents) ? result.documents : []);
-        } catch (error) {
-          if (token.current) setDocuments([]);
-          log.error('❌ Documents load error', error);
-        }
-      }),
-    [runDocuments, services, userId],
-  );
-
-  const loadAll = useCallback(() => {
-    void fetchStats();
-    void loadGallery();
-    void loadDocuments();
-  }, [fetchStats, loadGallery, loadDocuments]);
-
-  // Runs at the first show too, so there is no separate load on mount.
-  useFrontFocus(loadAll);
-
+  const refreshStats = stats.refresh;
+  const reloadGallery = galleryLoad.reload;
+  const reloadDocuments = documentsLoad.reload;
   const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadAll();
-  }, [loadAll]);
+    refreshStats();
+    void reloadGallery();
+    void reloadDocuments();
+  }, [refreshStats, reloadGallery, reloadDocuments]);
 
   const view = useMemo(
     () => buildOwnProfileView(user, profile, connections),
@@ -174,9 +144,14 @@ export function useProfile() {
     setActiveTab,
     documents,
     gallery,
-    galleryLoading,
-    showLoading: firstLoad && !profile,
-    refreshing,
+    galleryLoading: galleryLoad.loading,
+    showLoading: stats.loading && !profile,
+    refreshing: stats.refreshing,
+    /** The profile never loaded: nothing of it to show but the failure. */
+    stats,
+    hasProfile: profile !== null,
+    galleryError: galleryLoad.error,
+    documentsError: documentsLoad.error,
     handleRefresh,
     handleLogout,
   };

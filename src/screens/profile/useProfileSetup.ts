@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../api/log';
 import { buildImageUrl } from '../../api/urls';
 import { useServices, useSession } from '../../session/AuthContext';
+import { useScreenLoad } from '../../ui/useScreenLoad';
 import { useSubmitting } from '../../ui/useSubmitting';
 import { isInvestorUser } from './ownProfileView';
 import {
@@ -43,6 +43,8 @@ const NO_OPTIONS: OptionLists = {
 type ListFlag = 'states' | 'districts' | 'registrationTypes' | 'investor';
 
 /** State, load and save of the profile editor; the photo and gallery live in `useProfileMedia`. */
+export const EDITOR_LOAD_FAILED = "Couldn't load your profile.";
+
 export function useProfileSetup() {
   const services = useServices();
   const { user } = useSession();
@@ -61,7 +63,6 @@ export function useProfileSetup() {
     registrationTypes: Boolean(userId) && !investor,
     investor: Boolean(userId) && investor,
   }));
-  const [loading, setLoading] = useState(() => Boolean(userId));
   // Values never loaded are never sent: a save waits for a profile load that succeeded.
   const [profileLoaded, setProfileLoaded] = useState(false);
   const saving = useSubmitting();
@@ -86,74 +87,59 @@ export function useProfileSetup() {
   };
 
   const loadStates = useCallback(async () => {
-    try {
-      const result = await services.getStates();
-      if (result.success) setList('states', toOptions(result.states, 'state_id', 'state_name'));
-    } catch (error) {
-      log.error('❌ States load error', error);
-    } finally {
-      setFlag('states', false);
-    }
+    const result = await services.getStates();
+    if (result.success) setList('states', toOptions(result.states, 'state_id', 'state_name'));
+    setFlag('states', false);
   }, [services]);
 
   const loadRegistrationTypes = useCallback(async () => {
-    try {
-      const result = await services.getRegistrationTypes();
-      if (result.success) {
-        setList(
-          'registrationTypes',
-          toOptions(result.registrationTypes, 'registration_type_id', 'registration_name'),
-        );
-      }
-    } catch (error) {
-      log.error('❌ Registration types load error', error);
-    } finally {
-      setFlag('registrationTypes', false);
+    const result = await services.getRegistrationTypes();
+    if (result.success) {
+      setList(
+        'registrationTypes',
+        toOptions(result.registrationTypes, 'registration_type_id', 'registration_name'),
+      );
     }
+    setFlag('registrationTypes', false);
   }, [services]);
 
   const loadInvestorMasters = useCallback(async () => {
-    try {
-      const [types, experiences, amounts, interests] = await Promise.all([
-        services.getInvestorTypes(),
-        services.getInvestmentExperiences(),
-        services.getPreferredInvestmentAmounts(),
-        services.getInvestorInterests(),
-      ]);
-      if (mounted.current) {
-        setOptions((held) => ({
-          ...held,
-          ...(types.success && {
-            investorTypes: toOptions(types.investorTypes, 'investor_type_id', 'investor_type_name'),
-          }),
-          ...(experiences.success && {
-            investmentExperiences: toOptions(
-              experiences.investmentExperiences,
-              'investment_experience_id',
-              'investment_experience_name',
-            ),
-          }),
-          ...(amounts.success && {
-            preferredAmounts: toOptions(
-              amounts.preferredInvestmentAmounts,
-              'preferred_investment_amount_id',
-              'preferred_investment_amount_name',
-            ),
-          }),
-          ...(interests.success && {
-            investorInterests: toOptions(
-              interests.investorInterests,
-              'investor_interest_id',
-              'investor_interest_name',
-            ),
-          }),
-        }));
-      }
-    } catch (error) {
-      log.error('❌ Investor masters load error', error);
-    } finally {
-      setFlag('investor', false);
+    const [types, experiences, amounts, interests] = await Promise.all([
+      services.getInvestorTypes(),
+      services.getInvestmentExperiences(),
+      services.getPreferredInvestmentAmounts(),
+      services.getInvestorInterests(),
+    ]);
+    if (mounted.current) {
+      setOptions((held) => ({
+        ...held,
+        ...(types.success && {
+          investorTypes: toOptions(types.investorTypes, 'investor_type_id', 'investor_type_name'),
+        }),
+        ...(experiences.success && {
+          investmentExperiences: toOptions(
+            experiences.investmentExperiences,
+            'investment_experience_id',
+            'investment_experience_name',
+          ),
+        }),
+        ...(amounts.success && {
+          preferredAmounts: toOptions(
+            amounts.preferredInvestmentAmounts,
+            'preferred_investment_amount_id',
+            'preferred_investment_amount_name',
+          ),
+        }),
+        ...(interests.success && {
+          investorInterests: toOptions(
+            interests.investorInterests,
+            'investor_interest_id',
+            'investor_interest_name',
+          ),
+        }),
+      }));
     }
+    setFlag('investor', false);
   }, [services]);
 
   /** Only the reply for the state asked last fills the list; it stays empty meanwhile. */
@@ -166,13 +152,10 @@ export function useProfileSetup() {
         return;
       }
       setFlag('districts', true);
-      let entries: Option[] = [];
-      try {
-        const result = await services.getDistricts(stateId);
-        if (result.success) entries = toOptions(result.districts, 'district_id', 'district_name');
-      } catch (error) {
-        log.error('❌ Districts load error', error);
-      }
+      const result = await services.getDistricts(stateId);
+      const entries = result.success
+        ? toOptions(result.districts, 'district_id', 'district_name')
+        : [];
       if (districtsFor.current !== stateId) return;
       setList('districts', entries);
       setFlag('districts', false);
@@ -180,37 +163,30 @@ export function useProfileSetup() {
     [services],
   );
 
-  const loadData = useCallback(async () => {
-    // Without a member the form stays empty and nothing loads.
-    if (!userId) return;
-    void loadStates();
-    void (investor ? loadInvestorMasters() : loadRegistrationTypes());
-    try {
+  // For a new member only: a new `user` object (a photo change, a verification check) must
+  // not reload and wipe the member's edits. A failed load leaves the form unsaveable and says so.
+  const load = useScreenLoad(
+    async (token) => {
+      // Without a member the form stays empty and nothing loads.
+      if (!userId) return;
+      void loadStates();
+      void (investor ? loadInvestorMasters() : loadRegistrationTypes());
       const result = await services.fetchUserProfile(userId);
+      if (!token.current) return;
       if (result.success && result.user) {
         const loaded = formFromProfile(result.user);
-        if (!mounted.current) return;
         setForm((held) => fillUntouched(held, loaded, touched.current));
         setProfileLoaded(true);
         media.setShownPhoto(buildImageUrl(result.user.profile_photo));
         // A state the member chose already has its districts.
         if (loaded.stateId && !touched.current.has('stateId')) await loadDistricts(loaded.stateId);
       }
-    } catch (error) {
-      log.error('❌ Profile load error', error);
-    }
-    await media.loadGallery();
-    if (mounted.current) setLoading(false);
-    // Runs for a new member only: a new `user` object (a photo change, a verification check)
-    // must not reload and wipe the member's edits.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId]);
-
-  const latestLoad = useRef(loadData);
-  useEffect(() => {
-    latestLoad.current = loadData;
-    void latestLoad.current();
-  }, [loadData]);
+      await media.loadGallery();
+      if (!result.success) return result.error || EDITOR_LOAD_FAILED;
+    },
+    { when: { inputs: [userId] } },
+  );
+  const loadData = load.reload;
 
   const update = useCallback(<K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) => {
     touched.current.add(field);
@@ -269,7 +245,9 @@ export function useProfileSetup() {
     choose,
     options,
     listLoading,
-    loading,
+    loading: load.loading && Boolean(userId),
+    error: load.error,
+    retry: load.retry,
     saving: saving.submitting,
     handleSave,
     media,

@@ -10,6 +10,7 @@ import { List } from '../../ui/List';
 import { failedFirst, LoadFailedPage } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { PlanActivatedSheet } from './components/PlanActivatedSheet';
 import { PlanCard } from './components/PlanCard';
 import { usePlansPricing } from './usePlansPricing';
@@ -50,6 +51,7 @@ const planKey = (plan: Plan, index: number) => `${plan.plan_id}-${index}`;
 
 export default function PlansPricingScreen() {
   const screen = usePlansPricing();
+  const tabSpace = useTabBarSpace();
   const {
     plans,
     balance,
@@ -182,6 +184,7 @@ export default function PlansPricingScreen() {
         onRefresh={load.refresh}
         error={load.error}
         onRetry={load.retry}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         empty={
           <View style={[styles.inset, styles.empty]} testID="plans-empty">
             <Icon

@@ -13,6 +13,7 @@ import { PageDivider } from '../../ui/PageDivider';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { SectionHeader } from '../../ui/SectionHeader';
 import { UnverifiedBanner } from '../../ui/UnverifiedBanner';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { ReferralRow, RewardRow } from './components/ReferEarnRows';
 import { useReferEarn } from './useReferEarn';
 
@@ -20,7 +21,6 @@ import { useReferEarn } from './useReferEarn';
 const NARROW = Dimensions.get('window').width < 360;
 const SIDE = NARROW ? 8 : 10;
 // The bottom bar floats over the tab screens.
-const TAB_BAR_SPACE = 90;
 
 const HEADER_LOOK = goldRuled({ title: { letterSpacing: 1 } });
 
@@ -37,6 +37,7 @@ function CountBadge({ count }: { count: number }) {
 
 export default function ReferEarnScreen() {
   const screen = useReferEarn();
+  const tabSpace = useTabBarSpace();
   const { rewards, referrals, selectedReward, selectReward } = screen;
   const renderReferral = useCallback(
     (referral: Referral) => (
@@ -317,7 +318,7 @@ export default function ReferEarnScreen() {
         error={load.error}
         onRetry={load.retry}
         initialNumToRender={20}
-        style={styles.list}
+        contentContainerStyle={{ paddingBottom: tabSpace }}
         testID="refer-list"
       />
     </View>
@@ -326,7 +327,6 @@ export default function ReferEarnScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
-  list: { marginBottom: TAB_BAR_SPACE },
   loading: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
   flex: { flex: 1 },

@@ -7,6 +7,7 @@ import { Icon } from '../../ui/Icon';
 import { ImagePreviewModal } from '../../ui/ImagePreviewModal';
 import { List } from '../../ui/List';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TopupCard } from './components/TopupCard';
 import { useTopupHistory } from './useTopupHistory';
 
@@ -19,6 +20,7 @@ const requestKey = (request: TopupRequest, index: number) => topupId(request) ??
 
 export default function TopupHistoryScreen() {
   const screen = useTopupHistory();
+  const tabSpace = useTabBarSpace();
   const { openScreenshot } = screen;
 
   const renderCard = useCallback(
@@ -55,7 +57,7 @@ export default function TopupHistoryScreen() {
           onRefresh={screen.load.refresh}
           error={screen.load.error}
           onRetry={screen.load.retry}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
           initialNumToRender={8}
           empty={
             <View style={styles.empty} testID="topup-empty">
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: COLORS.textSecondary, fontSize: 14 },
-  content: { paddingHorizontal: SIDE, paddingTop: SIDE, paddingBottom: 40 },
+  content: { paddingHorizontal: SIDE, paddingTop: SIDE },
   empty: {
     alignItems: 'center',
     backgroundColor: COLORS.surface,

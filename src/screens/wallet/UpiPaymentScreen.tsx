@@ -16,6 +16,7 @@ import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { goldRuled, ScreenHeader } from '../../ui/ScreenHeader';
 import { LoadError } from '../../ui/LoadError';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 import { TOPUP_VERIFICATION } from './topupForm';
 import { useUpiPayment } from './useUpiPayment';
 
@@ -60,6 +61,7 @@ const HEADER_LOOK = goldRuled();
 
 export default function UpiPaymentScreen() {
   const screen = useUpiPayment();
+  const tabSpace = useTabBarSpace();
   const { upi } = screen;
 
   const { load } = screen;
@@ -95,7 +97,10 @@ export default function UpiPaymentScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: tabSpace }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <Text style={styles.cardTitle}>STEP 1 — SCAN & PAY</Text>
           {screen.payGated ? (
@@ -243,7 +248,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { padding: SIDE, paddingBottom: 40, gap: 12 },
+  content: { padding: SIDE, gap: 12 },
   card: { backgroundColor: COLORS.surface, borderRadius: 14, padding: 14, gap: 10 },
   cardTitle: { color: COLORS.navy, fontSize: 14, fontWeight: '900', letterSpacing: 0.5 },
   qrFrame: {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Services } from '../../../session/AuthContext';
 import { showAlert } from '../../../ui/alert';
-import { useSubmitting } from '../../../ui/useSubmitting';
+import { useSubmitting, type Step } from '../../../ui/useSubmitting';
 import {
   isBlocked,
   nextBlockState,
@@ -23,7 +23,8 @@ export function useRoomBlocks(services: Services, core: RoomCore, hideMenu: () =
   // Handlers running right after a change already see it.
   const blockRef = useRef<BlockState>(NOT_BLOCKED);
   const blockReadRef = useRef(0);
-  const { run: guarded } = useSubmitting();
+  // Taken at the menu's press, held through the confirmation, the request and its alert.
+  const { hold } = useSubmitting();
   const { peerRef } = core;
 
   const applyBlock = useCallback((change: BlockChange) => {
@@ -55,7 +56,7 @@ export function useRoomBlocks(services: Services, core: RoomCore, hideMenu: () =
 
   /** Block or unblock at once, then ask the service; a failure puts back only what changed. */
   const runBlockAction = useCallback(
-    async (unblock: boolean) => {
+    async (unblock: boolean, step: Step) => {
       const otherId = peerRef.current?.user_id;
       if (!otherId) return;
       blockReadRef.current += 1;
@@ -64,12 +65,12 @@ export function useRoomBlocks(services: Services, core: RoomCore, hideMenu: () =
         ? await services.unblockUser(otherId)
         : await services.blockUser(otherId);
       if (result.success) {
-        showAlert('Success', result.message || (unblock ? 'Unblocked' : 'Blocked'), OK);
+        step.alert('Success', result.message || (unblock ? 'Unblocked' : 'Blocked'), OK);
         // A block the peer holds stays in force after mine is lifted.
         if (unblock) void rereadBlockStatus();
       } else {
         applyBlock({ type: unblock ? 'unblock-failed' : 'block-failed' });
-        showAlert('Error', result.error || 'Action failed', OK);
+        step.alert('Error', result.error || 'Action failed', OK);
       }
     },
     [services, peerRef, applyBlock, rereadBlockStatus],
@@ -83,28 +84,42 @@ export function useRoomBlocks(services: Services, core: RoomCore, hideMenu: () =
       showAlert('Cannot Unblock', `${name} has blocked you. Only they can unblock.`, OK);
       return;
     }
+    const taken = hold();
+    if (!taken) return;
+    const cancel = { text: 'Cancel', style: 'cancel' as const, onPress: () => taken.release() };
+    const released = { onDismiss: () => taken.release() };
     later(MENU_FOLLOW_UP_MS, () => {
       if (iBlocked) {
-        showAlert('Unblock User', `Unblock ${name}? You can chat again.`, [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Unblock',
-            style: 'default',
-            onPress: () => void guarded(() => runBlockAction(true)),
-          },
-        ]);
+        showAlert(
+          'Unblock User',
+          `Unblock ${name}? You can chat again.`,
+          [
+            cancel,
+            {
+              text: 'Unblock',
+              style: 'default',
+              onPress: () => void taken.run((step) => runBlockAction(true, step)),
+            },
+          ],
+          released,
+        );
       } else {
-        showAlert('Block User', `Block ${name}? You won't receive messages from them.`, [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Block',
-            style: 'destructive',
-            onPress: () => void guarded(() => runBlockAction(false)),
-          },
-        ]);
+        showAlert(
+          'Block User',
+          `Block ${name}? You won't receive messages from them.`,
+          [
+            cancel,
+            {
+              text: 'Block',
+              style: 'destructive',
+              onPress: () => void taken.run((step) => runBlockAction(false, step)),
+            },
+          ],
+          released,
+        );
       }
     });
-  }, [peerRef, hideMenu, runBlockAction, guarded]);
+  }, [peerRef, hideMenu, runBlockAction, hold]);
 
   return {
     block,

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { log } from '../../../api/log';
 import type { RealtimeClient } from '../../../session/realtime';
 import type { Services } from '../../../session/AuthContext';
+import type { LoadToken } from '../../../ui/useLatestLoad';
+import { useScreenLoad } from '../../../ui/useScreenLoad';
 import { mergeHistory, unreadFromPeer, type RoomMessage } from './conversation';
 import type { RoomCore } from './useRoomCore';
 
@@ -39,11 +40,10 @@ interface HistoryDeps {
 export function useRoomHistory(deps: HistoryDeps) {
   const { services, core, peerId, restrictionKey, socket, applyStatus, fetchUsage } = deps;
   const { setMessages, messages, meRef } = core;
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   /** Set once the list has made its first scroll after a history load. */
   const firstScrollRef = useRef(false);
-  const openedRef = useRef(false);
+  /** The block status and the quota of this peer are in: later loads fetch the history alone. */
+  const openedRef = useRef<string | null>(null);
   /** A history load asks for one read mark even when nothing in it is unread. */
   const readDueRef = useRef(false);
   const onReloadedRef = useRef(deps.onReloaded);
@@ -52,77 +52,61 @@ export function useRoomHistory(deps: HistoryDeps) {
   });
 
   const fetchHistory = useCallback(
-    async (otherId: string, quiet: boolean) => {
-      if (!quiet) {
-        setLoading(true);
-        firstScrollRef.current = false;
+    async (otherId: string, quiet: boolean): Promise<string | undefined> => {
+      if (!quiet) firstScrollRef.current = false;
+      const result = await services.getChatHistory(otherId);
+      // What is on screen stays when it fails; the failure is shown over it with a retry.
+      if (!result.success) return result.error || HISTORY_ERROR;
+      const history = result.messages as RoomMessage[];
+      readDueRef.current = true;
+      setMessages((onScreen) => mergeHistory(history, onScreen));
+      if (quiet) {
+        const stored = new Set<string>();
+        for (const m of history) if (m.client_id) stored.add(m.client_id);
+        onReloadedRef.current(stored);
       }
-      try {
-        const result = await services.getChatHistory(otherId);
-        if (result.success) {
-          const history = result.messages as RoomMessage[];
-          readDueRef.current = true;
-          setError(null);
-          setMessages((onScreen) => mergeHistory(history, onScreen));
-          if (quiet) {
-            const stored = new Set<string>();
-            for (const m of history) if (m.client_id) stored.add(m.client_id);
-            onReloadedRef.current(stored);
-          }
-        } else {
-          // What is on screen stays; the failure is shown over it with a retry.
-          setError(result.error || HISTORY_ERROR);
-        }
-      } catch (failure) {
-        log.error('❌ Fetch history error', failure);
-        setError(HISTORY_ERROR);
-      } finally {
-        setLoading(false);
-      }
+      return undefined;
     },
     [services, setMessages],
   );
 
-  // ---- opening ----
-  useEffect(() => {
-    if (!peerId) return;
-    // A restricted room loads nothing; it counts as loaded.
-    if (restrictionKey !== 'allowed') return;
-    let stale = false;
-    openedRef.current = false;
-    const open = async () => {
+  // The opening (block status, quota, history, one after the other), and later the history.
+  // A restricted room loads nothing.
+  const load = useCallback(
+    async (token: LoadToken) => {
+      if (!peerId || restrictionKey !== 'allowed') return undefined;
+      if (openedRef.current === peerId) return fetchHistory(peerId, true);
       const status = await services.checkBlockStatus(peerId);
-      if (stale) return;
+      // Overtaken (another peer, the rule changed): nothing more of this one.
+      if (!token.current) return undefined;
       applyStatus(status);
       await fetchUsage();
-      await fetchHistory(peerId, false);
-      if (!stale) openedRef.current = true;
-    };
-    void open();
-    return () => {
-      stale = true;
-    };
-  }, [peerId, restrictionKey, services, applyStatus, fetchUsage, fetchHistory]);
+      const failure = await fetchHistory(peerId, false);
+      if (token.current) openedRef.current = peerId;
+      return failure;
+    },
+    [peerId, restrictionKey, services, applyStatus, fetchUsage, fetchHistory],
+  );
+  const screenLoad = useScreenLoad(load, { when: { inputs: [peerId, restrictionKey] } });
+  const { reload } = screenLoad;
 
   // ---- after a lost link or time away: what was missed, and what the service now holds ----
   useEffect(() => {
     if (!peerId) return;
-    const reload = () => {
-      if (openedRef.current) void fetchHistory(peerId, true);
+    const again = () => {
+      if (openedRef.current === peerId) void reload();
     };
-    socket?.on('connect', reload);
+    socket?.on('connect', again);
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') reload();
+      if (state === 'active') again();
     });
     return () => {
-      socket?.off('connect', reload);
+      socket?.off('connect', again);
       subscription.remove();
     };
-  }, [socket, peerId, fetchHistory]);
+  }, [socket, peerId, reload]);
 
-  const retry = useCallback(() => {
-    if (peerId) void fetchHistory(peerId, false);
-  }, [peerId, fetchHistory]);
+  const loading = screenLoad.loading;
 
   // ---- read marks: only for messages the room has drawn, a burst in one request ----
   const askedRef = useRef(new Set<string>());
@@ -165,5 +149,5 @@ export function useRoomHistory(deps: HistoryDeps) {
     batchRef.current = { quiet: setTimeout(flushReads, wait), since };
   }, [drawn, messages, peerId, meRef, flushReads]);
 
-  return { loading, error, retry, firstScrollRef };
+  return { loading, error: screenLoad.error, retry: screenLoad.retry, firstScrollRef };
 }

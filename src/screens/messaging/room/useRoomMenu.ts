@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { errorText, log } from '../../../api/log';
 import type { Services } from '../../../session/AuthContext';
 import { showAlert } from '../../../ui/alert';
-import { useSubmitting } from '../../../ui/useSubmitting';
+import { useSubmitting, type Step } from '../../../ui/useSubmitting';
 import { MENU_FOLLOW_UP_MS } from './useRoomBlocks';
 import { later, type RoomCore } from './useRoomCore';
 
@@ -29,7 +29,8 @@ export function useRoomMenu(services: Services, core: RoomCore) {
   const [reportShown, setReportShown] = useState(false);
   const [reportReason, setReportReason] = useState<string | null>(null);
   const { run: reportOnce, submitting: reporting } = useSubmitting();
-  const { run: clearOnce, submitting: clearing } = useSubmitting();
+  // The clear's guard is taken at the menu's press and held through its confirmation.
+  const { hold: holdClear, submitting: clearing } = useSubmitting();
   const { peerRef, setMessages } = core;
 
   const showMenu = useCallback(() => setMenuShown(true), []);
@@ -44,7 +45,7 @@ export function useRoomMenu(services: Services, core: RoomCore) {
 
   const submitReport = useCallback(
     () =>
-      reportOnce(async () => {
+      reportOnce(async (step) => {
         const otherId = peerRef.current?.user_id;
         if (!otherId) return;
         if (!reportReason) {
@@ -54,47 +55,49 @@ export function useRoomMenu(services: Services, core: RoomCore) {
         const result = await services.reportUser(otherId, reportReason, '');
         setReportShown(false);
         setReportReason(null);
-        if (result.success) showAlert('Report Submitted', 'Thank you for reporting.', OK);
-        else showAlert('Error', result.error || 'Failed to submit report', OK);
+        if (result.success) step.alert('Report Submitted', 'Thank you for reporting.', OK);
+        else step.alert('Error', result.error || 'Failed to submit report', OK);
       }),
     [reportOnce, services, peerRef, reportReason],
   );
 
   const runClear = useCallback(
-    () =>
-      clearOnce(async () => {
-        const otherId = peerRef.current?.user_id;
-        if (!otherId) return;
-        try {
-          const result = await services.clearChat(otherId);
-          if (result.success) {
-            setMessages([]);
-            showAlert('Cleared', 'Chat cleared from your side.', OK);
-          } else {
-            showAlert('Error', result.error || 'Failed to clear', OK);
-          }
-        } catch (error) {
-          log.error('Clear chat error', errorText(error));
-          showAlert('Error', 'Failed to clear', OK);
+    async (step: Step) => {
+      const otherId = peerRef.current?.user_id;
+      if (!otherId) return;
+      try {
+        const result = await services.clearChat(otherId);
+        if (result.success) {
+          setMessages([]);
+          step.alert('Cleared', 'Chat cleared from your side.', OK);
+        } else {
+          step.alert('Error', result.error || 'Failed to clear', OK);
         }
-      }),
-    [clearOnce, services, peerRef, setMessages],
+      } catch (error) {
+        log.error('Clear chat error', errorText(error));
+        step.alert('Error', 'Failed to clear', OK);
+      }
+    },
+    [services, peerRef, setMessages],
   );
 
   const handleClearChat = useCallback(() => {
     setMenuShown(false);
+    const taken = holdClear();
+    if (!taken) return;
     const name = peerRef.current?.name ?? '';
     later(MENU_FOLLOW_UP_MS, () => {
       showAlert(
         'Clear Chat',
         `Delete all messages with ${name} from your side? This only affects your view.`,
         [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Clear', style: 'destructive', onPress: () => void runClear() },
+          { text: 'Cancel', style: 'cancel', onPress: () => taken.release() },
+          { text: 'Clear', style: 'destructive', onPress: () => void taken.run(runClear) },
         ],
+        { onDismiss: () => taken.release() },
       );
     });
-  }, [peerRef, runClear]);
+  }, [peerRef, runClear, holdClear]);
 
   return {
     menuShown,

@@ -25,7 +25,7 @@ export function ProfileHeaderCard({ view, services, onEditProfile, onPremium }: 
   return (
     <View style={styles.card} testID="profile-header">
       <View style={styles.top}>
-        <View>
+        <View style={styles.photoBox}>
           <Image source={{ uri: view.avatar }} style={styles.photo} testID="profile-photo" />
           {view.verified ? (
             <View style={styles.photoBadge} testID="profile-verified-badge">
@@ -110,6 +110,8 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   top: { flexDirection: 'row', gap: 14 },
+  // Not stretched to a taller name column, so the badge stays on the photo.
+  photoBox: { alignSelf: 'flex-start' },
   photo: {
     width: 80,
     height: 80,

@@ -1,3 +1,4 @@
+import { Children, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -208,15 +209,26 @@ function renderSection(section: OverviewSection, facts: ProfileFacts) {
   }
 }
 
-function ServiceGrid({ services }: { services: ServiceEntry[] }) {
+/** Tiles two to a row (four on a wide window), each cell the same width, a lone last one too. */
+function TileGrid({ children, testID }: { children: ReactNode; testID?: string }) {
   const wide = useWindowDimensions().width >= 600;
-  const basis = wide ? '23%' : '47%';
+  const width = wide ? '25%' : '50%';
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} testID={testID}>
+      {Children.map(children, (child) => (
+        <View style={[styles.cell, { width }]}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
+function ServiceGrid({ services }: { services: ServiceEntry[] }) {
+  return (
+    <TileGrid testID="service-grid">
       {services.map((service, index) => (
         <View
           key={`${service.label}-${index}`}
-          style={[styles.serviceCard, { backgroundColor: service.bgColor, flexBasis: basis }]}
+          style={[styles.serviceCard, { backgroundColor: service.bgColor }]}
         >
           <View style={styles.serviceCircle}>
             <Icon
@@ -231,7 +243,7 @@ function ServiceGrid({ services }: { services: ServiceEntry[] }) {
           </Text>
         </View>
       ))}
-    </View>
+    </TileGrid>
   );
 }
 
@@ -261,8 +273,6 @@ function MediaTab({
   loading: boolean;
   onUpload: () => void;
 }) {
-  const wide = useWindowDimensions().width >= 600;
-  const basis = wide ? '23%' : '47%';
   let body;
   if (loading)
     body = (
@@ -285,13 +295,13 @@ function MediaTab({
     );
   else
     body = (
-      <View style={styles.grid}>
+      <TileGrid testID="media-grid">
         {gallery.map((url, index) => (
-          <View key={`${url}-${index}`} style={[styles.photo, { flexBasis: basis }]}>
+          <View key={`${url}-${index}`} style={styles.photo}>
             <Image source={{ uri: url }} style={styles.photoImage} testID="media-photo" />
           </View>
         ))}
-      </View>
+      </TileGrid>
     );
   return (
     <ProfileSection title="Media Gallery" icon="image">
@@ -305,9 +315,11 @@ const styles = StyleSheet.create({
   columns: { gap: 16 },
   columnsWide: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // Each cell pads 5 all round, the grid takes it back at its edges: 10 between tiles.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -5 },
+  cell: { padding: 5 },
   serviceCard: {
-    flexGrow: 1,
+    flex: 1,
     borderRadius: 12,
     padding: 12,
     alignItems: 'center',
@@ -338,7 +350,6 @@ const styles = StyleSheet.create({
   careerTitle: { color: C.textDark, fontSize: 14, fontWeight: '800' },
   careerSub: { color: C.gray, fontSize: 12 },
   photo: {
-    flexGrow: 1,
     height: 120,
     borderRadius: 10,
     overflow: 'hidden',
