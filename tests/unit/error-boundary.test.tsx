@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { BOUNDARY_TITLE, ErrorBoundary } from '../../src/ui/ErrorBoundary';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { serviceForFile } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, renderSignedInShell, settle, signOutAfterEach } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -33,14 +33,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(async () => {
-  if (auth?.user) {
-    await act(async () => {
-      await auth.logout();
-    });
-  }
-  jest.restoreAllMocks();
-});
+signOutAfterEach(() => auth);
 
 const renderErrors = () =>
   (console.log as jest.Mock).mock.calls.filter(([line]) => String(line).includes('Render error'));
