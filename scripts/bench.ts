@@ -25,7 +25,7 @@ import { io as connect } from 'socket.io-client';
 
 import { formatTable, type Row } from './bench/table';
 import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
-import { benchDiscover, printDiscoverBench } from './bench/discover';
+import { benchDiscover, DISCOVER_GOALS, printDiscoverBench } from './bench/discover';
 import {
   benchChatListRender,
   benchChatListWeb,
@@ -34,7 +34,7 @@ import {
 } from './bench/lists';
 import { benchRoom, printRoomBench } from './bench/room';
 import { benchPages } from './bench/pages';
-import { benchSearch, printSearchBench } from './bench/search';
+import { benchSearch, printSearchBench, SEARCH_GOALS } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
@@ -486,6 +486,7 @@ function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
       app: medianOf(r.search.paints),
       baseline: r.baseline ? medianOf(r.baseline.paints) : undefined,
       unit: 'ms',
+      goal: SEARCH_GOALS.paint,
     },
     {
       part,
@@ -493,7 +494,7 @@ function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
       app: longestOf(r.search.longTasks),
       baseline: r.baseline ? longestOf(r.baseline.longTasks) : undefined,
       unit: 'ms',
-      goal: { atMost: 50 },
+      goal: SEARCH_GOALS.longestTask,
     },
     { part, measure: 'requests while typing', app: r.typingRequests, unit: 'count' },
   );
@@ -509,7 +510,7 @@ function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>)
       app: d.app.ms,
       baseline: d.baseline.ms,
       unit: 'ms',
-      goal: { atMost: 300 },
+      goal: DISCOVER_GOALS.firstCard,
     },
     {
       part,
@@ -517,7 +518,7 @@ function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>)
       app: longest(d.app.long),
       baseline: longest(d.baseline.long),
       unit: 'ms',
-      goal: { atMost: 50 },
+      goal: DISCOVER_GOALS.longestTask,
     },
   );
 }

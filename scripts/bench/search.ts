@@ -6,6 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 const TEXT = 'kulkarn';
 const KEY_GAP_MS = 150;
 const CPU_THROTTLE = 4;
+/** Ratios to the bare list page in the same run. */
+export const SEARCH_GOALS = {
+  paint: { ratio: 1.3 },
+  longestTask: { ratio: 1.2 },
+} as const;
 
 export interface KeystrokeFigures {
   /** Per keystroke: from the input event to the paint after it, in ms. */
@@ -183,7 +188,13 @@ export function printSearchBench(r: SearchBenchResult): void {
     `  requests: load ${r.loadRequests.listings} listing + ${r.loadRequests.lookups} lookups; ` +
       `while typing ${r.typingRequests}; rows drawn after clearing ${r.results}`,
   );
-  console.log(
-    `  budget (no long task over 50 ms while typing): ${r.search.longTasks.length === 0 ? 'met' : 'NOT met'}`,
-  );
+  if (r.baseline) {
+    const paint = median(r.search.paints) / Math.max(1, median(r.baseline.paints));
+    const task = max(r.search.longTasks) / Math.max(1, max(r.baseline.longTasks));
+    const met = paint <= SEARCH_GOALS.paint.ratio && task <= SEARCH_GOALS.longestTask.ratio;
+    console.log(
+      `  goals: keystroke to paint ≤ ${SEARCH_GOALS.paint.ratio}× the bare page, longest task ` +
+        `≤ ${SEARCH_GOALS.longestTask.ratio}×: ${met ? 'met' : 'NOT met'}`,
+    );
+  }
 }

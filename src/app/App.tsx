@@ -9,12 +9,13 @@ import { ORIGIN_PROBLEM } from '../api/config';
 import { httpClient } from '../api/importClient';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
 import { showSessionExpired } from './sessionExpired';
 import { StartupSplash } from './StartupSplash';
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 
 export const STARTUP_WAIT_MS = 2000;
 
@@ -60,7 +61,7 @@ export async function startUp(onReady: () => void, pause: (ms: number) => Promis
   try {
     await pause(STARTUP_WAIT_MS);
   } catch (error) {
-    log.error('⚠ Start-up wait failed', error);
+    log.error('⚠ Start-up wait failed', errorText(error));
   } finally {
     onReady();
     SplashScreen.hideAsync().catch(() => {});
@@ -97,12 +98,14 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <AuthProvider onSessionExpired={showSessionExpired}>
-            <SafeAreaView style={styles.root} edges={['top']}>
-              <StatusBar barStyle="dark-content" backgroundColor="white" />
-              {KitPreview ? <KitPreview /> : <AppNavigation />}
-            </SafeAreaView>
-          </AuthProvider>
+          <ErrorBoundary>
+            <AuthProvider onSessionExpired={showSessionExpired}>
+              <SafeAreaView style={styles.root} edges={['top']}>
+                <StatusBar barStyle="dark-content" backgroundColor="white" />
+                {KitPreview ? <KitPreview /> : <AppNavigation />}
+              </SafeAreaView>
+            </AuthProvider>
+          </ErrorBoundary>
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />

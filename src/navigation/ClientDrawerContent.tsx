@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PLACEHOLDER_AVATAR_URL } from '../api/config';
-import { log } from '../api/log';
+import { errorText, log } from '../api/log';
 import type { Subscription } from '../api/records';
 import { buildImageUrl } from '../api/urls';
 import { navigateToTab } from '../routes';
@@ -65,24 +65,17 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
     if (!isOpen || !userId) return undefined;
     let open = true;
     const loadData = async () => {
-      try {
-        const result = await fetchUserProfile(userId);
-        if (!open) return;
-        const stored = result.success ? result.user?.profile_photo : undefined;
-        setPhoto(stored ? buildImageUrl(stored) : null);
-      } catch (error) {
-        log.error('❌ [DRAWER] fetchUserProfile error', error);
-      }
+      const profile = await fetchUserProfile(userId);
       if (!open) return;
-      try {
-        const result = await getMySubscription();
-        if (!open) return;
-        setPlan(
-          result.success && result.has_subscription === true ? (result.subscription ?? null) : null,
-        );
-      } catch (error) {
-        log.error('❌ [DRAWER] getMySubscription error', error);
-      }
+      const stored = profile.success ? profile.user?.profile_photo : undefined;
+      setPhoto(stored ? buildImageUrl(stored) : null);
+      const subscription = await getMySubscription();
+      if (!open) return;
+      setPlan(
+        subscription.success && subscription.has_subscription === true
+          ? (subscription.subscription ?? null)
+          : null,
+      );
     };
     void loadData();
     return () => {
@@ -147,7 +140,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
               root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
             }
           } catch (error) {
-            log.error('⚠ [DRAWER] reset after logout skipped', error);
+            log.error('⚠ [DRAWER] reset after logout skipped', errorText(error));
           }
         },
       },

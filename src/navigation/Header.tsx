@@ -85,14 +85,10 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
   const loadPhoto = useCallback(async () => {
     const id = authRef.current.user?.user_id;
     if (!id) return;
-    try {
-      const result = await authRef.current.fetchUserProfile(id);
-      if (!mounted.current) return;
-      const stored = result.success ? result.user?.profile_photo : undefined;
-      setPhoto(stored ? buildImageUrl(stored) : null);
-    } catch (error) {
-      log.error('❌ [HEADER] fetchUserProfile error', error);
-    }
+    const result = await authRef.current.fetchUserProfile(id);
+    if (!mounted.current) return;
+    const stored = result.success ? result.user?.profile_photo : undefined;
+    setPhoto(stored ? buildImageUrl(stored) : null);
   }, []);
 
   const refreshCount = useCallback(() => {

@@ -147,6 +147,7 @@ function useHolds() {
           onDismiss: () => {
             close();
             taken.release();
+            options?.onDismiss?.();
           },
         },
       );

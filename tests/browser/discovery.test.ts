@@ -199,7 +199,8 @@ describe('home dashboard', () => {
     const receiver = await newMember(stack.browser);
     await openHome(sender.page, INVESTOR.mobile);
     await openHome(receiver.page, ADVISOR.mobile);
-    await cardReads(receiver.page, 'USR1001', 'Cancel');
+    // A request the receiver got is pending for them, never theirs to cancel.
+    await cardReads(receiver.page, 'USR1001', 'Pending');
 
     await cardButton(sender.page, 'USR1013').click();
     assert.equal((await readAlert(sender.page)).title, 'Cancel Request');
@@ -398,7 +399,7 @@ describe('discover list', () => {
     const receiver = await newMember(stack.browser);
     await openDiscover(sender.page, INVESTOR.mobile);
     await openDiscover(receiver.page, ADVISOR.mobile);
-    await discoverReads(receiver.page, 'USR1001', 'CANCEL REQUEST');
+    await discoverReads(receiver.page, 'USR1001', 'PENDING');
 
     await discoverButton(sender.page, 'USR1013').click();
     await readAlert(sender.page);

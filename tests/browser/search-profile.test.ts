@@ -74,12 +74,45 @@ async function posts(path: string): Promise<number> {
 
 // A small directory in the service's order: categories, ratings and `verified` in every form.
 const LISTING = [
-  { user_id: 'USR1002', name: 'Priya Sharma', category: 'Broker', rating: '4.5', verified: true },
-  { user_id: 'USR1005', name: 'Vikram Singh', category: 'Sub-Broker', verified: true },
-  { user_id: 'USR1004', name: 'Kavya Nair', category: 'Advisor', rating: '5', verified: true },
-  { user_id: 'USR1007', name: 'Rahul Verma', category: 'MF Distributor', verified: '1' },
-  { user_id: 'USR1008', name: 'Sneha Reddy', category: 'Advisor', rating: '3', verified: false },
-].map((p) => ({ role_id: 'ROLE002', location: 'Pune', avatar: '', ...p }));
+  {
+    user_id: 'USR1002',
+    name: 'Priya Sharma',
+    category: 'Broker',
+    role_id: 'ROLE002',
+    rating: '4.5',
+    verified: true,
+  },
+  {
+    user_id: 'USR1005',
+    name: 'Vikram Singh',
+    category: 'Sub-Broker',
+    role_id: 'ROLE003',
+    verified: true,
+  },
+  {
+    user_id: 'USR1004',
+    name: 'Kavya Nair',
+    category: 'Advisor',
+    role_id: 'ROLE004',
+    rating: '5',
+    verified: true,
+  },
+  {
+    user_id: 'USR1007',
+    name: 'Rahul Verma',
+    category: 'MF Distributor',
+    role_id: 'ROLE006',
+    verified: '1',
+  },
+  {
+    user_id: 'USR1008',
+    name: 'Sneha Reddy',
+    category: 'Advisor',
+    role_id: 'ROLE004',
+    rating: '3',
+    verified: false,
+  },
+].map((p) => ({ location: 'Pune', avatar: '', ...p }));
 
 describe('search and the profile page', () => {
   let stack: Stack;
@@ -113,9 +146,11 @@ describe('search and the profile page', () => {
       await page.getByTestId('search-clear').click();
       await page.getByTestId('search-verified').click();
 
-      // "Broker" keeps the sub-brokers too
+      // Each chip keeps its own role: "Broker" not the sub-brokers
       await page.getByTestId('search-chip-broker').click();
-      await rowsAre(page, ['USR1002', 'USR1005']);
+      await rowsAre(page, ['USR1002']);
+      await page.getByTestId('search-chip-subbroker').click();
+      await rowsAre(page, ['USR1005']);
       await page.getByTestId('search-chip-all').click();
 
       // highest rated: 5, 4.5, then none, numbered from 01 again

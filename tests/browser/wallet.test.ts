@@ -55,9 +55,11 @@ describe('wallet roads', () => {
       await fromDrawer(page, 'PlansPricing', 'plan-card-PLN001');
       await page.getByTestId('plan-current-PLN002').waitFor({ state: 'visible' });
 
-      // The in-app alert covers the page at once, so one confirmation is what a click gives;
-      // two confirmations pressed in one frame are covered by the Jest screen test.
-      await page.getByTestId('plan-pay-PLN001').click();
+      // Enter twice on the focused pay button: one confirmation, never a second one queued
+      // behind it for after "Pay Now".
+      await page.getByTestId('plan-pay-PLN001').focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
       assert.deepEqual(await readAlert(page), {
         title: 'Confirm Payment',
         message: 'Pay ₹199 from wallet for Starter?',
@@ -65,6 +67,7 @@ describe('wallet roads', () => {
       await page.getByTestId('app-alert').getByRole('button', { name: 'Pay Now' }).dblclick();
 
       await page.getByTestId('plan-activated-sheet').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('app-alert').count(), 0);
       assert.equal(await page.getByTestId('plan-sheet-balance').textContent(), '₹1301');
       assert.match(
         (await page.getByTestId('plan-sheet-subscription-id').textContent()) ?? '',
@@ -131,6 +134,45 @@ describe('wallet roads', () => {
         .getByText('APPROVED', { exact: true })
         .waitFor({ state: 'visible', timeout: 15000 });
       assert.match((await page.getByTestId(`topup-card-${id}`).textContent()) ?? '', /Approved/);
+    } finally {
+      await context.close();
+    }
+  });
+  test('pay details: none for an unverified member; a refused copy and a long amount said as such', async () => {
+    await control('reset');
+    const pending = await newMember(stack.browser);
+    try {
+      await signIn(pending.page, '9000000003', 'Demo@1234');
+      await pending.page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(pending.page, 'UpiPayment', 'upi-verification-notice');
+      assert.equal(await pending.page.getByTestId('upi-qr').count(), 0);
+      assert.equal(await pending.page.getByTestId('upi-copy').count(), 0);
+      assert.equal(await pending.page.getByText(/pay the amount/).count(), 0);
+    } finally {
+      await pending.context.close();
+    }
+
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
+      await fromDrawer(page, 'UpiPayment', 'upi-copy');
+      await page.getByTestId('upi-qr').waitFor({ state: 'visible' });
+      // A browser that refuses the clipboard, both ways it can be written.
+      await page.evaluate(`
+        navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+        document.execCommand = () => { throw new DOMException('denied', 'NotAllowedError'); };
+      `);
+      await page.getByTestId('upi-copy').click();
+      assert.equal((await readAlert(page)).title, 'Error');
+      await pressAlertButton(page, 'OK');
+
+      const claims = watch(page, 'POST', '/wallet/topup-request');
+      await page.getByTestId('upi-amount').fill('12345678901234567');
+      await page.getByTestId('upi-utr').fill('77665544332211');
+      await page.getByTestId('upi-submit').click();
+      assert.match((await readAlert(page)).message, /at most 9 before the point/);
+      assert.equal(claims.length, 0);
     } finally {
       await context.close();
     }

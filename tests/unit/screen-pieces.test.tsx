@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 import { createSessionHolder } from '../../src/api/session';
 import { SessionSourceContext } from '../../src/session/AuthContext';
 import { AlertHost, showAlert as showWebAlert, type AlertButton } from '../../src/ui/alert.web';
-import { List } from '../../src/ui/List';
+import { List, SectionedList, type ListSection } from '../../src/ui/List';
 import { useLatestLoad, type LoadToken } from '../../src/ui/useLatestLoad';
 import { useSubmitting, useSubmittingKeys, type Step } from '../../src/ui/useSubmitting';
 import { recordAlerts } from '../support/screen';
@@ -334,5 +334,34 @@ describe('List', () => {
       <List data={[a, b2]} keyExtractor={key} renderItem={(item) => draw(item)} extraData={1} />,
     );
     expect(drawn.sort()).toEqual(['a', 'b']);
+  });
+});
+
+describe('SectionedList', () => {
+  it('draws every row under its heading, a record named twice or in two sections included', () => {
+    const sections = [
+      { key: 'today', data: [{ id: 'n1' }, { id: 'n1' }] },
+      { key: 'older', data: [{ id: 'n1' }, { id: 'n2' }] },
+    ];
+    const warnings = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <SectionedList<{ id: string }, ListSection<{ id: string }>>
+        sections={sections}
+        keyExtractor={(item) => item.id}
+        renderSectionHeader={(section) => <Text>heading {section.key}</Text>}
+        renderItem={(item, index) => <Text>{`row ${item.id} at ${index}`}</Text>}
+      />,
+    );
+    expect(screen.getByText('heading today')).toBeTruthy();
+    expect(screen.getByText('heading older')).toBeTruthy();
+    expect(screen.getAllByText(/^row /).map((row) => row.props.children)).toEqual([
+      'row n1 at 0',
+      'row n1 at 1',
+      'row n1 at 0',
+      'row n2 at 1',
+    ]);
+    // React tells of rows it cannot keep apart.
+    expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    warnings.mockRestore();
   });
 });

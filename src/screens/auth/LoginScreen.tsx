@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Easing,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,16 +13,12 @@ import {
 } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import type { RootStackParamList } from '../../routes';
-import { useAuth } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
 import { EntranceView, LoopView, type Entrance, type Loop } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
-import { log } from '../../api/log';
 import { AuthFooter, AuthMainButton, AuthPageGradient } from './authShared';
 import { ResetSheetSlot } from './ResetSheetSlot';
-import { usePasswordReset } from './usePasswordReset';
+import { useLogin } from './useLogin';
 
 type FocusKey = 'userId' | 'password';
 type MciName = IconName<'MaterialCommunityIcons'>;
@@ -44,36 +37,15 @@ const LOGO_PULSE: Loop = { property: 'scale', from: 1, to: 1.08, duration: 1800 
 const LOGO_FLOAT: Loop = { property: 'translateY', from: 0, to: -8, duration: 2000 };
 
 export default function LoginScreen() {
-  const { login } = useAuth();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [signingIn, setSigningInState] = useState(false);
+  const form = useLogin();
+  const { mobile, setMobile, password, setPassword, passwordShown, signingIn, reset } = form;
   const [focused, setFocused] = useState<FocusKey | null>(null);
-
-  const signingInRef = useRef(false);
-  const setSigningIn = (value: boolean) => {
-    signingInRef.current = value;
-    setSigningInState(value);
-  };
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const passwordRef = useRef<TextInput>(null);
   const [fieldScale] = useState(() => ({
     userId: new Animated.Value(1),
     password: new Animated.Value(1),
   }));
-
-  const reset = usePasswordReset((identifier) => setMobile(identifier));
 
   const growField = (key: FocusKey, toValue: number) =>
     Animated.timing(fieldScale[key], {
@@ -91,39 +63,6 @@ export default function LoginScreen() {
   const handleBlur = (key: FocusKey) => {
     setFocused((current) => (current === key ? null : current));
     growField(key, 1);
-  };
-
-  const handleLogin = async () => {
-    Keyboard.dismiss();
-    if (signingInRef.current) return;
-    const identifier = mobile.trim();
-    if (!identifier) {
-      showAlert('Error', 'Please enter your Mobile no.');
-      return;
-    }
-    // Not trimmed: blanks count as characters of a password.
-    if (password.length < 6) {
-      showAlert('Error', 'Password must be at least 6 characters');
-      return;
-    }
-    setSigningIn(true);
-    try {
-      const result = await login(identifier, password);
-      if (result.success) {
-        // The root gate has already swapped to the signed-in set; only repeat it if this
-        // screen is still shown by a stack that knows the route.
-        if (mounted.current && navigation.getState()?.routeNames.includes('Drawer')) {
-          navigation.replace('Drawer');
-        }
-      } else {
-        showAlert('Login Failed', result.error || 'Invalid credentials', [{ text: 'OK' }]);
-      }
-    } catch (error) {
-      log.error('❌ Login exception', error);
-      showAlert('Error', 'Something went wrong. Please try again.');
-    } finally {
-      if (mounted.current) setSigningIn(false);
-    }
   };
 
   return (
@@ -191,13 +130,13 @@ export default function LoginScreen() {
               editable={!signingIn}
               onFocus={() => handleFocus('password')}
               onBlur={() => handleBlur('password')}
-              onSubmitEditing={() => void handleLogin()}
+              onSubmitEditing={form.handleLogin}
               right={
                 <Pressable
                   testID="login-password-toggle"
                   accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                   hitSlop={8}
-                  onPress={() => setPasswordShown((shown) => !shown)}
+                  onPress={form.togglePassword}
                 >
                   <Icon
                     family="MaterialCommunityIcons"
@@ -220,7 +159,7 @@ export default function LoginScreen() {
               icon={
                 <Icon family="MaterialCommunityIcons" name="chart-line" size={20} color="#FFFFFF" />
               }
-              onPress={() => void handleLogin()}
+              onPress={form.handleLogin}
               disabled={signingIn}
               busy={signingIn}
               pressedScale={0.96}
@@ -230,7 +169,7 @@ export default function LoginScreen() {
           <EntranceView entrance={GROUP_ENTRANCES[5]}>
             <View style={styles.registerRow}>
               <Text style={styles.registerText}>Don&apos;t have an account? </Text>
-              <Pressable testID="login-register" onPress={() => navigation.navigate('Register')}>
+              <Pressable testID="login-register" onPress={form.openRegister}>
                 <Text style={[styles.link, styles.bold]}>Register</Text>
               </Pressable>
             </View>

@@ -1,24 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../api/log';
-import type { RoleInfo } from '../../api/records';
-import type { RootStackParamList } from '../../routes';
-import { useAuth } from '../../session/AuthContext';
-import { showAlert } from '../../ui/alert';
 import { AUTH_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { LoopView } from '../../ui/motion';
@@ -29,145 +13,23 @@ import { ReferralStatusLine, StatusLine } from './components/StatusLine';
 import { ConsentRow } from './ConsentRow';
 import { FieldFrame, RegisterInput, fieldStyles } from './RegisterInput';
 import { fontScale, moderateScale, REGISTER_SIZES } from './registerMetrics';
-import {
-  CODE_MAX,
-  COMPANY_ROLE_NAME,
-  isCompanyRole as companyRole,
-  offeredRoles,
-  registrationForm,
-  registrationProblem,
-} from './registerForm';
-import { useReferralCheck } from './useReferralCheck';
+import { CODE_MAX } from './registerForm';
+import { useRegister } from './useRegister';
 import { LOGO_PULSE, useRegisterAnimations } from './useRegisterAnimations';
 
 export { COMPANY_ROLE_NAME } from './registerForm';
 
-const ok = [{ text: 'OK' }];
-
 export default function RegisterScreen() {
-  const { getRoles, validateReferralCode, register } = useAuth();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-
-  const [roles, setRoles] = useState<RoleInfo[]>([]);
-  const [role, setRole] = useState<RoleInfo | null>(null);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [companyId, setCompanyId] = useState('');
-  const [referralCode, setReferralCode] = useState('');
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [privacyAccepted, setPrivacyAccepted] = useState(false);
-  const [busy, setBusyState] = useState(false);
+  const form = useRegister();
+  const { roles, role, chooseRole, isCompanyRole, referral, busy } = form;
+  const { name, setName, email, setEmail, mobile, setMobile, companyId } = form;
+  const { password, setPassword, confirmPassword, setConfirmPassword } = form;
+  const { passwordShown, confirmShown, passwordsMatch, passwordsDiffer } = form;
+  const { referralCode, termsAccepted, privacyAccepted } = form;
   const [focusedField, setFocusedField] = useState<string | null>(null);
-
-  const referral = useReferralCheck(validateReferralCode);
   const { contentStyle } = useRegisterAnimations();
 
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isCompanyRole = companyRole(role);
-  const passwordsMatch = confirmPassword !== '' && confirmPassword === password;
-  const passwordsDiffer = confirmPassword !== '' && confirmPassword !== password;
-
-  // Roles once per opening of the screen; a failure leaves no chips and says nothing.
-  const getRolesRef = useRef(getRoles);
-  useEffect(() => {
-    let active = true;
-    const fetchRoles = async () => {
-      const result = await getRolesRef.current();
-      if (active && result.success) setRoles(offeredRoles(result.roles));
-    };
-    void fetchRoles();
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const chooseRole = (next: RoleInfo) => {
-    setRole(next);
-    // The Company ID belongs to the company role only.
-    if (next.role_name !== COMPANY_ROLE_NAME) setCompanyId('');
-  };
-
-  const changeReferral = (text: string) => {
-    const code = text.toUpperCase().slice(0, CODE_MAX);
-    setReferralCode(code);
-    referral.codeChanged(code);
-  };
-
-  const openTerms = () => navigation.navigate('TermsAndCondition');
-  const openPrivacy = () => navigation.navigate('PrivacyPolicy');
-
-  const goToLogin = () => {
-    // After a registration that signed the member in, the gate has swapped the screen set.
-    if (!mounted.current) return;
-    if (!navigation.getState()?.routeNames.includes('Login')) return;
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
-
-  // Back to the sign-in beneath rather than a second one on top of it.
-  const backToLogin = () => navigation.popTo('Login');
-
-  const handleRegister = async () => {
-    Keyboard.dismiss();
-    if (busyRef.current) return;
-    const entries = {
-      role,
-      name,
-      email,
-      mobile,
-      password,
-      confirmPassword,
-      companyId,
-      referralCode,
-      referralStatus: referral.status,
-      termsAccepted,
-      privacyAccepted,
-    };
-    const problem = registrationProblem(entries);
-    if (problem || !role) {
-      if (problem) showAlert(problem.title, problem.message, ok);
-      return;
-    }
-
-    setBusy(true);
-    try {
-      const result = await register(registrationForm({ ...entries, role }));
-      if (result.success) {
-        showAlert(
-          'Registration Successful! 🎉',
-          `Your User ID: ${result.user_id ?? ''}\nYour Referral Code: ${result.referral_code ?? ''}\n\nWelcome to Orvanta!`,
-          [{ text: 'Go to Home', onPress: goToLogin }],
-        );
-      } else {
-        showAlert('Registration Failed', result.error || 'Try again');
-      }
-    } catch (error) {
-      log.error('❌ Register error', error);
-      showAlert('Error', 'Something went wrong');
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const canSubmit = !busy && role !== null && termsAccepted && privacyAccepted;
   const field = { focusedField, onFocusChange: setFocusedField, busy };
 
   return (
@@ -190,7 +52,7 @@ export default function RegisterScreen() {
             <Pressable
               testID="register-back"
               accessibilityLabel="Go back"
-              onPress={() => navigation.goBack()}
+              onPress={form.goBack}
               style={styles.back}
             >
               <Icon name="arrow-left" size={20} color={AUTH_COLORS.text} />
@@ -263,7 +125,7 @@ export default function RegisterScreen() {
                 fieldKey="companyId"
                 maxLength={CODE_MAX}
                 value={companyId}
-                onChangeText={(text) => setCompanyId(text.slice(0, CODE_MAX))}
+                onChangeText={form.changeCompanyId}
               />
               <View style={styles.hint}>
                 <Icon name="info" size={13} color={AUTH_COLORS.textMuted} />
@@ -285,7 +147,7 @@ export default function RegisterScreen() {
             secureTextEntry={!passwordShown}
             rightIcon={passwordShown ? 'eye-off' : 'eye'}
             rightTestID="register-password-toggle"
-            onRightIconPress={() => setPasswordShown((shown) => !shown)}
+            onRightIconPress={form.togglePassword}
             fieldKey="password"
             value={password}
             onChangeText={setPassword}
@@ -299,7 +161,7 @@ export default function RegisterScreen() {
             secureTextEntry={!confirmShown}
             rightIcon={confirmShown ? 'eye-off' : 'eye'}
             rightTestID="register-confirm-toggle"
-            onRightIconPress={() => setConfirmShown((shown) => !shown)}
+            onRightIconPress={form.toggleConfirm}
             fieldKey="confirmPassword"
             statusType={passwordsMatch ? 'valid' : passwordsDiffer ? 'invalid' : null}
             value={confirmPassword}
@@ -345,7 +207,7 @@ export default function RegisterScreen() {
             <TextInput
               testID="register-referral"
               value={referralCode}
-              onChangeText={changeReferral}
+              onChangeText={form.changeReferral}
               placeholder="Enter referral code (if any)"
               placeholderTextColor={AUTH_COLORS.textMuted}
               autoCapitalize="characters"
@@ -372,8 +234,8 @@ export default function RegisterScreen() {
             secondLine="Read our terms of service and platform rules"
             accent={AUTH_COLORS.deepBlueMid}
             accepted={termsAccepted}
-            onToggle={() => setTermsAccepted((value) => !value)}
-            onOpenLink={openTerms}
+            onToggle={form.toggleTerms}
+            onOpenLink={form.openTerms}
           />
           <ConsentRow
             testID="register-privacy"
@@ -381,8 +243,8 @@ export default function RegisterScreen() {
             secondLine="Learn how we protect and use your data"
             accent={AUTH_COLORS.success}
             accepted={privacyAccepted}
-            onToggle={() => setPrivacyAccepted((value) => !value)}
-            onOpenLink={openPrivacy}
+            onToggle={form.togglePrivacy}
+            onOpenLink={form.openPrivacy}
           />
           <View style={styles.hint}>
             <Icon name="info" size={13} color={AUTH_COLORS.textMuted} />
@@ -397,8 +259,8 @@ export default function RegisterScreen() {
             icon={
               <Icon family="MaterialCommunityIcons" name="account-plus" size={20} color="#FFFFFF" />
             }
-            onPress={() => void handleRegister()}
-            disabled={!canSubmit}
+            onPress={form.handleRegister}
+            disabled={!form.canSubmit}
             busy={busy}
             pressedScale={0.97}
             height={REGISTER_SIZES.buttonHeight}
@@ -408,7 +270,7 @@ export default function RegisterScreen() {
 
           <View style={styles.loginRow}>
             <Text style={styles.loginText}>Already have an account? </Text>
-            <Pressable testID="register-login" onPress={backToLogin}>
+            <Pressable testID="register-login" onPress={form.backToLogin}>
               <Text style={styles.loginLink}>Login</Text>
             </Pressable>
           </View>

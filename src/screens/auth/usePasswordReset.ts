@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
+import { useServices } from '../../session/AuthContext';
 import { showAlert } from '../../ui/alert';
-import { errorText, log } from '../../api/log';
+import { useSubmitting } from '../../ui/useSubmitting';
 import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown';
 
 export type ResetStep = 1 | 2 | 3;
@@ -15,16 +15,12 @@ export function cleanOtp(text: string): string {
   return text.replace(/\D/g, '').slice(0, OTP_LENGTH);
 }
 
-function failureMessage(error: unknown): string {
-  return errorText(error) || 'Something went wrong';
-}
-
 /**
  * The state and steps of the reset sheet. It lives in the sign-in screen so that the
  * countdown keeps running while the sheet is closed.
  */
 export function usePasswordReset(onResetDone: (identifier: string) => void) {
-  const { sendResetOTP, verifyResetOTP, resetPasswordWithOTP } = useAuth();
+  const { sendResetOTP, verifyResetOTP, resetPasswordWithOTP } = useServices();
 
   const [visible, setVisible] = useState(false);
   const [step, setStep] = useState<ResetStep>(1);
@@ -33,17 +29,12 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusyState] = useState(false);
   const [otpId, setOtpId] = useState<string | null>(null);
   const [maskedEmail, setMaskedEmail] = useState('');
   const [countdown, setCountdown] = useResendCountdown();
 
   // Two taps in one frame must not start two requests.
-  const busyRef = useRef(false);
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
+  const { submitting: busy, run } = useSubmitting();
 
   const setCode = (text: string) => setCodeText(cleanOtp(text));
 
@@ -61,20 +52,19 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
   };
 
   const closeForgotModal = () => {
-    if (busyRef.current) return;
+    if (busy) return;
     Keyboard.dismiss();
     setVisible(false);
   };
 
   const handleSendOTP = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const trimmed = identifier.trim();
     if (!trimmed) {
       showAlert('Error', 'Enter your Mobile no.');
       return;
     }
-    setBusy(true);
-    try {
+    return run(async () => {
       const result = await sendResetOTP(trimmed);
       if (result.success) {
         const masked = result.masked_email ?? '';
@@ -90,21 +80,16 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
       } else {
         showAlert('Failed', result.error || 'Could not send OTP');
       }
-    } catch (error) {
-      log.error('❌ handleSendOTP Catch Error', error);
-      showAlert('Error', failureMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const resendOTP = () => {
-    if (countdown > 0 || busyRef.current) return;
+    if (countdown > 0 || busy) return;
     void handleSendOTP();
   };
 
   const handleVerifyOTP = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (code.length !== OTP_LENGTH) {
       showAlert('Error', 'Enter the 6-digit OTP');
       return;
@@ -113,8 +98,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
       showAlert('Error', 'Session expired. Please request a new OTP.');
       return;
     }
-    setBusy(true);
-    try {
+    return run(async () => {
       const result = await verifyResetOTP(otpId, code);
       if (result.success) {
         setStep(3);
@@ -127,16 +111,11 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
       } else {
         showAlert('Verification Failed', result.error || 'Invalid OTP');
       }
-    } catch (error) {
-      log.error('❌ handleVerifyOTP Catch Error', error);
-      showAlert('Error', failureMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const handleResetPasswordFinal = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     if (newPassword.length < 6) {
       showAlert('Error', 'Password must be at least 6 characters');
       return;
@@ -150,8 +129,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
       return;
     }
     const usedIdentifier = identifier.trim();
-    setBusy(true);
-    try {
+    return run(async () => {
       const result = await resetPasswordWithOTP(otpId, newPassword);
       if (result.success) {
         showAlert(
@@ -177,12 +155,7 @@ export function usePasswordReset(onResetDone: (identifier: string) => void) {
         if (result.expired) setStep(1);
         showAlert('Reset Failed', result.error || 'Please try again');
       }
-    } catch (error) {
-      log.error('❌ handleResetPasswordFinal Catch Error', error);
-      showAlert('Error', failureMessage(error));
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   return {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../api/log';
 
 export type ReferralStatus = 'checking' | 'valid' | 'invalid' | null;
 
@@ -53,14 +52,10 @@ export function useReferralCheck(validateReferralCode: ValidateReferralCode) {
     timer.current = setTimeout(async () => {
       timer.current = null;
       let name: string | null = null;
-      try {
-        const result = await validateRef.current(trimmed);
-        if (result.success === true && result.valid === true) {
-          const referrer = result.referrer?.name;
-          name = typeof referrer === 'string' && referrer ? referrer : 'User';
-        }
-      } catch (error) {
-        log.error('❌ Referral check error', error);
+      const result = await validateRef.current(trimmed);
+      if (result.success === true && result.valid === true) {
+        const referrer = result.referrer?.name;
+        name = typeof referrer === 'string' && referrer ? referrer : 'User';
       }
       if (mine !== generation.current) return;
       setStatus(name !== null ? 'valid' : 'invalid');

@@ -3,13 +3,10 @@ import {
   ActivityIndicator,
   Pressable,
   RefreshControl,
-  SectionList,
   StatusBar,
   StyleSheet,
   Text,
   View,
-  type SectionListData,
-  type SectionListRenderItemInfo,
 } from 'react-native';
 
 import type { Announcement, NotificationItem } from '../../api/records';
@@ -18,6 +15,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { PageDivider } from '../../ui/PageDivider';
 import { LoadFailure } from '../../ui/LoadError';
+import { SectionedList } from '../../ui/List';
 import { uniqueKeys } from '../../ui/rowKeys';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { announcementKey, recordsPill } from './announcements';
@@ -72,7 +70,7 @@ export default function NotificationScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item: row, index }: SectionListRenderItemInfo<Row, Section>) =>
+    (row: Row, index: number) =>
       row.kind === 'feed' && !cardKind(row.item) ? null : (
         <View style={styles.cell}>
           {row.kind === 'announcement' ? (
@@ -97,7 +95,7 @@ export default function NotificationScreen() {
     [openSheet, entrance, handleAccept, handleReject, openChat],
   );
 
-  const renderSectionHeader = ({ section }: { section: SectionListData<Row, Section> }) => {
+  const renderSectionHeader = (section: Section) => {
     if (section.key !== ANNOUNCEMENTS) {
       return (
         <Text style={styles.groupTitle} testID={`feed-group-${section.key}`}>
@@ -158,7 +156,7 @@ export default function NotificationScreen() {
           </Pressable>
         }
       />
-      <SectionList<Row, Section>
+      <SectionedList<Row, Section>
         sections={sections}
         keyExtractor={rowKey}
         renderItem={renderItem}
@@ -176,7 +174,7 @@ export default function NotificationScreen() {
             colors={[COLORS.navy]}
           />
         }
-        ListHeaderComponent={
+        header={
           n.feedLoading ? (
             <View style={styles.feedLoading} testID="feed-loading">
               <ActivityIndicator size="small" color={COLORS.navy} />
@@ -192,7 +190,7 @@ export default function NotificationScreen() {
             />
           ) : null
         }
-        ListFooterComponent={
+        footer={
           <View>
             <PageDivider label="Official Notice" look="plain" />
             <View style={styles.notice}>
