@@ -115,7 +115,7 @@ describe('type and size checks', () => {
     '%s is replaced and awaits review again',
     async (_name, key, userId, typeId, docId, fileGone) => {
       const held = svc.store.documents.find((d) => d.documents_id === docId)!;
-      if (fileGone) held.documents_name = '';
+      if (fileGone) held.documents_name = 'doc-usr1001-gone.png';
       const sid = await api.login(key);
       const form = fileForm(
         { user_id: userId, document_type_id: typeId, documents_name: 'Proof' },

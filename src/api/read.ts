@@ -47,6 +47,14 @@ export function text(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * Text to show or to work with: text as sent, a number as its text, anything else (none, an
+ * object, a list, a flag) as "". What reaches `.trim()` and friends is always a string.
+ */
+export function textOf(value: unknown): string {
+  return text(value) ?? '';
+}
+
 /** A non-empty text, else undefined. */
 export function nonEmptyText(value: unknown): string | undefined {
   const t = text(value);

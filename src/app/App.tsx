@@ -9,6 +9,7 @@ import { ORIGIN_PROBLEM } from '../api/config';
 import { httpClient } from '../api/importClient';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
@@ -97,12 +98,14 @@ export default function App() {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <KeyboardProvider>
-          <AuthProvider onSessionExpired={showSessionExpired}>
-            <SafeAreaView style={styles.root} edges={['top']}>
-              <StatusBar barStyle="dark-content" backgroundColor="white" />
-              {KitPreview ? <KitPreview /> : <AppNavigation />}
-            </SafeAreaView>
-          </AuthProvider>
+          <ErrorBoundary>
+            <AuthProvider onSessionExpired={showSessionExpired}>
+              <SafeAreaView style={styles.root} edges={['top']}>
+                <StatusBar barStyle="dark-content" backgroundColor="white" />
+                {KitPreview ? <KitPreview /> : <AppNavigation />}
+              </SafeAreaView>
+            </AuthProvider>
+          </ErrorBoundary>
         </KeyboardProvider>
       </SafeAreaProvider>
       <AlertHost />

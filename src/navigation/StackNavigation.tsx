@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 
 import LoginScreen from '../screens/auth/LoginScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
 import { whenIdle } from '../api/deferred';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { prefetchSignedIn, useSignedInScreens } from './signedInSet';
@@ -17,6 +18,21 @@ import {
 } from './signedOutSet';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A screen that fails to draw shows the boundary page; "Back to Home" opens the shell afresh.
+function signedInLayout({
+  children,
+  navigation,
+}: {
+  children: ReactElement;
+  navigation: { reset(state: { index: number; routes: { name: 'Drawer' }[] }): void };
+}) {
+  return (
+    <ErrorBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] })}>
+      {children}
+    </ErrorBoundary>
+  );
+}
 
 // Set from the focused route on every change (see showDocumentTitle), not from screen options.
 const NO_TITLE_FROM_OPTIONS = { enabled: false };
@@ -57,7 +73,11 @@ export function StackNavigation() {
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {isAuthenticated ? (
-            <Stack.Group key="signed-in" screenOptions={{ animation: 'slide_from_right' }}>
+            <Stack.Group
+              key="signed-in"
+              screenOptions={{ animation: 'slide_from_right' }}
+              screenLayout={signedInLayout}
+            >
               <Stack.Screen
                 name="Drawer"
                 component={screens?.DrawerNavigation ?? SignedInPending}

@@ -1,5 +1,6 @@
 import { Easing, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../api/read';
 import { COLORS } from './colors';
 import { LoopView, type Loop } from './motion';
 import { APP_VERSION } from './version';
@@ -24,7 +25,8 @@ export function brandFooterLines(
   look: BrandFooterLook,
   brandName?: string | null,
 ): { brand: string; version: string | null } {
-  const brand = brandName?.trim() ? brandName.trim().toUpperCase() : 'ORVANTA';
+  const named = textOf(brandName).trim();
+  const brand = named ? named.toUpperCase() : 'ORVANTA';
   switch (look) {
     case 'oneLine':
       return { brand: `${brand} • v${APP_VERSION}`, version: null };

@@ -173,6 +173,32 @@ describe('verification documents roads', () => {
     }
   });
 
+  test('a document approved while the screen is open is refused with the service text', async () => {
+    const address = (status: string) => ({
+      userId: 'USR1002',
+      documents: [{ document_type_id: 'DT004', status, documents_name: 'doc-usr1002-address.png' }],
+    });
+    await control('setDocuments', address('4'));
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await openDocuments(page);
+      // The expired address proof is approved meanwhile; the screen still offers a change.
+      await control('setDocuments', address('2'));
+      await card(page, 'DT004').getByTestId('document-change').click();
+      assert.equal((await readAlert(page)).title, 'Change Document');
+      await pressAlertButton(page, 'Continue');
+      await chooseFile(page, 'Image', { name: 'address.png', mimeType: 'image/png', buffer: PNG });
+      await expectAlert(
+        page,
+        'Error',
+        'This document is already approved and cannot be changed. Please contact admin if needed.',
+      );
+    } finally {
+      await control('reset');
+      await context.close();
+    }
+  });
+
   test('an uploaded PDF opens outside the app', async () => {
     const { context, page } = await newMember(stack.browser);
     try {

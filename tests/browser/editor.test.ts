@@ -4,7 +4,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../../devservice/src/png';
-import { newMember, pressAlertButton, readAlert, signIn, startStack, type Stack } from './harness';
+import {
+  control,
+  newMember,
+  pressAlertButton,
+  readAlert,
+  signIn,
+  startStack,
+  type Stack,
+} from './harness';
 import { formsSent, recordForms, sentForm, webpWidth } from './uploads';
 
 const PENDING_INVESTOR = { mobile: '9000000003', password: 'Demo@1234' };
@@ -132,6 +140,33 @@ describe('profile editor roads', () => {
       assert.equal(await page.locator('[data-testid^="editor-gallery-delete-"]').count(), 0);
       assert.equal(await page.getByText('📌 Upload 100 KB only').count(), 0);
     } finally {
+      await context.close();
+    }
+  });
+  test('after a failed load, the retry keeps what was typed and fills the rest', async () => {
+    const { context, page } = await newMember(stack.browser);
+    try {
+      await control('failPath', { method: 'GET', pathPrefix: '/dornik/user/USR1003', status: 500 });
+      await openEditor(page);
+      await page.getByTestId('editor-city').fill('Madurai');
+      await page.getByTestId('editor-save').click();
+      assert.equal((await readAlert(page)).title, 'Error');
+      await control('clear');
+      await pressAlertButton(page, 'OK');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="editor-about"]')?.value.includes('SIP')`,
+      );
+      assert.equal(await page.getByTestId('editor-city').inputValue(), 'Madurai');
+
+      const saved = page.waitForRequest((r) => r.url().endsWith('/dornik/user-details'));
+      await page.getByTestId('editor-save').click();
+      assert.equal((await readAlert(page)).title, 'Success');
+      const body = (await saved).postDataJSON() as Record<string, string>;
+      assert.equal(body.city_name, 'Madurai');
+      assert.equal(body.state_id, 'ST04');
+      assert.match(body.about, /SIP/);
+    } finally {
+      await control('reset');
       await context.close();
     }
   });

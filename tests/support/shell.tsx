@@ -59,3 +59,16 @@ export function preloadSignedInScreens(): void {
     require('../../src/navigation/signedInScreens');
   }, 180000);
 }
+
+/** After each test: signs out whoever the shell signed in, and puts back every spy. */
+export function signOutAfterEach(current: () => AuthContextValue | undefined): void {
+  afterEach(async () => {
+    const auth = current();
+    if (auth?.user) {
+      await act(async () => {
+        await auth.logout();
+      });
+    }
+    jest.restoreAllMocks();
+  });
+}

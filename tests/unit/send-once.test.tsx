@@ -346,6 +346,11 @@ it('a double tap on a plan never buys it twice: the wallet is debited once', asy
   );
   fireEvent.press(screen.getByTestId('plan-pay-PLN001'));
   await screen.findByTestId('plan-activated-sheet');
+  // A member confirms whatever dialog is still up over the sheet.
+  for (const shown of frame.alerts().all()) {
+    act(() => shown.buttons?.find((b) => b.text === 'Pay Now')?.onPress?.());
+  }
+  await settle(300);
   await waitFor(() =>
     expect(screen.getByTestId('plans-wallet-balance')).toHaveTextContent('₹1301'),
   );

@@ -9,7 +9,7 @@ import { STORAGE_KEYS } from '../../src/session/storage';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordAlerts } from '../support/screen';
 import { serviceForFile } from '../support/service';
-import { press, renderSignedInShell, settle } from '../support/shell';
+import { press, renderSignedInShell, settle, signOutAfterEach } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -25,14 +25,7 @@ beforeEach(async () => {
   alerts = recordAlerts();
 });
 
-afterEach(async () => {
-  if (auth?.user) {
-    await act(async () => {
-      await auth.logout();
-    });
-  }
-  jest.restoreAllMocks();
-});
+signOutAfterEach(() => auth);
 
 const dropSession = () =>
   act(async () => {

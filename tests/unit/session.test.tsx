@@ -7,8 +7,10 @@ import { apiClient } from '../../src/api/client';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { professionalsCache } from '../../src/session/professionalsCache';
 import { decideInteraction } from '../../src/session/roleRule';
+import { MARK_READ_COUNT_REFRESH_MS } from '../../src/session/realtimeOperations';
 import { STORAGE_KEYS } from '../../src/session/storage';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
@@ -450,17 +452,33 @@ describe('late replies', () => {
       // markAsRead's count refresh follows 400 ms after its reply.
       if (path === '/chat/mark-read')
         service.control.failPath('GET', '/dornik/notifications', 200, { count: 7 });
+      const recorder = recordRequests();
+      // Count refreshes set off meanwhile are kept, to run them below instead of waiting.
+      const refreshes: (() => void)[] = [];
+      const realSetTimeout = global.setTimeout;
+      global.setTimeout = ((callback: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === MARK_READ_COUNT_REFRESH_MS) refreshes.push(callback);
+        return realSetTimeout(callback, ms, ...rest);
+      }) as typeof setTimeout;
       let settled = false;
-      void call(auth).then(() => {
-        settled = true;
-      });
-      await act(async () => {
-        await auth.logout();
-        if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
-      });
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 1200));
-      });
+      try {
+        void call(auth).then(() => {
+          settled = true;
+        });
+        await act(async () => {
+          await auth.logout();
+          if (then !== 'sign-out') await auth.login(broker.mobile, broker.password);
+        });
+        // the held-back reply has come, and what it may set off has run
+        await recorder.idle();
+        await act(async () => {
+          refreshes.forEach((refresh) => refresh());
+        });
+        await recorder.idle();
+      } finally {
+        global.setTimeout = realSetTimeout;
+        recorder.stop();
+      }
 
       // The reply of the ended session reaches no caller: nothing waiting on it goes on.
       expect(settled).toBe(false);

@@ -11,6 +11,7 @@ import {
   IMAGE_TYPES,
   PDF_MAX_BYTES,
   isSafeName,
+  readUpload,
 } from '../uploads';
 import { Body, badRequest, notFound, ok, optText, refuse, reqId } from '../util';
 
@@ -109,7 +110,8 @@ export function registerProfile(r: Router, app: App): void {
         (d) => d.user_id === m.user_id && d.document_type_id === type.document_type_id,
       );
       // An approved document stays as it was reviewed; only one whose file is gone may be sent again.
-      if (existing && existing.status.trim() === '2' && existing.documents_name) {
+      const approved = existing && String(existing.status ?? '').trim() === '2';
+      if (approved && readUpload(app.uploadsDir, existing.documents_name ?? '') !== null) {
         refuse(
           403,
           'This document is already approved and cannot be changed. Please contact admin if needed.',

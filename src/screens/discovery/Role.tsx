@@ -108,6 +108,7 @@ export function Role({ navigation, activeRole }: RoleProps) {
         <Text style={styles.title}>Explore Categories</Text>
         <Pressable
           role="button"
+          accessibilityLabel="Categories"
           testID="role-strip-all"
           style={styles.arrow}
           onPress={() => navigation?.navigate('Discover')}
@@ -116,7 +117,12 @@ export function Role({ navigation, activeRole }: RoleProps) {
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator size="small" color={COLORS.navy} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={COLORS.navy}
+          style={styles.spinner}
+        />
       ) : roles.length === 0 ? (
         <View style={styles.empty}>
           <Icon family="MaterialCommunityIcons" name="account-search" size={22} color="#94A3B8" />
@@ -127,6 +133,8 @@ export function Role({ navigation, activeRole }: RoleProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.row, { paddingHorizontal: inset }]}
+          role="tablist"
+          accessibilityLabel="Explore Categories"
         >
           {roles.map((role, index) => (
             <AnimatedRoleItem
@@ -223,7 +231,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   return (
     <EntranceView entrance={staggeredEntrance(index)} style={styles.item}>
       <Pressable
-        role="button"
+        role="tab"
         testID={`role-item-${role.role_id}`}
         aria-selected={isActive}
         onPress={() => onPress(role)}

@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { log } from '../../api/log';
+import { errorText, log } from '../../api/log';
 import type { UserDocument, UserProfile } from '../../api/records';
 import { buildImageUrl } from '../../api/urls';
 import { useServices, useSession } from '../../session/AuthContext';
@@ -130,7 +130,7 @@ export function useProfile() {
               root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
             }
           } catch (error) {
-            log.error('⚠ Reset after logout skipped', error);
+            log.error('⚠ Reset after logout skipped', errorText(error));
           }
         },
       },

@@ -59,18 +59,14 @@ export function useProfileMedia(userId: string | undefined, lock: ProfileLock) {
 
   const loadGallery = useCallback(async () => {
     if (!userId) return;
-    try {
-      const result = await services.getUserGallery(userId);
-      if (result.success) {
-        setGallery(
-          result.photos.map((photo) => ({
-            ...photo,
-            gallery_photo: buildImageUrl(photo.gallery_photo),
-          })),
-        );
-      }
-    } catch (error) {
-      log.error('❌ Gallery load error', error);
+    const result = await services.getUserGallery(userId);
+    if (result.success) {
+      setGallery(
+        result.photos.map((photo) => ({
+          ...photo,
+          gallery_photo: buildImageUrl(photo.gallery_photo),
+        })),
+      );
     }
   }, [services, userId]);
 
