@@ -1,9 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_COLORS } from '../ui/colors';
+import { useInert } from '../ui/inert';
 import { CustomBottomNav } from './CustomBottomNav';
 import {
   initialTabParam,
@@ -16,6 +18,16 @@ import { ChatListStack, DiscoverStack, HomeStack, ProfileStack, ReferEarnStack }
 const Tab = createMaterialTopTabNavigator<BottomTabParamList>();
 
 type Props = NativeStackScreenProps<HomeStackWithBottomTabParamList, 'HomeWithBottomTab'>;
+
+/** A tab's page: the pager keeps built pages beside the shown one, out of the Tab order. */
+function TabPage({ children }: { children: ReactNode }) {
+  const ref = useInert(!useIsFocused());
+  return (
+    <View ref={ref} style={styles.page}>
+      {children}
+    </View>
+  );
+}
 
 /** The swipeable pager of the five tabs, with its own bar at the bottom. */
 export function BottomTab({ route }: Props) {
@@ -33,6 +45,7 @@ export function BottomTab({ route }: Props) {
       // Known before the first layout, so that tabs shown once stay drawn side by side.
       initialLayout={{ width: Dimensions.get('window').width }}
       style={styles.pager}
+      screenLayout={({ children }) => <TabPage>{children}</TabPage>}
       screenOptions={{
         swipeEnabled: true,
         animationEnabled: true,
@@ -51,5 +64,6 @@ export function BottomTab({ route }: Props) {
 
 const styles = StyleSheet.create({
   pager: { backgroundColor: TAB_BAR_COLORS.offWhite },
+  page: { flex: 1 },
   scene: { backgroundColor: TAB_BAR_COLORS.offWhite },
 });

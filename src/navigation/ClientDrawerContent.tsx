@@ -22,6 +22,7 @@ import { useServices, useSession } from '../session/AuthContext';
 import { useSubmitting } from '../ui/useSubmitting';
 import { SLATE_DRAWER_COLORS as C } from '../ui/colors';
 import { Icon } from '../ui/Icon';
+import { useFocusOnOpen, useInert } from '../ui/inert';
 import { APP_VERSION } from '../ui/version';
 import {
   DRAWER_MENU,
@@ -55,6 +56,10 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
   const [photo, setPhoto] = useState<string | null>(null);
   const [plan, setPlan] = useState<Subscription | null>(null);
   const userId = user?.user_id || null;
+
+  // Closed, the panel is only moved aside: out of the Tab order and the reader's tree then.
+  const panel = useInert(!isOpen);
+  useFocusOnOpen(isOpen, panel);
 
   useEffect(() => {
     noteDrawerOpen(isOpen);
@@ -151,7 +156,7 @@ export function ClientDrawerContent({ navigation, state }: DrawerContentComponen
   const planShown = planState(plan);
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} ref={panel}>
       <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}

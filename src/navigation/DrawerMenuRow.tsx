@@ -17,8 +17,8 @@ export function DrawerMenuRow({ entry, active, plan, onPress }: DrawerMenuRowPro
   return (
     <Pressable
       testID={menuItemTestId(entry)}
-      role="menuitem"
-      aria-selected={active}
+      role="button"
+      aria-current={active ? 'page' : undefined}
       onPress={() => onPress(entry)}
       style={[styles.row, active ? styles.rowActive : null]}
     >

@@ -1,10 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ClientDrawerContent } from './ClientDrawerContent';
 import { Header } from './Header';
 import { HomeStackWithBottomTab } from './HomeStackWithBottomTab';
 import type { DrawerParamList } from '../routes';
+import { useInert } from '../ui/inert';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -12,6 +14,16 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const SCREEN_WIDTH = Dimensions.get('screen').width;
 export const DRAWER_WIDTH = Math.min(320, Math.max(280, SCREEN_WIDTH * 0.82));
 export const DRAWER_SWIPE_EDGE = SCREEN_WIDTH * 0.15;
+
+/** The app under the open panel: out of the Tab order and the reader's tree until it closes. */
+function UnderPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+  const ref = useInert(useDrawerStatus() === 'open');
+  return (
+    <View ref={ref} style={fill ? styles.fill : null}>
+      {children}
+    </View>
+  );
+}
 
 export default function DrawerNavigation() {
   return (
@@ -26,10 +38,19 @@ export default function DrawerNavigation() {
         swipeEdgeWidth: DRAWER_SWIPE_EDGE,
         swipeEnabled: true,
         headerShown: true,
-        header: ({ navigation }) => <Header navigation={navigation} />,
+        header: ({ navigation }) => (
+          <UnderPanel>
+            <Header navigation={navigation} />
+          </UnderPanel>
+        ),
       }}
+      screenLayout={({ children }) => <UnderPanel fill>{children}</UnderPanel>}
     >
       <Drawer.Screen name="HomeStack" component={HomeStackWithBottomTab} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

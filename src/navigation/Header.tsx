@@ -203,7 +203,10 @@ export function Header({ navigation }: { navigation?: DrawerNavigationProp<Param
       </Pressable>
       <Pressable
         testID="header-bell"
-        accessibilityLabel="Notifications"
+        // The badge's count is part of what the button says.
+        accessibilityLabel={
+          notifCount > 0 ? `Notifications, ${badgeText(notifCount)} unread` : 'Notifications'
+        }
         role="button"
         onPress={handleNotificationPress}
         style={styles.bell}

@@ -20,12 +20,12 @@ export function CodePending({ failed, retry }: { failed: boolean; retry: () => v
       {failed ? (
         <>
           <Text style={styles.text}>Something went wrong. Please try again.</Text>
-          <Pressable testID="signed-in-retry" onPress={retry} style={styles.button}>
+          <Pressable testID="signed-in-retry" role="button" onPress={retry} style={styles.button}>
             <Text style={styles.buttonText}>Retry</Text>
           </Pressable>
         </>
       ) : (
-        <ActivityIndicator color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" color={COLORS.navy} />
       )}
     </View>
   );

@@ -15,12 +15,12 @@ import type { RootStackParamList } from '../routes';
 type Config = PathConfigMap<RootStackParamList>;
 
 const screens: Config = {
-  Login: 'login',
+  Login: 'sign-in',
   Register: 'register',
   TermsAndCondition: 'terms',
   PrivacyPolicy: 'privacy',
   ChatRoom: 'chat/:id',
-  NotificationScreen: 'notifications',
+  NotificationScreen: 'notification-centre',
   Drawer: {
     screens: {
       HomeStack: {
@@ -75,7 +75,7 @@ const screens: Config = {
                   AboutUs: 'about',
                   PrivacyPolicy: 'privacy',
                   TermsCondition: 'terms',
-                  HelpAndSupport: 'help',
+                  HelpAndSupport: 'help-and-support',
                 },
               },
             },

@@ -67,6 +67,9 @@ export function Icon(props: IconProps) {
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel ? 'img' : undefined}
+      // A glyph is a private-use character: screen readers would read it into a button's name.
+      aria-hidden={!accessibilityLabel}
     />
   );
 }

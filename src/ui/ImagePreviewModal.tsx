@@ -116,7 +116,7 @@ export function ImagePreviewModal({
         />
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={COLORS.gold} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.gold} />
             <Text style={styles.loadingText}>Loading image...</Text>
           </View>
         ) : null}
@@ -125,7 +125,13 @@ export function ImagePreviewModal({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Image preview"
+    >
       <View style={styles.backdrop}>
         <View style={styles.head}>
           <Text numberOfLines={1} style={styles.title}>

@@ -110,7 +110,7 @@ function useFrame(rowCount: number, frame: FrameProps) {
     if (loading) {
       placeholder = loadingView ?? (
         <View style={styles.state} testID="list-loading">
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         </View>
       );
     } else if (error) {

@@ -51,6 +51,7 @@ export function ProfileTabs({
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      role="tablist"
     >
       {tabs.map((tab) => {
         const active = tab.id === activeTab;

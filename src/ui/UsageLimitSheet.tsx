@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { COLORS } from './colors';
 import { shownCount, type LimitKind, type UsageRecord } from './usage';
+import { Veil } from './Veil';
 
 export type UsageWording = 'connections' | 'messages';
 
@@ -77,14 +78,15 @@ export function UsageLimitSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Usage limit"
+    >
       <View style={styles.root}>
-        <Pressable
-          testID="usage-sheet-veil"
-          accessibilityLabel="Close"
-          style={styles.veil}
-          onPress={onClose}
-        />
+        <Veil testID="usage-sheet-veil" style={styles.veil} onPress={onClose} />
         <View style={styles.card} testID="usage-limit-sheet">
           <View style={styles.head}>
             <LinearGradient colors={['#FFF4D6', '#FFE9B0']} style={styles.badge}>

@@ -36,7 +36,10 @@ export function showAlert(
   options?: AlertOptions,
 ): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: list, onDismiss: options?.onDismiss }];
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: list, onDismiss: options?.onDismiss },
+  ];
   emit();
 }
 
@@ -56,6 +59,7 @@ export function AlertHost() {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal
+      accessibilityLabel={current.title}
       transparent
       visible
       animationType="fade"

@@ -106,7 +106,7 @@ describe('the web build keeps browser history', () => {
       // Signed out only the sign-in pages have addresses.
       await page.goto(`${ORIGIN}/discover`);
       await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
-      assert.equal(address(page), '/login');
+      assert.equal(address(page), '/sign-in');
       await page.goto(`${ORIGIN}/register`);
       await page.getByTestId('register-name').waitFor({ state: 'visible', timeout: 15000 });
       assert.equal(await page.title(), 'Create Account · ORVANTA');
@@ -128,7 +128,7 @@ describe('the web build keeps browser history', () => {
         ['/chats/connections', '/chats/connections', 'ConnectionsScreen', 'CONNECTIONS'],
         // a chat needs the whole peer record, which no address carries
         ['/chat/USR1006', '/', 'HomeScreen', 'Home'],
-        ['/login', '/', 'HomeScreen', 'Home'],
+        ['/sign-in', '/', 'HomeScreen', 'Home'],
         ['/no/such/page', '/', 'HomeScreen', 'Home'],
       ];
       for (const [opened, path, screen, title] of direct) {

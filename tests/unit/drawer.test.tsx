@@ -36,7 +36,9 @@ async function openDrawer() {
 
 const selected = (testID: string): boolean => {
   const props = screen.getByTestId(testID).props;
-  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+  return Boolean(
+    props['aria-current'] ?? props['aria-selected'] ?? props.accessibilityState?.selected,
+  );
 };
 
 const asked = (path: string) =>

@@ -82,7 +82,7 @@ describe('web addresses', () => {
       },
       '/chat/USR1006',
     ],
-    ['sign-in', { routes: [{ name: 'Login' }] }, '/login'],
+    ['sign-in', { routes: [{ name: 'Login' }] }, '/sign-in'],
   ])('%s', (_what, state, path) => {
     expect(addressForState(state)).toBe(path);
   });
@@ -95,13 +95,13 @@ describe('web addresses', () => {
     ['/chat/USR1006', true, undefined],
     // the notification centre opens over the shell, which Back then shows
     [
-      '/notifications',
+      '/notification-centre',
       true,
       { name: 'NotificationScreen', roots: ['Drawer', 'NotificationScreen'] },
     ],
     ['/terms', true, { name: 'TermsAndCondition', roots: ['Drawer', 'TermsAndCondition'] }],
     // the sign-in pages are not there while signed in, nor the shell while signed out
-    ['/login', true, undefined],
+    ['/sign-in', true, undefined],
     ['/register', true, undefined],
     ['/discover', false, undefined],
     ['/chat/USR1006', false, undefined],

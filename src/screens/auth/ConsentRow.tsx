@@ -39,7 +39,8 @@ export function ConsentRow({
     <Pressable
       testID={testID}
       role="checkbox"
-      accessibilityState={{ checked: accepted }}
+      aria-checked={accepted}
+      accessibilityLabel={`I agree to the ${linkText}`}
       onPress={() => {
         onToggle();
         animateCheck();
@@ -60,7 +61,7 @@ export function ConsentRow({
           I agree to the{' '}
           <Text
             testID={`${testID}-link`}
-            role="link"
+            // No role: a control inside the box's own control would be a second Tab stop in it.
             onPress={onOpenLink}
             style={[styles.link, { color: accent }]}
           >

@@ -17,6 +17,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../../ui/Icon';
 import { AUTH_COLORS } from '../../ui/colors';
 import type { PasswordReset, ResetStep } from './usePasswordReset';
+import { useFocusReturn } from '../../ui/inert';
+import { Veil } from '../../ui/Veil';
 
 const ACCENT = AUTH_COLORS.deepBlueMid;
 
@@ -30,12 +32,14 @@ type FeatherName = IconName;
 
 /** The three-step password reset, sliding up over a dark veil. */
 export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
+  useFocusReturn(reset.visible);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const { step, busy } = reset;
 
   return (
     <Modal
+      accessibilityLabel="Reset password"
       visible={reset.visible}
       transparent
       animationType="slide"
@@ -43,12 +47,7 @@ export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
       statusBarTranslucent
     >
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          testID="reset-veil"
-          accessibilityLabel="Close"
-          style={styles.veil}
-          onPress={reset.closeForgotModal}
-        />
+        <Veil testID="reset-veil" style={styles.veil} onPress={reset.closeForgotModal} />
         <View
           testID="reset-sheet"
           // A tap on the card must not reach the veil.
@@ -66,6 +65,7 @@ export function ForgotPasswordSheet({ reset }: { reset: PasswordReset }) {
               <Text style={styles.title}>{TITLES[step]}</Text>
               <Pressable
                 testID="reset-close"
+                role="button"
                 accessibilityLabel="Close"
                 disabled={busy}
                 onPress={reset.closeForgotModal}
@@ -156,6 +156,7 @@ function StepTwo({ reset }: { reset: PasswordReset }) {
       />
       <Pressable
         testID="reset-resend"
+        role="button"
         disabled={waiting || reset.busy}
         accessibilityState={{ disabled: waiting || reset.busy }}
         onPress={reset.resendOTP}
@@ -190,6 +191,7 @@ function StepThree({ reset }: { reset: PasswordReset }) {
   const eye = (
     <Pressable
       testID="reset-password-toggle"
+      role="button"
       accessibilityLabel={reset.passwordShown ? 'Hide password' : 'Show password'}
       onPress={reset.togglePasswordShown}
       hitSlop={8}
@@ -319,7 +321,7 @@ function SheetButton({
       style={[styles.button, cancel ? styles.cancelButton : styles.submitButton]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
       ) : (
         <View style={styles.buttonContent}>
           {icon ? <Icon name={icon} size={15} color="#FFFFFF" /> : null}

@@ -134,6 +134,7 @@ export default function LoginScreen() {
               right={
                 <Pressable
                   testID="login-password-toggle"
+                  role="button"
                   accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
                   hitSlop={8}
                   onPress={form.togglePassword}
@@ -147,7 +148,12 @@ export default function LoginScreen() {
                 </Pressable>
               }
             />
-            <Pressable testID="login-forgot" onPress={reset.openForgotModal} style={styles.forgot}>
+            <Pressable
+              testID="login-forgot"
+              role="button"
+              onPress={reset.openForgotModal}
+              style={styles.forgot}
+            >
               <Text style={styles.link}>Forgot Password?</Text>
             </Pressable>
           </EntranceView>
@@ -169,7 +175,7 @@ export default function LoginScreen() {
           <EntranceView entrance={GROUP_ENTRANCES[5]}>
             <View style={styles.registerRow}>
               <Text style={styles.registerText}>Don&apos;t have an account? </Text>
-              <Pressable testID="login-register" onPress={form.openRegister}>
+              <Pressable testID="login-register" role="button" onPress={form.openRegister}>
                 <Text style={[styles.link, styles.bold]}>Register</Text>
               </Pressable>
             </View>

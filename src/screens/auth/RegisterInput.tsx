@@ -73,6 +73,8 @@ export interface RegisterInputProps {
   rightIcon?: FeatherName;
   onRightIconPress?: () => void;
   rightTestID?: string;
+  /** What the icon button does, for screen readers. */
+  rightIconLabel?: string;
   fieldKey: string;
   focusedField: string | null;
   onFocusChange: (key: string | null) => void;
@@ -97,6 +99,7 @@ export function RegisterInput({
   rightIcon,
   onRightIconPress,
   rightTestID,
+  rightIconLabel,
   fieldKey,
   focusedField,
   onFocusChange,
@@ -115,7 +118,13 @@ export function RegisterInput({
       <Icon name={icon as FeatherName} size={18} color={iconColor} />
     );
   const right = rightIcon ? (
-    <Pressable testID={rightTestID} hitSlop={8} onPress={onRightIconPress}>
+    <Pressable
+      testID={rightTestID}
+      role="button"
+      accessibilityLabel={rightIconLabel}
+      hitSlop={8}
+      onPress={onRightIconPress}
+    >
       <Icon name={rightIcon} size={18} color={AUTH_COLORS.textSec} />
     </Pressable>
   ) : null;

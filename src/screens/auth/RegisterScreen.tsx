@@ -51,6 +51,7 @@ export default function RegisterScreen() {
           <View style={styles.header}>
             <Pressable
               testID="register-back"
+              role="button"
               accessibilityLabel="Go back"
               onPress={form.goBack}
               style={styles.back}
@@ -147,6 +148,7 @@ export default function RegisterScreen() {
             secureTextEntry={!passwordShown}
             rightIcon={passwordShown ? 'eye-off' : 'eye'}
             rightTestID="register-password-toggle"
+            rightIconLabel={passwordShown ? 'Hide password' : 'Show password'}
             onRightIconPress={form.togglePassword}
             fieldKey="password"
             value={password}
@@ -161,6 +163,7 @@ export default function RegisterScreen() {
             secureTextEntry={!confirmShown}
             rightIcon={confirmShown ? 'eye-off' : 'eye'}
             rightTestID="register-confirm-toggle"
+            rightIconLabel={confirmShown ? 'Hide password' : 'Show password'}
             onRightIconPress={form.toggleConfirm}
             fieldKey="confirmPassword"
             statusType={passwordsMatch ? 'valid' : passwordsDiffer ? 'invalid' : null}
@@ -270,7 +273,7 @@ export default function RegisterScreen() {
 
           <View style={styles.loginRow}>
             <Text style={styles.loginText}>Already have an account? </Text>
-            <Pressable testID="register-login" onPress={form.backToLogin}>
+            <Pressable testID="register-login" role="button" onPress={form.backToLogin}>
               <Text style={styles.loginLink}>Login</Text>
             </Pressable>
           </View>

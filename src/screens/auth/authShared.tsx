@@ -72,7 +72,11 @@ export function AuthMainButton({
           style={[styles.button, { height }]}
         >
           {busy ? (
-            <ActivityIndicator color="#FFFFFF" testID={`${testID}-spinner`} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color="#FFFFFF"
+              testID={`${testID}-spinner`}
+            />
           ) : (
             <View style={styles.buttonContent}>
               {icon}

@@ -39,7 +39,7 @@ const CategoryChip = memo(function CategoryChip({ chip, selected, onPress, onLay
   const tint = selected ? COLORS.gold : COLORS.navy;
   return (
     <Pressable
-      role="button"
+      role="tab"
       testID={`chip-${name}`}
       aria-selected={selected}
       onPress={() => onPress(name)}
@@ -125,13 +125,23 @@ export default function DiscoverScreen() {
           placeholder="Search professionals, services..."
           placeholderTextColor={COLORS.textMuted}
         />
-        <Pressable role="button" testID="discover-filters" style={styles.sliders}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Filter"
+          testID="discover-filters"
+          style={styles.sliders}
+        >
           <Icon name="sliders" size={16} color={COLORS.white} />
         </Pressable>
       </View>
       <PageDivider label="Categories" />
       {d.categoriesLoading ? (
-        <ActivityIndicator size="small" color={COLORS.navy} style={styles.chipSpinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={COLORS.navy}
+          style={styles.chipSpinner}
+        />
       ) : (
         <ScrollView
           ref={strip}
@@ -139,6 +149,8 @@ export default function DiscoverScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           testID="discover-chips"
+          role="tablist"
+          accessibilityLabel="Categories"
         >
           {d.categories.map((chip) => (
             <CategoryChip
@@ -178,7 +190,7 @@ export default function DiscoverScreen() {
         onRetry={d.retry}
         loadingView={
           <View style={styles.state} testID="discover-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateLine}>Loading professionals...</Text>
           </View>
         }

@@ -95,7 +95,7 @@ export default function HomeScreen() {
         </View>
         {home.loading ? (
           <View style={styles.state} testID="home-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateText}>Loading professionals...</Text>
           </View>
         ) : home.recommended.length === 0 && home.listFailed ? (

@@ -22,7 +22,7 @@ export default function ProfileDetailsScreen() {
   if (page.loading || !view) {
     return (
       <View style={[styles.root, styles.centred]} testID="screen-ProfileDetailsScreen">
-        <ActivityIndicator size="large" color={SLATE_COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={SLATE_COLORS.navy} />
         <Text style={styles.loadingText}>Loading profile...</Text>
       </View>
     );

@@ -99,6 +99,7 @@ export function Role({ navigation, activeRole }: RoleProps) {
         <Text style={styles.title}>Explore Categories</Text>
         <Pressable
           role="button"
+          accessibilityLabel="Categories"
           testID="role-strip-all"
           style={styles.arrow}
           onPress={() => navigation?.navigate('Discover')}
@@ -107,7 +108,12 @@ export function Role({ navigation, activeRole }: RoleProps) {
         </Pressable>
       </View>
       {load.loading ? (
-        <ActivityIndicator size="small" color={COLORS.navy} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={COLORS.navy}
+          style={styles.spinner}
+        />
       ) : roles.length === 0 && load.error ? (
         <LoadError error={load.error} onRetry={load.retry} />
       ) : roles.length === 0 ? (
@@ -120,6 +126,8 @@ export function Role({ navigation, activeRole }: RoleProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={[styles.row, { paddingHorizontal: inset }]}
+          role="tablist"
+          accessibilityLabel="Explore Categories"
         >
           {roles.map((role, index) => (
             <AnimatedRoleItem
@@ -216,7 +224,7 @@ export const AnimatedRoleItem = memo(function AnimatedRoleItem({
   return (
     <EntranceView entrance={staggeredEntrance(index)} style={styles.item}>
       <Pressable
-        role="button"
+        role="tab"
         testID={`role-item-${role.role_id}`}
         aria-selected={isActive}
         onPress={() => onPress(role)}

@@ -160,7 +160,7 @@ const Results = memo(function Results({
       onRetry={onRetry}
       loadingView={
         <View style={styles.state} testID="search-loading">
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
           <Text style={styles.stateText}>Loading official records...</Text>
         </View>
       }

@@ -91,6 +91,7 @@ export default function AnnouncementScreen() {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.pills}
+        role="tablist"
       >
         {ANNOUNCEMENT_FILTERS.map((filter) => {
           const active = filter.key === selected;
@@ -165,7 +166,7 @@ export default function AnnouncementScreen() {
         loading={board.loading}
         loadingView={
           <View style={styles.state} testID="board-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateLine}>Loading official records...</Text>
           </View>
         }

@@ -125,6 +125,7 @@ export default function HelpAndSupportScreen() {
         <PageDivider label="Quick Contact" icon="phone-outline" look="chosen" />
         {screen.websiteLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="small"
             color={COLORS.navy}
             style={styles.smallSpinner}
@@ -209,7 +210,7 @@ export default function HelpAndSupportScreen() {
           loading={screen.faqsLoading}
           loadingView={
             <View style={styles.faqState} testID="help-faqs-loading">
-              <ActivityIndicator size="large" color={COLORS.navy} />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
               <Text style={styles.stateLine}>Loading FAQs...</Text>
             </View>
           }

@@ -117,7 +117,7 @@ export default function NotificationScreen() {
         </View>
         {n.announcementsLoading ? (
           <View style={styles.stateBlock} testID="announcements-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.stateLine}>Loading official records...</Text>
           </View>
         ) : n.announcementsError ? (
@@ -177,7 +177,7 @@ export default function NotificationScreen() {
         header={
           n.feedLoading ? (
             <View style={styles.feedLoading} testID="feed-loading">
-              <ActivityIndicator size="small" color={COLORS.navy} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.navy} />
               <Text style={styles.stateLine}>Loading notifications...</Text>
             </View>
           ) : n.feedError ? (

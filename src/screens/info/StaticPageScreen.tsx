@@ -87,7 +87,7 @@ export function StaticPageScreen({ instance }: { instance: PageInstance }) {
       <>
         {band(false)}
         <View style={styles.centre} testID="page-loading">
-          <ActivityIndicator size="large" color={theme.accentDark} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.accentDark} />
           <Text style={[styles.muted, { color: theme.textMuted }]}>Loading...</Text>
         </View>
       </>

@@ -246,7 +246,7 @@ function Conversation(p: ConversationProps) {
   if (p.loading) {
     body = (
       <View style={styles.centre} testID="messages-loading">
-        <ActivityIndicator size="large" color={ROOM_COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
         <Text style={[styles.stateText, { fontSize: m.fs(12) }]}>LOADING MESSAGES...</Text>
       </View>
     );
@@ -310,7 +310,7 @@ function Conversation(p: ConversationProps) {
         {body}
         {p.clearing ? (
           <View style={styles.veil} testID="clearing-veil">
-            <ActivityIndicator size="large" color={ROOM_COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={ROOM_COLORS.navy} />
             <Text style={[styles.stateText, { fontSize: m.fs(12.5) }]}>Clearing chat...</Text>
           </View>
         ) : null}

@@ -78,7 +78,7 @@ export default function ConnectionsScreen() {
         onRetry={c.retry}
         loadingView={
           <View style={styles.loading} testID="connections-loading">
-            <ActivityIndicator size="large" color={COLORS.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
             <Text style={styles.loadingText}>Loading connections...</Text>
           </View>
         }
@@ -128,7 +128,7 @@ export default function ConnectionsScreen() {
                 </Pressable>
               }
             />
-            <View style={styles.tabs}>
+            <View style={styles.tabs} role="tablist">
               {CONNECTION_TABS.map((t) => {
                 const selected = t.id === c.tab;
                 return (

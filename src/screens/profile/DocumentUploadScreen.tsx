@@ -31,7 +31,7 @@ export default function DocumentUploadScreen() {
   if (state.loading) {
     return (
       <View style={[styles.root, styles.center]} testID="screen-DocumentUploadScreen">
-        <ActivityIndicator size="large" color={C.royalBlue} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={C.royalBlue} />
         <Text style={styles.loadingText}>Loading documents...</Text>
       </View>
     );
@@ -73,7 +73,7 @@ export default function DocumentUploadScreen() {
                   style={styles.refreshButton}
                 >
                   {state.refreshing ? (
-                    <ActivityIndicator size="small" color={C.navy} />
+                    <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.navy} />
                   ) : (
                     <Icon name="refresh-cw" size={15} color={C.navy} />
                   )}
@@ -133,7 +133,7 @@ export default function DocumentUploadScreen() {
             style={styles.refreshStatus}
           >
             {state.refreshing ? (
-              <ActivityIndicator size="small" color={C.royalBlue} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.royalBlue} />
             ) : (
               <Icon name="refresh-cw" size={14} color={C.royalBlue} />
             )}
@@ -208,7 +208,7 @@ function BottomBar({
         style={[styles.nextButton, uploading && styles.dim]}
       >
         {uploading ? (
-          <ActivityIndicator size="small" color={C.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.navy} />
         ) : (
           <>
             <Icon name="upload-cloud" size={15} color={C.navy} />

@@ -51,7 +51,7 @@ export default function ProfileScreen() {
   if (state.showLoading) {
     return (
       <View style={[styles.root, styles.center]} testID="screen-ProfileScreen">
-        <ActivityIndicator size="large" color={C.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={C.navy} />
         <Text style={styles.loadingText}>Loading profile...</Text>
       </View>
     );

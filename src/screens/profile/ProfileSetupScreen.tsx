@@ -82,7 +82,7 @@ export default function ProfileSetupScreen() {
   if (s.loading) {
     return (
       <View style={[styles.root, styles.center]} testID="screen-ProfileSetupScreen">
-        <ActivityIndicator size="large" color={C.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={C.navy} />
         <Text style={styles.loadingText}>Loading profile...</Text>
       </View>
     );
@@ -328,7 +328,7 @@ export default function ProfileSetupScreen() {
             style={[styles.save, s.saving && styles.saveBusy]}
           >
             {s.saving ? (
-              <ActivityIndicator size="small" color={C.white} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.white} />
             ) : (
               <>
                 <Icon name="save" size={16} color={C.white} />

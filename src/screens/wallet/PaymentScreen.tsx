@@ -127,7 +127,7 @@ export default function PaymentScreen({ route }: PaymentScreenProps) {
         >
           {busy ? (
             <>
-              <ActivityIndicator size="small" color={COLORS.onNavy} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.onNavy} />
               <Text style={styles.payText}>Processing...</Text>
             </>
           ) : (

@@ -82,7 +82,7 @@ export default function PlansPricingScreen() {
   if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-PlansPricingScreen">
-        <ActivityIndicator size="large" color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading plans...</Text>
       </View>
     );

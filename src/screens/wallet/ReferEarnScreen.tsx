@@ -52,7 +52,7 @@ export default function ReferEarnScreen() {
   if (load.loading) {
     return (
       <View style={[styles.root, styles.loading]} testID="screen-ReferEarnScreen">
-        <ActivityIndicator size="large" color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading...</Text>
       </View>
     );

@@ -45,7 +45,7 @@ export default function TopupHistoryScreen() {
       />
       {screen.load.loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={COLORS.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
           <Text style={styles.loadingText}>Loading top-up history...</Text>
         </View>
       ) : (

@@ -68,7 +68,7 @@ export default function UpiPaymentScreen() {
   if (load.loading) {
     return (
       <View style={styles.loading} testID="screen-UpiPaymentScreen">
-        <ActivityIndicator size="large" color={COLORS.navy} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.navy} />
         <Text style={styles.loadingText}>Loading UPI details...</Text>
       </View>
     );
@@ -216,7 +216,7 @@ export default function UpiPaymentScreen() {
           testID="upi-submit"
         >
           {screen.submitting ? (
-            <ActivityIndicator size="small" color={COLORS.onNavy} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.onNavy} />
           ) : (
             <Text style={styles.submitText}>SUBMIT FOR APPROVAL</Text>
           )}

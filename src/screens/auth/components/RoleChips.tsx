@@ -14,14 +14,15 @@ interface RoleChipsProps {
 /** The roles as a wrapping row of chips; a long name stays inside the row, ending in "…". */
 export function RoleChips({ roles, chosenId, onChoose }: RoleChipsProps) {
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} role="radiogroup">
       {roles.map((item) => {
         const chosen = chosenId === item.role_id;
         return (
           <Pressable
             key={item.role_id}
             testID={`register-role-${item.role_id}`}
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={chosen}
             accessibilityLabel={item.role_name}
             onPress={() => onChoose(item)}
             style={[styles.chip, chosen && styles.chipChosen]}

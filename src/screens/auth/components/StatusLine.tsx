@@ -32,7 +32,7 @@ export function ReferralStatusLine({
   if (status === 'checking') {
     return (
       <View style={styles.statusLine} testID="register-referral-status">
-        <ActivityIndicator size="small" color={AUTH_COLORS.gold} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={AUTH_COLORS.gold} />
         <Text style={[styles.statusText, styles.italic, { color: AUTH_COLORS.gold }]}>
           Validating...
         </Text>

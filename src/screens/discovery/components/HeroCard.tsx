@@ -71,7 +71,12 @@ export function HeroCard({ name, photo, trustPage, onOpenProfile }: HeroCardProp
             {name}
           </Text>
         </View>
-        <Pressable role="button" testID="home-hero-avatar" onPress={onOpenProfile}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Open my profile"
+          testID="home-hero-avatar"
+          onPress={onOpenProfile}
+        >
           <View style={styles.ringBox}>
             <LoopView loop={RING_TURN} pointerEvents="none" style={styles.ring}>
               <View style={[styles.ringDot, { top: -2 }]} />

@@ -70,6 +70,7 @@ export const ProHorizontalCard = memo(function ProHorizontalCard({
         style={styles.upper}
         onPress={() => onViewProfile(pro)}
         testID={`pro-card-open-${pro.user_id}`}
+        role="button"
       >
         <ProCardAvatar pro={pro} />
         <Text style={styles.name} numberOfLines={1}>

@@ -222,7 +222,7 @@ function Media({ gallery, galleryLoading }: DetailsTabContentProps) {
     <Section title={`Media Gallery (${gallery.length})`} glyph={{ name: 'image' }} color={C.pink}>
       {galleryLoading ? (
         <View style={[styles.box, styles.empty]}>
-          <ActivityIndicator size="small" color={C.navy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.navy} />
           <Text style={styles.emptyText}>Loading photos...</Text>
         </View>
       ) : gallery.length > 0 ? (

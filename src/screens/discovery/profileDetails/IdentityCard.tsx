@@ -150,9 +150,19 @@ export function IdentityCard({
             style={styles.connectFill}
           >
             {connecting ? (
-              <ActivityIndicator size="small" color={C.white} testID="profile-connecting" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={C.white}
+                testID="profile-connecting"
+              />
             ) : button.kind === 'waiting' ? (
-              <ActivityIndicator size="small" color={C.white} testID="profile-status-waiting" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={C.white}
+                testID="profile-status-waiting"
+              />
             ) : (
               <>
                 <Icon {...button.glyph} size={16} color={C.white} />

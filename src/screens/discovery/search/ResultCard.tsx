@@ -89,6 +89,10 @@ function ResultCardBody({
       </View>
       <Pressable
         testID={`result-avatar-${id}`}
+        role="button"
+        accessibilityLabel={
+          hasText(member.name) ? `${String(member.name)}: view profile` : 'View profile'
+        }
         onPress={() => onProfile(member)}
         style={styles.picture}
       >
@@ -101,6 +105,7 @@ function ResultCardBody({
       </Pressable>
       <Pressable
         testID={`result-open-${id}`}
+        role="button"
         onPress={() => onProfile(member)}
         style={styles.texts}
       >

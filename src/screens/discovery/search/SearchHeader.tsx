@@ -131,6 +131,7 @@ const ChipRow = memo(function ChipRow({
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.chips}
+      role="tablist"
     >
       {SEARCH_CATEGORIES.map((entry) => {
         const active = entry.id === chip;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { SORT_OPTIONS, type SortId } from './searchFilters';
+import { Veil } from '../../../ui/Veil';
 
 interface SortSheetProps {
   visible: boolean;
@@ -14,10 +15,16 @@ interface SortSheetProps {
 /** The sort choices over a dimmed backdrop; the backdrop and the system back close it unchanged. */
 export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="sort-backdrop">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Sort records by"
+    >
+      <Veil style={styles.backdrop} onPress={onClose} testID="sort-backdrop">
         {/* Taps on the card stay on the card. */}
-        <Pressable style={styles.card} onPress={() => {}} testID="sort-sheet">
+        <View style={styles.card} onStartShouldSetResponder={() => true} testID="sort-sheet">
           <View style={styles.header}>
             <Icon
               family="MaterialCommunityIcons"
@@ -32,8 +39,8 @@ export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetProps) 
             return (
               <Pressable
                 key={option.id}
-                role="button"
-                aria-selected={active}
+                role="radio"
+                aria-checked={active}
                 testID={`sort-${option.id}`}
                 onPress={() => onChoose(option.id)}
                 style={[styles.row, active && styles.rowActive]}
@@ -56,8 +63,8 @@ export function SortSheet({ visible, sort, onChoose, onClose }: SortSheetProps) 
               </Pressable>
             );
           })}
-        </Pressable>
-      </Pressable>
+        </View>
+      </Veil>
     </Modal>
   );
 }

@@ -21,6 +21,7 @@ import { announcementHasValue, sheetDateChip, validityLine } from '../announceme
 import { AnnouncementChips } from './AnnouncementChips';
 import { CustomScrollBar } from './CustomScrollBar';
 import { SmartImage } from './SmartImage';
+import { Veil } from '../../../ui/Veil';
 
 export interface SheetMeasures {
   scrollY: number;
@@ -62,6 +63,7 @@ export function AnnouncementSheet({
 
   return (
     <Modal
+      accessibilityLabel="Announcement"
       transparent
       visible={shown}
       animationType="none"
@@ -70,12 +72,7 @@ export function AnnouncementSheet({
     >
       <StatusBar translucent backgroundColor="transparent" />
       <View style={styles.layer} testID="announcement-sheet">
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel="Close"
-          testID="announcement-sheet-backdrop"
-        />
+        <Veil style={styles.backdrop} onPress={onClose} testID="announcement-sheet-backdrop" />
         <Animated.View
           style={[
             styles.sheet,

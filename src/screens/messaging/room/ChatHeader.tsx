@@ -82,7 +82,7 @@ export const ChatHeader = memo(function ChatHeader({
         </View>
       </View>
       <Pressable
-        accessibilityLabel="Menu"
+        accessibilityLabel="Open menu"
         role="button"
         testID="room-menu-button"
         onPress={onMenu}

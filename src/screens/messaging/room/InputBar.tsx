@@ -93,7 +93,7 @@ export function InputBar({
         ]}
       />
       <Pressable
-        accessibilityLabel="Send"
+        accessibilityLabel="Send message"
         role="button"
         testID="send-button"
         disabled={!canSend}
@@ -111,7 +111,12 @@ export function InputBar({
         ]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={ROOM_COLORS.white} testID="send-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={ROOM_COLORS.white}
+            testID="send-spinner"
+          />
         ) : (
           <Icon name="send" size={m.s(18)} color={ROOM_COLORS.white} />
         )}

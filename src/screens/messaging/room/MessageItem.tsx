@@ -83,6 +83,7 @@ function Receipt({
         <Icon
           family="MaterialCommunityIcons"
           testID="tick-read"
+          accessibilityLabel="Read"
           name="check-all"
           size={13}
           color={ROOM_COLORS.goldBright}
@@ -93,6 +94,7 @@ function Receipt({
         <Icon
           family="MaterialCommunityIcons"
           testID="tick-sent"
+          accessibilityLabel="Sent"
           name="check"
           size={13}
           color="rgba(255,255,255,0.5)"

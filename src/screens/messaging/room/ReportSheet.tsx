@@ -4,6 +4,7 @@ import { Icon } from '../../../ui/Icon';
 import { ROOM_COLORS } from './roomColors';
 import { REPORT_REASONS } from './useRoomMenu';
 import type { RoomMetrics } from './useResponsive';
+import { Veil } from '../../../ui/Veil';
 
 interface ReportSheetProps {
   m: RoomMetrics;
@@ -29,14 +30,15 @@ export function ReportSheet({
 }: ReportSheetProps) {
   const ready = reason !== null && !busy;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="Report"
+    >
       <View style={styles.root}>
-        <Pressable
-          style={styles.veil}
-          onPress={onClose}
-          testID="report-veil"
-          accessibilityLabel="Close"
-        />
+        <Veil style={styles.veil} onPress={onClose} testID="report-veil" />
         <View style={[styles.card, { padding: m.s(20), gap: m.s(8) }]} testID="report-sheet">
           <Text
             style={[styles.title, { fontSize: m.fs(17), marginBottom: m.s(6) }]}
@@ -46,8 +48,8 @@ export function ReportSheet({
             return (
               <Pressable
                 key={r.id}
-                role="button"
-                aria-selected={chosen}
+                role="radio"
+                aria-checked={chosen}
                 testID={`report-reason-${r.id}`}
                 onPress={() => onChoose(r.id)}
                 style={[styles.row, chosen && styles.chosen, { padding: m.s(12), gap: m.s(12) }]}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../../ui/Icon';
 import { ROOM_COLORS } from './roomColors';
 import type { RoomMetrics } from './useResponsive';
+import { Veil } from '../../../ui/Veil';
 
 interface RoomMenuProps {
   m: RoomMetrics;
@@ -29,13 +30,14 @@ export function RoomMenu({
   const entry = { paddingHorizontal: m.s(16), paddingVertical: m.s(13), gap: m.s(12) };
   const label = { fontSize: m.fs(12.5) };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={styles.veil}
-        onPress={onClose}
-        testID="room-menu-veil"
-        accessibilityLabel="Close menu"
-      />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Chat menu"
+    >
+      <Veil style={styles.veil} onPress={onClose} testID="room-menu-veil" />
       <View
         testID="room-menu"
         style={[styles.card, { top: insets.top + m.s(60), right: m.s(14), width: m.menuWidth }]}

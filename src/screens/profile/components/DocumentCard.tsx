@@ -74,6 +74,8 @@ export const DocumentCard = memo(function DocumentCard({
         onPress={handleThumbTap}
         style={[styles.tile, card.pdf && styles.tileIcon]}
         testID="document-tile"
+        role="button"
+        accessibilityLabel={card.pdf ? 'Open document' : 'View document'}
       >
         {card.pdf ? (
           <Icon family="MaterialCommunityIcons" name="file-pdf-box" size={30} color={C.red} />
@@ -95,7 +97,14 @@ export const DocumentCard = memo(function DocumentCard({
 
   let right;
   if (isUploading)
-    right = <ActivityIndicator size="small" color={C.royalBlue} testID="document-uploading" />;
+    right = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="small"
+        color={C.royalBlue}
+        testID="document-uploading"
+      />
+    );
   else if (card.right === 'upload' || card.right === 'missing')
     right = (
       <Pressable

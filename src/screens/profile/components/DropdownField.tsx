@@ -49,7 +49,15 @@ export function DropdownField({
   const chosen = selectedOption(options, value);
 
   let end;
-  if (loading) end = <ActivityIndicator size="small" color={C.blue} testID={`${testID}-loading`} />;
+  if (loading)
+    end = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="small"
+        color={C.blue}
+        testID={`${testID}-loading`}
+      />
+    );
   else if (disabled) end = <Icon name="lock" size={14} color={C.grayLight} />;
   else end = <Icon name="chevron-down" size={16} color={C.gray} />;
 
@@ -74,7 +82,13 @@ export function DropdownField({
         {end}
       </Pressable>
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Choose an option"
+      >
         {/* A tap on the backdrop does nothing: the sheet closes by its "x" or the back key. */}
         <View style={styles.backdrop}>
           <View style={[styles.sheet, { maxHeight: height * 0.7 }]} testID={`${testID}-sheet`}>
@@ -93,15 +107,15 @@ export function DropdownField({
             {options.length === 0 ? (
               <Text style={styles.none}>No options available</Text>
             ) : (
-              <ScrollView>
+              <ScrollView role="radiogroup">
                 {options.map((item, index) => {
                   const selected = item === chosen;
                   return (
                     <Pressable
                       key={`${item.value}-${index}`}
-                      role="button"
+                      role="radio"
                       testID={`${testID}-option-${item.value}`}
-                      aria-selected={selected}
+                      aria-checked={selected}
                       onPress={() => {
                         onSelect(item.value, item.label);
                         setOpen(false);

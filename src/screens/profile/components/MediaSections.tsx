@@ -22,7 +22,12 @@ export function ProfilePhotoSection({
       <Text style={styles.hint}>This is your main avatar shown everywhere across the app</Text>
       <View style={styles.frame} testID="editor-photo-frame">
         {busy ? (
-          <ActivityIndicator size="large" color={C.navy} testID="editor-photo-busy" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={C.navy}
+            testID="editor-photo-busy"
+          />
         ) : photo ? (
           <Image source={{ uri: photo }} style={styles.framePhoto} testID="editor-photo" />
         ) : (
@@ -94,7 +99,7 @@ export function GallerySection({
             style={[styles.button, styles.navy, styles.wide, uploading && styles.dim]}
           >
             {uploading ? (
-              <ActivityIndicator size="small" color={C.white} />
+              <ActivityIndicator accessibilityLabel="Loading" size="small" color={C.white} />
             ) : (
               <Icon name="plus" size={15} color={C.white} />
             )}

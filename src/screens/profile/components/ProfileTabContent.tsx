@@ -274,7 +274,15 @@ function MediaTab({
   onUpload: () => void;
 }) {
   let body;
-  if (loading) body = <ActivityIndicator size="large" color={C.navy} testID="media-loading" />;
+  if (loading)
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={C.navy}
+        testID="media-loading"
+      />
+    );
   else if (gallery.length === 0)
     body = (
       <EmptyState

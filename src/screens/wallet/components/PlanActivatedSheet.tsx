@@ -14,6 +14,7 @@ export function PlanActivatedSheet({ sheet, onClose }: PlanActivatedSheetProps) 
   const view = sheetView(sheet.summary);
   return (
     <Modal
+      accessibilityLabel="Plan activated"
       visible={sheet.visible}
       transparent
       animationType="fade"

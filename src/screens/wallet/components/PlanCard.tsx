@@ -74,7 +74,7 @@ export const PlanCard = memo(function PlanCard({
         testID={`plan-pay-${plan.plan_id}`}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={COLORS.onNavy} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.onNavy} />
         ) : (
           <>
             <Icon family="MaterialCommunityIcons" name="wallet" size={18} color={COLORS.onNavy} />

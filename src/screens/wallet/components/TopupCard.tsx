@@ -20,7 +20,12 @@ export function SmartScreenshotThumb({ uri, onPress }: { uri: unknown; onPress: 
     );
   }
   return (
-    <Pressable onPress={onPress} testID="topup-thumb">
+    <Pressable
+      onPress={onPress}
+      testID="topup-thumb"
+      role="button"
+      accessibilityLabel="View payment screenshot"
+    >
       <Image
         source={{ uri: address }}
         style={styles.thumb}
@@ -83,7 +88,12 @@ function TopupCardBody({ request, onOpenScreenshot }: TopupCardProps) {
       {view.screenshot ? (
         <View style={styles.shot}>
           <SmartScreenshotThumb uri={view.screenshot} onPress={open} />
-          <Pressable style={styles.shotTexts} onPress={open} testID="topup-open-screenshot">
+          <Pressable
+            style={styles.shotTexts}
+            onPress={open}
+            testID="topup-open-screenshot"
+            role="button"
+          >
             <Text style={styles.shotTitle}>Payment Screenshot</Text>
             <Text style={styles.shotSub}>Tap to view full image</Text>
           </Pressable>
