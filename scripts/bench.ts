@@ -532,6 +532,7 @@ function roomRows(rows: Row[], { room, bare }: Awaited<ReturnType<typeof benchRo
       app: room.shownMs,
       baseline: bare.shownMs,
       unit: 'ms',
+      goal: { ratio: 1.2 },
     },
     {
       part,
@@ -546,6 +547,23 @@ function roomRows(rows: Row[], { room, bare }: Awaited<ReturnType<typeof benchRo
       app: room.burstLongest,
       baseline: bare.burstLongest,
       unit: 'ms',
+      goal: { ratio: 1.5 },
+    },
+    {
+      part,
+      measure: 'requests for a burst of 200 messages',
+      app: room.burstRequests,
+      baseline: bare.burstRequests,
+      unit: 'count',
+      goal: { atMost: 10 },
+    },
+    {
+      part,
+      measure: 'longest task on a bell, wallet or presence change',
+      app: room.quietLongest,
+      baseline: bare.quietLongest,
+      unit: 'ms',
+      goal: { atMost: 16 },
     },
   );
 }

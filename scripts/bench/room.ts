@@ -70,6 +70,45 @@ interface RoomFigures {
   openLongest: number;
   burstLongest: number;
   burstGapMs: number;
+  /** Requests the member's page made from the burst's start until it had settled. */
+  burstRequests: number;
+  /** The longest task while the bell count, the wallet and presence changed (none on the bare page). */
+  quietLongest: number;
+}
+
+/**
+ * Every task from now on, short ones too (the long-task list starts at 50 ms): a timer that
+ * should fire every 4 ms is late by about the length of the task that held it.
+ */
+const watchAllTasks = () => {
+  const w = window as unknown as { __lateMax: number; __lateTimer: number };
+  w.__lateMax = 0;
+  let due = performance.now() + 4;
+  w.__lateTimer = window.setInterval(() => {
+    const now = performance.now();
+    w.__lateMax = Math.max(w.__lateMax, now - due);
+    due = now + 4;
+  }, 4);
+};
+
+const stopAllTasks = () => {
+  const w = window as unknown as { __lateMax: number; __lateTimer: number };
+  window.clearInterval(w.__lateTimer);
+  return w.__lateMax;
+};
+
+async function requestsSince(origin: string, memberId: string, since: number): Promise<number> {
+  const reply = await fetch(`${origin}/__control/requests`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const body = (await reply.json()) as { result?: unknown } | unknown[];
+  const list = (Array.isArray(body) ? body : ((body as { result?: unknown }).result ?? [])) as {
+    member: string | null;
+    start: number;
+  }[];
+  return list.filter((r) => r.member === memberId && r.start >= since).length;
 }
 
 async function signIn(origin: string, mobile: string) {
@@ -141,8 +180,28 @@ export async function benchRoom(origin: string): Promise<{ room: RoomFigures; ba
     }
     const burstGapMs = (Date.now() - burstStarted) / ROOM_BURST;
     await waitShown(page, `burst ${ROOM_BURST - 1}`, 'room burst');
-    await page.waitForTimeout(1000);
+    // The read marks and the count wait out the burst; then it is quiet.
+    await page.waitForTimeout(3000);
     const roomBurst = await page.evaluate(longest);
+    const burstRequests = await requestsSince(origin, ROOM_MEMBER.userId, burstStarted);
+
+    // The app's other traffic while the room is open: the bell, the wallet, presence.
+    await page.evaluate(watchAllTasks);
+    await controlCall('emit', {
+      userId: ROOM_MEMBER.userId,
+      event: 'new_connection_request',
+      payload: {},
+    });
+    await page.waitForTimeout(600);
+    await controlCall('setWallet', { userId: ROOM_MEMBER.userId, balance: 4321 });
+    await page.waitForTimeout(600);
+    await controlCall('emit', {
+      userId: ROOM_MEMBER.userId,
+      event: 'user_status',
+      payload: { user_id: 'USR1009', is_online: true },
+    });
+    await page.waitForTimeout(600);
+    const quietLongest = await page.evaluate(stopAllTasks);
 
     await bare.waitForTimeout(1000);
     await bare.evaluate(watchLongTasks);
@@ -157,11 +216,20 @@ export async function benchRoom(origin: string): Promise<{ room: RoomFigures; ba
     await waitShown(bare, `burst ${ROOM_BURST - 1}`, 'bare list burst');
     await bare.waitForTimeout(1000);
     const bareBurst = await bare.evaluate(longest);
+    await bare.evaluate(watchAllTasks);
+    await bare.waitForTimeout(1800);
+    const bareQuiet = await bare.evaluate(stopAllTasks);
     await bareContext.close();
     await context.close();
     return {
-      room: { ...room, burstLongest: roomBurst, burstGapMs },
-      bare: { ...bareOpen, burstLongest: bareBurst, burstGapMs },
+      room: { ...room, burstLongest: roomBurst, burstGapMs, burstRequests, quietLongest },
+      bare: {
+        ...bareOpen,
+        burstLongest: bareBurst,
+        burstGapMs,
+        burstRequests: 0,
+        quietLongest: bareQuiet,
+      },
     };
   } finally {
     await browser.close();
@@ -181,6 +249,11 @@ export function printRoomBench({ room, bare }: { room: RoomFigures; bare: RoomFi
   );
   console.log(
     `burst of ${ROOM_BURST} messages (one every ${room.burstGapMs.toFixed(1)} ms): longest task ` +
-      `room ${ms(room.burstLongest)}, bare ${ms(bare.burstLongest)}, ratio ${ratio(room.burstLongest, bare.burstLongest)}`,
+      `room ${ms(room.burstLongest)}, bare ${ms(bare.burstLongest)}, ratio ${ratio(room.burstLongest, bare.burstLongest)}; ` +
+      `${room.burstRequests} requests`,
+  );
+  console.log(
+    `bell count, wallet and presence changes in the open room: longest task ${ms(room.quietLongest)} ` +
+      `(the bare page idle: ${ms(bare.quietLongest)})`,
   );
 }

@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+// The bundler writes the platform in; plain Node (the bench) has none and takes modules at once.
+const WEB = process.env.EXPO_OS === 'web';
 
 /** Code that the web build fetches apart from the first bundle, loaded once. The importer is
  *  `import()` in a `.web.ts` file and a plain `require` elsewhere (the phone's bundle holds
@@ -41,7 +42,7 @@ export function deferred<T>(importer: () => T | Promise<T>): Deferred<T> {
   return {
     peek: () => loaded,
     now: () => {
-      if (loaded || Platform.OS === 'web') return loaded;
+      if (loaded || WEB) return loaded;
       void load().catch(() => {});
       return loaded;
     },
@@ -64,7 +65,7 @@ export function whenIdle(work: () => void): () => void {
     requestAnimationFrame?: (cb: () => void) => number;
     cancelAnimationFrame?: (id: number) => void;
   };
-  if (Platform.OS !== 'web' || !page.requestIdleCallback || !page.requestAnimationFrame) {
+  if (!WEB || !page.requestIdleCallback || !page.requestAnimationFrame) {
     const timer = setTimeout(work, 0);
     return () => clearTimeout(timer);
   }

@@ -119,6 +119,7 @@ const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
 const LiveContext = createContext<LiveState | null>(null);
 const ChannelContext = createContext<ChannelState | null>(null);
+const SocketContext = createContext<{ socket: SessionState['socket'] } | null>(null);
 
 function pickSession(value: SessionState): SessionInfo {
   return {
@@ -192,6 +193,15 @@ interface AuthProviderProps {
    * once. The text is the service's, when it sent one.
    */
   onSessionExpired?: (error: string | undefined) => void;
+}
+
+/** The socket alone, for a screen that only listens: presence, the count and the wallet never redraw it. */
+export function useSocket(): SessionState['socket'] {
+  const held = useContext(SocketContext);
+  if (held) return held.socket;
+  const auth = use(AuthContext);
+  if (!auth) return outsideProvider();
+  return auth.socket;
 }
 
 export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) {
@@ -518,6 +528,7 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     [notifCount, wallet, onlineUsers, socket],
   );
   const channel = useMemo<ChannelState>(() => ({ onlineUsers, socket }), [onlineUsers, socket]);
+  const socketOnly = useMemo(() => ({ socket }), [socket]);
 
   return (
     <SessionSourceContext.Provider value={session}>
@@ -525,7 +536,9 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
         <SessionInfoContext.Provider value={sessionInfo}>
           <LiveContext.Provider value={live}>
             <ChannelContext.Provider value={channel}>
-              <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+              <SocketContext.Provider value={socketOnly}>
+                <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+              </SocketContext.Provider>
             </ChannelContext.Provider>
           </LiveContext.Provider>
         </SessionInfoContext.Provider>

@@ -136,6 +136,43 @@ describe('the chat room, two members at once', () => {
     });
   });
 
+  test('lost links: what the receiver missed shows once it is back, read only then; a lost answer ends confirmed', async () => {
+    await withPair(stack.browser, async (a, b) => {
+      const ownBubble = (text: string) =>
+        a.page.getByTestId('bubble-own').filter({ has: bubbles(a.page, text) });
+      // The receiver's link down: nothing of these reaches B's room, nothing reads as read.
+      await control('refuseSocket', { userId: PARTNER.user_id, on: true });
+      await send(a.page, 'While you were away 1');
+      await send(a.page, 'While you were away 2');
+      await ownBubble('While you were away 2').getByTestId('tick-sent').waitFor({ timeout: 10000 });
+      await a.page.waitForTimeout(800);
+      assert.equal(await bubbles(b.page, 'While you were away 1').count(), 0);
+      assert.equal(await a.page.getByTestId('tick-read').count(), 0);
+      await control('refuseSocket', { userId: PARTNER.user_id, on: false });
+      await bubbles(b.page, 'While you were away 2').waitFor({ timeout: 15000 });
+      await ownBubble('While you were away 1').getByTestId('tick-read').waitFor({ timeout: 10000 });
+      await ownBubble('While you were away 2').getByTestId('tick-read').waitFor({ timeout: 10000 });
+
+      // The sender hears nothing back for one send; after its reconnection it is confirmed.
+      await control('muteSocket', { userId: INVESTOR.user_id, on: true });
+      await send(a.page, 'Heard, not answered');
+      await bubbles(b.page, 'Heard, not answered').waitFor({ timeout: 10000 });
+      await control('muteSocket', { userId: INVESTOR.user_id, on: false });
+      await control('disconnectUser', { userId: INVESTOR.user_id });
+      await ownBubble('Heard, not answered').getByTestId('tick-read').waitFor({ timeout: 15000 });
+      for (const text of [
+        'While you were away 1',
+        'While you were away 2',
+        'Heard, not answered',
+      ]) {
+        assert.equal(await bubbles(a.page, text).count(), 1, text);
+        assert.equal(await bubbles(b.page, text).count(), 1, text);
+      }
+      assert.equal(await a.page.getByTestId('mark-not-confirmed').count(), 0);
+      assert.equal(await a.page.getByTestId('mark-not-sent').count(), 0);
+    });
+  });
+
   test('"typing..." while the peer types, "Online" after, the role once its page closes', async () => {
     await withPair(stack.browser, async (a, b) => {
       await waitStatus(a.page, 'Online');

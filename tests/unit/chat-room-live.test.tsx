@@ -146,7 +146,11 @@ test('a send by request when the channel is down keeps one stored record', async
   act(() => a.member.auth.socket!.disconnect());
   service.control.clearRequests();
   await send(a.member, 'Posted hello');
-  expect(service.control.requests().filter((r) => r.method === 'POST')).toEqual([
+  // The read mark of a history reloaded on the first connection may land here too.
+  const posts = service.control
+    .requests()
+    .filter((r) => r.method === 'POST' && !r.path.endsWith('/chat/mark-read'));
+  expect(posts).toEqual([
     expect.objectContaining({
       path: expect.stringMatching(/\/chat\/send$/),
       member: investor.user_id,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asRecord } from '../../api/read';
-import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { useSocket, useServices, useSession } from '../../session/AuthContext';
 import {
   connectionClock,
   connectionOverlay,
@@ -41,7 +41,7 @@ export function useConnectionStatuses(
   options: { listenForRemovals?: boolean } = {},
 ): ConnectionStatuses {
   const { checkConnectionStatus } = useServices();
-  const { socket } = useLive();
+  const socket = useSocket();
   const { user } = useSession();
   const viewerId = user?.user_id;
   // When each entry was known (its lookup went out, or an action or event changed it), on the

@@ -8,7 +8,7 @@ import {
   useFrontFocus,
   type DiscoverStackParamList,
 } from '../../routes';
-import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { useSocket, useServices, useSession } from '../../session/AuthContext';
 import { usageFromEvent, type LimitKind, type UsageRecord } from '../../ui/usage';
 import { useScreenLoad } from '../../ui/useScreenLoad';
 import { categoryParamOf, chipsFor, parameterToApply, searchQuery } from './discoverModel';
@@ -22,7 +22,7 @@ export const DISCOVER_FAILED = "Couldn't load the professionals.";
 export function useDiscover() {
   const services = useServices();
   const { user, requiresVerification } = useSession();
-  const { socket } = useLive();
+  const socket = useSocket();
   const navigation = useNavigation() as unknown as ActionNavigation;
   const route = useRoute<RouteProp<DiscoverStackParamList, 'DiscoverMain'>>();
   const statuses = useConnectionStatuses({ listenForRemovals: true });

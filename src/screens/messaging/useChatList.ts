@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { log } from '../../api/log';
 import type { ChatListItem } from '../../api/records';
-import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { useChannel, useServices, useSession } from '../../session/AuthContext';
 import { useScreenLoad } from '../../ui/useScreenLoad';
 import {
   applyBlocked,
@@ -21,7 +21,7 @@ export const CHAT_LIST_LOAD_ERROR = "Couldn't load your conversations.";
 export function useChatList() {
   const services = useServices();
   const { user } = useSession();
-  const { socket, onlineUsers } = useLive();
+  const { socket, onlineUsers } = useChannel();
   const me = user?.user_id === undefined || user?.user_id === null ? null : String(user.user_id);
 
   const [chats, setChatsState] = useState<readonly ChatListItem[]>([]);

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { AcceptedConnection, PendingConnection, SentConnection } from '../../api/records';
 import { navigateToTab, untilLeft } from '../../routes';
-import { useLive, useServices, useSession } from '../../session/AuthContext';
+import { useSocket, useServices, useSession } from '../../session/AuthContext';
 import {
   connectionClock,
   connectionOverlay,
@@ -30,7 +30,7 @@ export function useConnections() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const services = useServices();
   const { requiresVerification, user } = useSession();
-  const { socket } = useLive();
+  const socket = useSocket();
   const actions = useSubmittingKeys();
 
   const [tab, setTab] = useState<ConnectionTab>('pending');

@@ -1,5 +1,5 @@
 import { asRecord, nonEmptyText } from '../../../api/read';
-import { messageKey, type ChatMessage } from '../../../api/records';
+import { messageKey as readKey, type ChatMessage } from '../../../api/records';
 
 /**
  * Where an own message made on this device stands: `sending` while its send is under way,
@@ -21,6 +21,16 @@ export type Receipt = 'read' | 'unread' | 'unconfirmed' | 'failed';
 export const CONFIRM_TIMEOUT_MS = 15000;
 
 export const TEMP_PREFIX = 'temp_';
+
+/**
+ * A message's identity: `message_id`, else `id`. Read straight off the record when it is a
+ * plain text (every record the room holds): the room reads it for thousands of messages per
+ * change, where the general reader costs more than the loop.
+ */
+export function messageKey(message: RoomMessage): string | undefined {
+  const id = message.message_id as unknown;
+  return typeof id === 'string' && id !== '' ? id : readKey(message);
+}
 
 export function tempMessageId(now = Date.now()): string {
   return `${TEMP_PREFIX}${now}`;
@@ -85,24 +95,41 @@ export function appendMessage(messages: RoomMessage[], message: RoomMessage): Ro
   return appendMessages(messages, [message]);
 }
 
+// The ids of a conversation, kept for the array that holds them: an arrival checks against them
+// without reading thousands of records, and hands them on to the array it makes.
+const idsOf = new WeakMap<readonly RoomMessage[], Set<string>>();
+
 /** Appends each message whose id is not there yet (nor earlier in the batch). */
 export function appendMessages(
   messages: RoomMessage[],
   incoming: readonly RoomMessage[],
 ): RoomMessage[] {
-  const seen = new Set<string>();
-  for (const m of messages) {
-    const key = messageKey(m);
-    if (key) seen.add(key);
+  let seen = idsOf.get(messages);
+  if (!seen) {
+    seen = new Set<string>();
+    for (const m of messages) {
+      const key = messageKey(m);
+      if (key) seen.add(key);
+    }
   }
   const added: RoomMessage[] = [];
+  const addedKeys: string[] = [];
   for (const m of incoming) {
     const key = messageKey(m);
-    if (key && seen.has(key)) continue;
-    if (key) seen.add(key);
+    if (key && (seen.has(key) || addedKeys.includes(key))) continue;
+    if (key) addedKeys.push(key);
     added.push(m);
   }
-  return added.length === 0 ? messages : [...messages, ...added];
+  if (added.length === 0) {
+    idsOf.set(messages, seen);
+    return messages;
+  }
+  const next = [...messages, ...added];
+  for (const key of addedKeys) seen.add(key);
+  // The set now answers for the new array only.
+  idsOf.delete(messages);
+  idsOf.set(next, seen);
+  return next;
 }
 
 function replaceAt(messages: RoomMessage[], index: number, next: RoomMessage | null) {

@@ -9,6 +9,13 @@ interface Stamp {
   time: string;
 }
 
+// One formatter for every bubble: making one per message is most of a burst's cost.
+let formatter: Intl.DateTimeFormat | null = null;
+function timeFormat(): Intl.DateTimeFormat {
+  formatter ??= new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+  return formatter;
+}
+
 // Records keep their identity until they change, so each is read once.
 const stamps = new WeakMap<RoomMessage, Stamp>();
 
@@ -19,7 +26,7 @@ export function stampOf(message: RoomMessage): Stamp {
   const stamp: Stamp = date
     ? {
         day: `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`,
-        time: date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' }),
+        time: timeFormat().format(date),
       }
     : { day: null, time: '' };
   stamps.set(message, stamp);
