@@ -123,6 +123,10 @@ function useKeyboardShown(scrollLater: Room['scrollLater']): boolean {
   return shown;
 }
 
+// The shared banner and sheet, redrawn only when their own props change.
+const RoomUsageBanner = memo(UsageBanner);
+const RoomLimitSheet = memo(UsageLimitSheet);
+
 const DISMISS_MODE = Platform.OS === 'ios' ? 'interactive' : 'on-drag';
 
 interface MessageListProps {
@@ -327,7 +331,7 @@ function Conversation(p: ConversationProps) {
           </Pressable>
         </View>
       ) : null}
-      <UsageBanner
+      <RoomUsageBanner
         usage={p.usage}
         show={showsUsageBanner(p.usage, p.iBlocked, p.theyBlockedMe)}
         texts={CHAT_USAGE_TEXTS}
@@ -377,7 +381,7 @@ function Conversation(p: ConversationProps) {
         onSubmit={p.onSubmitReport}
         onClose={p.onCloseReport}
       />
-      <UsageLimitSheet
+      <RoomLimitSheet
         visible={p.limitSheet.visible}
         kind={p.limitSheet.kind}
         wording="messages"

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
@@ -22,7 +23,8 @@ interface InputBarProps {
 }
 
 /** The text input and send button, or the banner that a block puts in their place. */
-export function InputBar({
+// Redrawn only when its own props change, not with every draw of the room.
+export const InputBar = memo(function InputBar({
   m,
   kind,
   name,
@@ -123,7 +125,7 @@ export function InputBar({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
@@ -18,7 +19,8 @@ interface ReportSheetProps {
 }
 
 /** Report the peer with one of the fixed reasons. */
-export function ReportSheet({
+// Redrawn only when its own props change, not with every draw of the room.
+export const ReportSheet = memo(function ReportSheet({
   m,
   visible,
   name,
@@ -85,7 +87,7 @@ export function ReportSheet({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +18,8 @@ interface RoomMenuProps {
 }
 
 /** The room's three actions, in a card at the top right. */
-export function RoomMenu({
+// Redrawn only when its own props change, not with every draw of the room.
+export const RoomMenu = memo(function RoomMenu({
   m,
   visible,
   blockLabel,
@@ -59,7 +61,7 @@ export function RoomMenu({
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
