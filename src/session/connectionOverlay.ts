@@ -89,7 +89,9 @@ export const connectionOverlay = {
 
   /**
    * A status lookup's answer, unless an action or event wrote this member after the lookup
-   * was sent (`sentAt`): its answer may predate that change.
+   * was sent (`sentAt`): its answer may predate that change. Written without telling readers:
+   * the screen that looked it up draws it itself, and a list's lookups would otherwise redraw
+   * every listing once per member.
    */
   read(
     viewerId: string | null | undefined,
@@ -102,7 +104,6 @@ export const connectionOverlay = {
     const known = entries.get(otherId);
     if (known && known.at > sentAt) return;
     write(otherId, status, connection);
-    publish();
   },
 
   /** A change the member made or the channel reported for one other member. */

@@ -126,6 +126,7 @@ describe('accessibility of the web build', () => {
         ['/profile/edit', 'ProfileSetupScreen'],
         ['/profile/documents', 'DocumentUploadScreen'],
         ['/profile/help-and-support', 'HelpAndSupportScreen'],
+        ['/profile/about', 'AboutUsScreen'],
         ['/notification-centre', 'NotificationScreen'],
       ];
       for (const [path, screen] of screens) {
@@ -157,6 +158,9 @@ describe('accessibility of the web build', () => {
       await page.getByRole('img', { name: 'Sent' }).first().waitFor({ timeout: 10000 });
       await page.getByRole('button', { name: 'Open menu' }).waitFor();
       await scan(page, 'the chat room');
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await sheetShown(page, 'room-menu');
+      await scan(page, "the chat room's menu");
     } finally {
       await context.close();
     }

@@ -177,6 +177,43 @@ describe('home dashboard', () => {
     await context.close();
   });
 
+  test('without a share sheet SHARE copies the invitation; a non-investor role opens the default list', async () => {
+    const { context, page } = await newMember(stack.browser);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await page.reload();
+    await openHome(page, ADVISOR.mobile);
+    await page.getByTestId('referral-share').click();
+    assert.equal((await readAlert(page)).title, 'Copied!');
+    await pressAlertButton(page, 'OK');
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Join Orvanta/);
+
+    // An advisor browses investors only: a broker's role opens Discover's own default view.
+    await page.getByTestId('role-item-ROLE002').click();
+    await page.getByTestId('discover-loading').waitFor({ state: 'detached', timeout: 20000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="discover-title"]')?.textContent === 'INVESTORS',
+    );
+    assert.equal(await page.getByTestId('chip-All').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+
+  test('a role tapped at Home over a typed text shows its members again', async () => {
+    const { context, page } = await newMember(stack.browser);
+    await openHome(page, INVESTOR.mobile);
+    await page.getByTestId('role-item-ROLE002').click();
+    await page.getByTestId('discover-loading').waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByTestId('discover-card-USR1002').waitFor();
+    await page.getByTestId('discover-search').fill('zz');
+    await page.getByTestId('discover-empty').waitFor();
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('role-item-ROLE002').click();
+    await page.getByTestId('discover-card-USR1002').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('discover-search').inputValue(), '');
+    await context.close();
+  });
+
   test('an unverified member is told before anything is sent', async () => {
     await fixtureListing();
     const { context, page } = await newMember(stack.browser);

@@ -26,10 +26,8 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-/** Builds the web app for the test origin, starts the service serving it, and a browser. */
-export async function startStack(): Promise<Stack> {
-  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, OUT_DIR], { stdio: 'inherit' });
-  const serviceLog: string[] = [];
+/** The service on the test port, serving the built app; resolves once it listens. */
+export async function startService(serviceLog: string[] = []): Promise<ChildProcess> {
   // One process (no npx in between), so that stopping it frees the port.
   const service = spawn(
     process.execPath,
@@ -59,6 +57,22 @@ export async function startStack(): Promise<Stack> {
     service.stderr!.on('data', (chunk: Buffer) => serviceLog.push(...chunk.toString().split('\n')));
     service.once('exit', (code) => reject(new Error(`service exited with ${code}`)));
   });
+  return service;
+}
+
+/** Stops a service started here and waits until its port is free. */
+export async function stopService(service: ChildProcess): Promise<void> {
+  if (service.exitCode !== null) return;
+  const exited = new Promise((resolve) => service.once('exit', resolve));
+  service.kill('SIGTERM');
+  await exited;
+}
+
+/** Builds the web app for the test origin, starts the service serving it, and a browser. */
+export async function startStack(): Promise<Stack> {
+  execFileSync('node', ['scripts/build-web.mjs', ORIGIN, OUT_DIR], { stdio: 'inherit' });
+  const serviceLog: string[] = [];
+  const service = await startService(serviceLog);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -71,19 +85,17 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
-  return {
+  const stack: Stack = {
     browser,
     service,
     serviceLog,
     async close() {
       await browser.close().catch(() => {});
-      if (service.exitCode === null) {
-        const exited = new Promise((resolve) => service.once('exit', resolve));
-        service.kill('SIGTERM');
-        await exited;
-      }
+      // The service of the moment: a road may have restarted it.
+      await stopService(stack.service);
     },
   };
+  return stack;
 }
 
 /** Calls the service's test controls. */

@@ -391,6 +391,31 @@ describe('channel replies', () => {
     return { ...r, clientIds };
   }
 
+  test('after a reconnection the history confirms what it holds; the rest goes again under its own mark', async () => {
+    const fake = fakeServices();
+    const { room, socket, clientIds } = await sentOverChannel(fake);
+    fake.services.getChatHistory.mockResolvedValueOnce({
+      success: true,
+      messages: [
+        {
+          message_id: 'S1',
+          client_id: clientIds[0],
+          sender_id: ME,
+          receiver_id: 'USR2',
+          message: 'a',
+        },
+      ],
+    });
+    await act(async () => socket.fire('connect', undefined));
+    await waitFor(() => expect(fake.services.sendMessage).toHaveBeenCalledTimes(3));
+    const again = fake.services.sendMessage.mock.calls[2];
+    expect([again[1], (again[3] as { clientId: string }).clientId]).toEqual(['b', clientIds[1]]);
+    expect(room.current.messages.map((m) => [m.message_id, m.delivery])).toEqual([
+      ['S1', undefined],
+      ['MSGb', 'sent'],
+    ]);
+  });
+
   test('echoes replace the device records in either order, with or without client_id', async () => {
     const fake = fakeServices();
     const { room, socket, clientIds } = await sentOverChannel(fake);

@@ -74,6 +74,17 @@ afterEach(async () => {
 });
 
 describe('chat list', () => {
+  test('after a lost link the list is loaded again, with what came meanwhile', async () => {
+    await openChats();
+    const before = rowIds();
+    service.control.refuseSocket(investor.user_id, true);
+    await waitFor(() => expect(auth.socket?.connected).toBe(false));
+    addConversations(investor.user_id, 1);
+    expect(rowIds()).toEqual(before);
+    service.control.refuseSocket(investor.user_id, false);
+    await waitFor(() => expect(rowIds()[0]).toBe('USRX0000'), { timeout: 8000 });
+  });
+
   test('rows in the service order, the pending banner, and a live message on top', async () => {
     await openChats();
     expect(rowIds()).toEqual(['USR1002', 'USR1009', 'USR1006', 'USR1004']);

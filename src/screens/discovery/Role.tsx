@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,8 @@ import { resolveRoleImage } from '../../api/urls';
 import { useServices, useSession } from '../../session/AuthContext';
 import { COLORS, SLATE_COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
+import { LoadError } from '../../ui/LoadError';
+import { oneRequest, useScreenLoad } from '../../ui/useScreenLoad';
 import { EntranceView, LoopView } from '../../ui/motion';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import {
@@ -56,12 +58,13 @@ interface RoleProps {
   activeRole?: string | null;
 }
 
+const ROLES_FAILED = "Couldn't load the categories.";
+
 /** "Explore Categories": one avatar per role; a tap opens the discover list on that role. */
 export function Role({ navigation, activeRole }: RoleProps) {
   const { getRoles } = useServices();
   const { user } = useSession();
   const [roles, setRoles] = useState<RoleInfo[]>([]);
-  const [loading, setLoading] = useState(true);
   const [active, setActive] = useState<string | null>(activeRole ?? null);
 
   // A new non-empty setting becomes the active role.
@@ -71,24 +74,12 @@ export function Role({ navigation, activeRole }: RoleProps) {
     if (activeRole) setActive(activeRole);
   }
 
-  // Once per mount: reloads of the dashboard and new session values leave the strip alone.
-  const getRolesRef = useRef(getRoles);
-  useEffect(() => {
-    let mounted = true;
-    (async () => {
-      try {
-        const reply = await getRolesRef.current();
-        if (mounted && reply.success) setRoles(browsableRoles(reply.roles));
-      } catch (error) {
-        log.error('❌ Roles fetch error', error);
-      } finally {
-        if (mounted) setLoading(false);
-      }
-    })();
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  // Once per mount: reloads of the dashboard and new session values leave the strip alone. A
+  // failed first load says so instead of "No categories available".
+  const load = useScreenLoad(
+    oneRequest(getRoles, ROLES_FAILED, (r) => setRoles(browsableRoles(r.roles))),
+    { when: 'mount' },
+  );
 
   const handleRolePress = (role: RoleInfo) => {
     setActive(role.role_name ?? '');
@@ -116,13 +107,15 @@ export function Role({ navigation, activeRole }: RoleProps) {
           <Icon name="arrow-up-right" size={scale(14)} color={SLATE_COLORS.navy} />
         </Pressable>
       </View>
-      {loading ? (
+      {load.loading ? (
         <ActivityIndicator
           accessibilityLabel="Loading"
           size="small"
           color={COLORS.navy}
           style={styles.spinner}
         />
+      ) : roles.length === 0 && load.error ? (
+        <LoadError error={load.error} onRetry={load.retry} />
       ) : roles.length === 0 ? (
         <View style={styles.empty}>
           <Icon family="MaterialCommunityIcons" name="account-search" size={22} color="#94A3B8" />
