@@ -224,11 +224,16 @@ async function benchRelay() {
   return latencies.sort((x, y) => x - y);
 }
 
-async function loads(origin: string, cpu: number): Promise<StartRun[]> {
+/** Loads of the app and of the bare app in turn, so that other work on the machine weighs on
+ *  both alike. */
+async function loads(cpu: number): Promise<Record<'app' | 'bare', StartRun[]>> {
   const browser = await launch();
   try {
-    const runs: StartRun[] = [];
-    for (let i = 0; i < LOADS; i++) runs.push(await startRun(browser, origin, cpu));
+    const runs = { app: [] as StartRun[], bare: [] as StartRun[] };
+    for (let i = 0; i < LOADS; i++) {
+      runs.app.push(await startRun(browser, ORIGIN, cpu));
+      runs.bare.push(await startRun(browser, BARE_ORIGIN, cpu));
+    }
     return runs;
   } finally {
     await browser.close();
@@ -269,15 +274,9 @@ async function benchWeb(rows: Row[]): Promise<void> {
   try {
     services.push(await startService());
     services.push(await startService([], BARE_PORT, 'dist-bench-bare'));
-    const figures = {} as Record<'app' | 'bare', { one: StartRun[]; four: StartRun[] }>;
-    for (const [name, origin] of [
-      ['app', ORIGIN],
-      ['bare', BARE_ORIGIN],
-    ] as const) {
-      figures[name] = { one: await loads(origin, 1), four: await loads(origin, 4) };
-    }
+    const figures = { one: await loads(1), four: await loads(4) };
     const pick = (name: 'app' | 'bare', cpu: 'one' | 'four', key: keyof StartRun) =>
-      median(figures[name][cpu].map((run) => run[key]));
+      median(figures[cpu][name].map((run) => run[key]));
     const both = (cpu: 'one' | 'four', key: keyof StartRun) => ({
       app: pick('app', cpu, key),
       baseline: pick('bare', cpu, key),

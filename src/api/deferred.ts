@@ -81,3 +81,20 @@ export function whenIdle(work: () => void): () => void {
   cancel = () => page.cancelAnimationFrame?.(frame);
   return () => cancel();
 }
+
+/** Runs `work` once, at the member's first press, key or focus on the web page (what they are
+ *  about to do will need it); elsewhere as `whenIdle`. Returns a cancel. */
+export function onFirstInput(work: () => void): () => void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!WEB || !doc) return whenIdle(work);
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const stop = () => {
+    for (const name of events) doc.removeEventListener(name, run, true);
+  };
+  function run() {
+    stop();
+    work();
+  }
+  for (const name of events) doc.addEventListener(name, run, true);
+  return stop;
+}

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import LoginScreen from '../screens/auth/LoginScreen';
 import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
-import { whenIdle } from '../api/deferred';
+import { onFirstInput, whenIdle } from '../api/deferred';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
@@ -42,17 +42,21 @@ export function StackNavigation() {
   // The gate follows the session alone, not presence, wallet or count events.
   const { loading, isAuthenticated } = useSession();
   // The signed-in screens come as code of their own on the web, loaded at once for a restored
-  // session; the sign-in screen fetches them, and its own other screens, once it takes input.
+  // session; on the sign-in screen they are fetched once the member starts.
   const { screens, failed, retry } = useSignedInScreens(isAuthenticated);
   // The container is ready once its first screen is drawn.
   const [drawn, setDrawn] = useState(false);
   const signedOut = drawn && !isAuthenticated;
   useEffect(() => {
     if (!signedOut) return;
-    return whenIdle(() => {
-      prefetchSignedOut();
-      prefetchSignedIn();
-    });
+    // Registration is small; the signed-in screens are not, and a member who only looks holds
+    // none of their code until a first press or key.
+    const cancelIdle = whenIdle(prefetchSignedOut);
+    const cancelInput = onFirstInput(prefetchSignedIn);
+    return () => {
+      cancelIdle();
+      cancelInput();
+    };
   }, [signedOut]);
   // An address opens a screen of the set shown now only.
   const linking = useMemo(() => webLinking(isAuthenticated), [isAuthenticated]);
