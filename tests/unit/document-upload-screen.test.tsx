@@ -139,14 +139,27 @@ test('a double tap on the chooser opens one picker and sends one upload', async 
   expect(posts()).toBe(1);
 });
 
-test('a first load without kinds shows no cards, "0/0" and no bottom bar, silently', async () => {
+test('a failed first load shows its failure, no cards, no "0/0" and no bottom bar, and no alert', async () => {
   kit.svc.control.failPath('GET', '/document-types', 500);
   await renderSignedIn(broker, { DocumentUpload: DocumentUploadScreen });
-  expect(await screen.findByTestId('documents-count')).toHaveTextContent('0/0');
+  expect(await screen.findByTestId('load-error')).toHaveTextContent(/Injected failure 500/);
+  expect(screen.queryByTestId('documents-count')).toBeNull();
   expect(screen.queryByTestId('document-card-DT001')).toBeNull();
   expect(screen.queryByTestId('documents-next')).toBeNull();
   expect(screen.queryByTestId('documents-all-done')).toBeNull();
   expect(kit.alerts).not.toHaveBeenCalled();
+
+  kit.svc.control.clear();
+  fireEvent.press(screen.getByTestId('load-retry'));
+  expect(await screen.findByTestId('documents-count')).toHaveTextContent('0/2');
+});
+
+test('a first load without kinds shows no cards and "0/0"', async () => {
+  kit.svc.store.documentTypes = [];
+  await renderSignedIn(broker, { DocumentUpload: DocumentUploadScreen });
+  expect(await screen.findByTestId('documents-count')).toHaveTextContent('0/0');
+  expect(screen.queryByTestId('document-card-DT001')).toBeNull();
+  expect(screen.queryByTestId('load-error')).toBeNull();
 });
 
 test('the cards follow the documents the service holds', async () => {

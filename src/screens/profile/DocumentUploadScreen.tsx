@@ -78,11 +78,14 @@ export default function DocumentUploadScreen() {
                     <Icon name="refresh-cw" size={15} color={C.navy} />
                   )}
                 </Pressable>
-                <View style={styles.pill}>
-                  <Text style={styles.pillText} testID="documents-count">
-                    {`${progress.uploaded}/${progress.total}`}
-                  </Text>
-                </View>
+                {state.load.loaded ? (
+                  // a count that never loaded would read "0/0" as if nothing were needed
+                  <View style={styles.pill}>
+                    <Text style={styles.pillText} testID="documents-count">
+                      {`${progress.uploaded}/${progress.total}`}
+                    </Text>
+                  </View>
+                ) : null}
               </View>
             }
           />
