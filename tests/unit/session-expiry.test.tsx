@@ -9,7 +9,13 @@ import { STORAGE_KEYS } from '../../src/session/storage';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { recordAlerts } from '../support/screen';
 import { serviceForFile } from '../support/service';
-import { press, renderSignedInShell, settle, signOutAfterEach } from '../support/shell';
+import { recordRequests } from '../support/requests';
+import {
+  press,
+  preloadSignedInScreens,
+  renderSignedInShell,
+  signOutAfterEach,
+} from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -77,6 +83,8 @@ function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   return false;
 }
 
+preloadSignedInScreens();
+
 describe('a session the service no longer knows', () => {
   test.each(roads)(
     '%s answered 401 ends it: sign-in, one alert, nothing kept',
@@ -85,14 +93,16 @@ describe('a session the service no longer knows', () => {
         auth = value;
       });
       await waitFor(() => expect(auth.socket?.connected).toBe(true));
-      await settle(300);
+      const recorder = recordRequests();
+      await recorder.idle();
       const before = alerts.all().length;
 
       await road();
 
       await screen.findByTestId('login-mobile', {}, { timeout: 8000 });
       // Every other request of the old session that fails meanwhile raises nothing more.
-      await settle(2500);
+      await recorder.idle();
+      recorder.stop();
       expect(
         alerts
           .all()
