@@ -42,15 +42,17 @@ export function LoadErrorBanner({
   onRetry,
   retryLabel = 'Retry',
   style,
-}: Omit<LoadErrorProps, 'testID' | 'retryTestID'>) {
+  testID = 'load-error-banner',
+  retryTestID = 'load-error-retry',
+}: LoadErrorProps) {
   return (
-    <View style={[styles.banner, style]} testID="load-error-banner" role="alert">
+    <View style={[styles.banner, style]} testID={testID} role="alert">
       <Icon name="alert-circle" size={16} color={COLORS.danger} />
       <Text style={styles.bannerText} numberOfLines={2}>
         {error}
       </Text>
       {onRetry ? (
-        <Pressable role="button" onPress={onRetry} hitSlop={8} testID="load-error-retry">
+        <Pressable role="button" onPress={onRetry} hitSlop={8} testID={retryTestID}>
           <Text style={styles.bannerRetry}>{retryLabel}</Text>
         </Pressable>
       ) : null}

@@ -64,6 +64,21 @@ test('the first show loads chips, list and quota once each; the member is never 
   expect(screen.queryByTestId('chip-Compliance Officer')).toBeNull();
 });
 
+test('chips that never loaded say so with a retry; the list still shows', async () => {
+  svc.current.control.failPath('GET', '/roles', 500);
+  await openDiscover();
+  expect(await screen.findByTestId('discover-chips-error')).toHaveTextContent(
+    /Injected failure 500/,
+  );
+  expect(screen.queryByTestId('chip-All')).toBeNull();
+  expect(cards().length).toBeGreaterThan(0);
+
+  svc.current.control.clear();
+  fireEvent.press(screen.getByTestId('discover-chips-retry'));
+  expect(await screen.findByTestId('chip-All')).toBeTruthy();
+  expect(screen.queryByTestId('discover-chips-error')).toBeNull();
+});
+
 test('each keystroke loads at once with the trimmed text; an overtaken answer never shows', async () => {
   await openDiscover();
   clearRequests();

@@ -16,6 +16,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { LoadErrorBanner } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { DISCOVER_USAGE_TEXTS, UsageBanner } from '../../ui/UsageBanner';
 import { UsageLimitSheet } from '../../ui/UsageLimitSheet';
@@ -135,7 +136,14 @@ export default function DiscoverScreen() {
         </Pressable>
       </View>
       <PageDivider label="Categories" />
-      {d.categoriesLoading ? (
+      {d.categoriesError && d.categories.length === 0 && !d.categoriesLoading ? (
+        <LoadErrorBanner
+          error={d.categoriesError}
+          onRetry={d.retryCategories}
+          testID="discover-chips-error"
+          retryTestID="discover-chips-retry"
+        />
+      ) : d.categoriesLoading ? (
         <ActivityIndicator
           accessibilityLabel="Loading"
           size="small"

@@ -17,6 +17,7 @@ import { useCardActions } from './useCardActions';
 import { useConnectionStatuses } from './useConnectionStatuses';
 
 export const DISCOVER_FAILED = "Couldn't load the professionals.";
+export const CATEGORIES_LOAD_FAILED = "Couldn't load the categories.";
 
 /** The discover list's state, its loads and the actions of its cards. */
 export function useDiscover() {
@@ -52,13 +53,14 @@ export function useDiscover() {
     };
   }, []);
 
-  // Chips once on mount, before the list; a failed load keeps the old chips.
+  // Chips once on mount, before the list; a failed load keeps the old chips (and says so
+  // only when there are none to keep).
   const chips = useScreenLoad(
     async (token) => {
       const reply = await services.getRoles();
-      if (token.current && reply.success) {
-        setCategories(chipsFor(reply.roles, latest.current.viewerIsInvestor));
-      }
+      if (!token.current) return;
+      if (!reply.success) return reply.error || CATEGORIES_LOAD_FAILED;
+      setCategories(chipsFor(reply.roles, latest.current.viewerIsInvestor));
     },
     { when: 'mount' },
   );
@@ -196,6 +198,8 @@ export function useDiscover() {
     viewerIsInvestor,
     categories,
     categoriesLoading: chips.running,
+    categoriesError: chips.error,
+    retryCategories: chips.retry,
     selected,
     searchText,
     professionals,
