@@ -5,14 +5,14 @@ import { Alert } from 'react-native';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { formatExpiryDate } from '../../src/ui/format';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
-import { startTestService, type TestService } from '../support/service';
-import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
+import { serviceForFile } from '../support/service';
+import { preloadSignedInScreens, renderSignedInShell, signOutAfterEach } from '../support/shell';
 
 const account = (id: string) => DEMO_ACCOUNTS.find((a) => a.user_id === id)!;
 const investor = account('USR1001');
 const pending = account('USR1003');
 
-let service: TestService;
+const svc = serviceForFile();
 let auth: AuthContextValue;
 
 preloadSignedInScreens();
@@ -42,7 +42,7 @@ const selected = (testID: string): boolean => {
 };
 
 const asked = (path: string) =>
-  service.control.requests().filter((r) => r.path.startsWith(path)).length;
+  svc.current.control.requests().filter((r) => r.path.startsWith(path)).length;
 
 /** A date-time in the service's form, `days` from today. */
 function serviceDate(days: number): string {
@@ -52,27 +52,10 @@ function serviceDate(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 10:00:00`;
 }
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
-
 beforeEach(() => {
-  service.control.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(async () => {
-  if (auth?.user) {
-    await act(async () => {
-      await auth.logout();
-    });
-  }
-  jest.restoreAllMocks();
-});
+signOutAfterEach(() => auth);
 
 test('the profile card names the member and the verification badge follows the flag', async () => {
   await signIn();
@@ -94,7 +77,7 @@ test('a member under review is marked "Not Verified"', async () => {
 // that the panel draws what the service's reply makes of it.
 test('the plan status shows the looked-up plan', async () => {
   const end = serviceDate(10);
-  service.control.failPath('GET', '/dornik/my-subscription', 200, {
+  svc.current.control.failPath('GET', '/dornik/my-subscription', 200, {
     success: true,
     has_subscription: true,
     subscription: { end_date: end },
@@ -109,7 +92,7 @@ test('the plan status shows the looked-up plan', async () => {
 });
 
 test('a failed plan lookup shows "No active plan"', async () => {
-  service.control.failPath('GET', '/dornik/my-subscription', 500);
+  svc.current.control.failPath('GET', '/dornik/my-subscription', 500);
   await signIn();
   await openDrawer();
   await waitFor(() => expect(asked('/dornik/my-subscription')).toBeGreaterThan(0));
@@ -117,23 +100,23 @@ test('a failed plan lookup shows "No active plan"', async () => {
 });
 
 test('closing the panel before the profile answers drops the plan lookup', async () => {
-  service.control.failPath('GET', '/dornik/my-subscription', 200, {
+  svc.current.control.failPath('GET', '/dornik/my-subscription', 200, {
     success: true,
     has_subscription: true,
     subscription: { end_date: serviceDate(5) },
   });
-  service.control.delayPath('GET', '/dornik/user/', 400);
+  svc.current.control.delayPath('GET', '/dornik/user/', 400);
   await signIn();
-  service.control.clearRequests();
+  svc.current.control.clearRequests();
   await openDrawer();
   await press('drawer-close');
   // the delayed profile has been answered: a plan lookup would follow it now
   await waitFor(() => expect(asked('/dornik/user/')).toBeGreaterThan(0));
-  const marker = service.control.requests().length;
+  const marker = svc.current.control.requests().length;
   await act(async () => {
     await auth.getNotifications();
   });
-  await waitFor(() => expect(service.control.requests().length).toBeGreaterThan(marker));
+  await waitFor(() => expect(svc.current.control.requests().length).toBeGreaterThan(marker));
   expect(within(screen.getByTestId('drawer-plan')).getByText('No active plan')).toBeTruthy();
   expect(asked('/dornik/my-subscription')).toBe(0);
 });

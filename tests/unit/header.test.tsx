@@ -13,12 +13,12 @@ import {
 } from '../../src/navigation/Header';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
-import { startTestService, type TestService } from '../support/service';
-import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
+import { serviceForFile } from '../support/service';
+import { preloadSignedInScreens, renderSignedInShell, signOutAfterEach } from '../support/shell';
 
 const investor = DEMO_ACCOUNTS.find((a) => a.user_id === 'USR1001')!;
 
-let service: TestService;
+const svc = serviceForFile();
 let auth: AuthContextValue;
 
 preloadSignedInScreens();
@@ -30,30 +30,14 @@ async function signIn() {
 }
 
 const countRequests = () =>
-  service.control.requests().filter((r) => r.method === 'GET' && r.path === '/dornik/notifications')
-    .length;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await service.close();
-});
+  svc.current.control
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path === '/dornik/notifications').length;
 
 beforeEach(() => {
-  service.control.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-
-afterEach(async () => {
-  if (auth?.user) {
-    await act(async () => {
-      await auth.logout();
-    });
-  }
-  jest.restoreAllMocks();
-});
+signOutAfterEach(() => auth);
 
 test.each([
   [1, '1'],
@@ -69,7 +53,7 @@ test.each([
   [0, null],
   [100, '99+'],
 ])('a service count of %d shows %s on the bell', async (count, shown) => {
-  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count });
+  svc.current.control.failPath('GET', '/dornik/notifications', 200, { success: true, count });
   await signIn();
   await waitFor(() => expect(auth.notifCount).toBe(count));
   if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
@@ -82,9 +66,9 @@ test('a message delivered to the member raises the count from the service', asyn
   const before = auth.notifCount;
   const badge = () => screen.queryByTestId('header-badge')?.props.children ?? '0';
   // senders without an unread conversation yet
-  service.control.deliverMessage('USR1004', investor.user_id, 'Hello there');
+  svc.current.control.deliverMessage('USR1004', investor.user_id, 'Hello there');
   await waitFor(() => expect(badge()).toBe(String(before + 1)));
-  service.control.deliverMessage('USR1005', investor.user_id, 'Are you free?');
+  svc.current.control.deliverMessage('USR1005', investor.user_id, 'Are you free?');
   await waitFor(() => expect(badge()).toBe(String(before + 2)));
 });
 
@@ -93,7 +77,7 @@ test('the count follows a realtime event even while another tab is shown', async
   await act(async () => {
     fireEvent.press(screen.getByTestId('tab-Discover'));
   });
-  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 4 });
+  svc.current.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 4 });
   await act(async () => {
     // the event's payload is not read: any of the six events asks the service again
     (auth.socket as unknown as { listeners(e: string): ((p?: unknown) => void)[] })
@@ -105,7 +89,7 @@ test('the count follows a realtime event even while another tab is shown', async
 
 test('the count is asked again by the 30 s refresh', async () => {
   const intervals = jest.spyOn(global, 'setInterval');
-  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 0 });
+  svc.current.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 0 });
   await signIn();
   // the first presence list rebuilds the session, and the header asks once more then
   await waitFor(() => expect(auth.onlineUsers).toContain(investor.user_id));
@@ -114,8 +98,8 @@ test('the count is asked again by the 30 s refresh', async () => {
   const refresh = intervals.mock.calls.filter(([, ms]) => ms === HEADER_REFRESH_MS);
   expect(refresh).toHaveLength(1);
 
-  service.control.clear();
-  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 3 });
+  svc.current.control.clear();
+  svc.current.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 3 });
   const before = countRequests();
   await act(async () => {
     (refresh[0][0] as () => void)();
@@ -167,7 +151,7 @@ test('the header takes its handlers off the socket when it goes, the member stil
 });
 
 test('the avatar shows the looked-up photo, else the placeholder', async () => {
-  service.control.failPath('GET', '/dornik/user/', 200, {
+  svc.current.control.failPath('GET', '/dornik/user/', 200, {
     success: true,
     user: { user_id: investor.user_id, profile_photo: 'uploads/face.webp' },
   });
@@ -183,15 +167,17 @@ test.each([
   ["the member's image", 'stored/face 1.jpg', `${IMAGE_BASE_URL}/face 1.jpg`],
   ['the placeholder', null, PLACEHOLDER_AVATAR_URL],
 ])('a failed photo lookup falls back to %s', async (_case, image, expected) => {
-  service.control.patchMember(investor.user_id, { profile_photo: image });
-  service.control.failPath('GET', '/dornik/user/', 404, {
+  svc.current.control.patchMember(investor.user_id, { profile_photo: image });
+  svc.current.control.failPath('GET', '/dornik/user/', 404, {
     success: false,
     error: 'User not found',
   });
   await signIn();
   // the lookup's refusal has been answered and drawn
   await waitFor(() =>
-    expect(service.control.requests().some((r) => r.path.startsWith('/dornik/user/'))).toBe(true),
+    expect(svc.current.control.requests().some((r) => r.path.startsWith('/dornik/user/'))).toBe(
+      true,
+    ),
   );
   await waitFor(() =>
     expect(screen.getByTestId('header-avatar-image').props.source.uri).toBe(expected),
