@@ -25,6 +25,7 @@ import { useResponsive } from '../../ui/useResponsive';
 import { DiscoverCard } from './components/DiscoverCard';
 import { CHIP_SCROLL_DELAY_MS, chipScrollX, emptyTexts, listTitle } from './discoverModel';
 import { useDiscover } from './useDiscover';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 interface ChipProps {
   chip: RoleInfo;
@@ -70,6 +71,7 @@ const CategoryChip = memo(function CategoryChip({ chip, selected, onPress, onLay
 });
 
 export default function DiscoverScreen() {
+  const tabSpace = useTabBarSpace();
   const d = useDiscover();
   const { horizontalPadding, contentMaxWidth } = useResponsive();
 
@@ -229,7 +231,11 @@ export default function DiscoverScreen() {
         style={styles.list}
         contentContainerStyle={[
           styles.content,
-          { paddingHorizontal: horizontalPadding, maxWidth: contentMaxWidth },
+          {
+            paddingHorizontal: horizontalPadding,
+            maxWidth: contentMaxWidth,
+            paddingBottom: tabSpace,
+          },
         ]}
       />
       <UsageLimitSheet
@@ -247,7 +253,7 @@ export default function DiscoverScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.bg },
   list: { flex: 1 },
-  content: { width: '100%', alignSelf: 'center', paddingTop: 8, paddingBottom: 100 },
+  content: { width: '100%', alignSelf: 'center', paddingTop: 8 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
@@ -28,6 +29,7 @@ import { EMPTY_METRICS, homeLayout } from './homeModel';
 import { Role } from './Role';
 import { SearchBar } from './SearchBar';
 import { useHome } from './useHome';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 // Read once, when the module loads: the dashboard does not follow later window changes.
 const LAYOUT = homeLayout(Dimensions.get('window').width);
@@ -40,6 +42,8 @@ const REFERRAL_FAILED = "Couldn't load your referral card.";
 type Nav = Parameters<typeof navigateToTab>[0] & { navigate(name: string, params?: object): void };
 
 export default function HomeScreen() {
+  const tabSpace = useTabBarSpace();
+  const content = useMemo(() => [styles.content, { paddingBottom: tabSpace }], [tabSpace]);
   const navigation = useNavigation() as unknown as Nav;
   const home = useHome();
   const name = home.user?.name || 'User';
@@ -49,7 +53,7 @@ export default function HomeScreen() {
     <ScrollView
       testID="screen-HomeScreen"
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
       showsVerticalScrollIndicator={false}
       refreshControl={
         <RefreshControl
@@ -172,7 +176,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.bg },
-  content: { paddingTop: 8, paddingBottom: 100 },
+  content: { paddingTop: 8 },
   inset: { paddingHorizontal: LAYOUT.inset },
   sectionHead: {
     flexDirection: 'row',

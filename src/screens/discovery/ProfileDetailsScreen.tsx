@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,8 +13,11 @@ import { actionFor, CONNECTION_STATUS } from '../connections';
 import { DetailsTabContent } from './profileDetails/DetailsTabContent';
 import { IdentityCard } from './profileDetails/IdentityCard';
 import { useProfileDetails } from './useProfileDetails';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 export default function ProfileDetailsScreen() {
+  const tabSpace = useTabBarSpace();
+  const scroll = useMemo(() => ({ paddingBottom: tabSpace }), [tabSpace]);
   const route = useRoute<RouteProp<HomeTabStackParamList, 'ProfileDetails'>>();
   const navigation = useNavigation();
   const page = useProfileDetails(route.params?.pro);
@@ -33,7 +37,7 @@ export default function ProfileDetailsScreen() {
 
   return (
     <View style={styles.root} testID="screen-ProfileDetailsScreen">
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={scroll}>
         {page.requiresVerification ? <UnverifiedBanner /> : null}
         {page.error ? <LoadErrorBanner error={page.error} onRetry={page.retry} /> : null}
         <IdentityCard
@@ -73,5 +77,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: SLATE_COLORS.bg },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { color: SLATE_COLORS.gray, fontSize: 14 },
-  scroll: { paddingBottom: 30 },
+  scroll: {},
 });

@@ -5,6 +5,7 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
+  useMemo,
   useState,
   type ReactElement,
 } from 'react';
@@ -20,6 +21,7 @@ import { ResultCard } from './search/ResultCard';
 import { SearchHeader, type SearchHeaderProps } from './search/SearchHeader';
 import { SortSheet } from './search/SortSheet';
 import { useSearchBar } from './useSearchBar';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 const ENTRANCE_MS = 500;
 
@@ -149,6 +151,8 @@ const Results = memo(function Results({
   extraData,
   renderItem,
 }: ResultsProps) {
+  const tabSpace = useTabBarSpace();
+  const footer = useMemo(() => <View style={{ height: tabSpace }} />, [tabSpace]);
   return (
     <List
       data={rows}
@@ -185,7 +189,7 @@ const Results = memo(function Results({
       refreshing={refreshing}
       onRefresh={onRefresh}
       header={HEADER}
-      footer={<View style={styles.footer} />}
+      footer={footer}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       maxToRenderPerBatch={4}
@@ -216,5 +220,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.navy,
   },
   resetText: { color: COLORS.white, fontSize: 12, fontWeight: '900', letterSpacing: 1 },
-  footer: { height: 40 },
 });

@@ -17,11 +17,13 @@ import { chatPeerFromRow, pendingBannerLine } from './chatList';
 import { ChatRow, SkeletonRow } from './components/ChatRow';
 import { EmptyBlock } from './components/EmptyBlock';
 import { useChatList } from './useChatList';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 const keyOf = (row: ChatListItem) => String(row.user_id);
 const timeAgo = (time: unknown) => getTimeAgo(time);
 
 export default function ChatListScreen() {
+  const tabSpace = useTabBarSpace();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { chats, blocks, online, pendingCount, loading, refreshing, error, refresh, loadChats } =
     useChatList();
@@ -122,7 +124,10 @@ export default function ChatListScreen() {
         footer={<BrandFooter look="long" />}
         ItemSeparatorComponent={Gap}
         style={styles.list}
-        contentContainerStyle={[styles.content, { maxWidth: contentMaxWidth }]}
+        contentContainerStyle={[
+          styles.content,
+          { maxWidth: contentMaxWidth, paddingBottom: tabSpace },
+        ]}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
@@ -172,7 +177,7 @@ function ConnectionsBanner({ count, onPress }: { count: number; onPress: () => v
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   list: { flex: 1 },
-  content: { width: '100%', alignSelf: 'center', paddingBottom: 100 },
+  content: { width: '100%', alignSelf: 'center' },
   rows: { gap: 8 },
   gap: { height: 8 },
   banner: {

@@ -17,12 +17,14 @@ import { ConnectionCard, RequestCard, SentCard } from './components/ConnectionCa
 import { EmptyBlock } from './components/EmptyBlock';
 import { CONNECTION_TABS } from './connections';
 import { useConnections } from './useConnections';
+import { useTabBarSpace } from '../../ui/tabBarSpace';
 
 type Entry = PendingConnection | SentConnection | AcceptedConnection;
 
 const keyOf = (entry: Entry) => String(entry.connection_id);
 
 export default function ConnectionsScreen() {
+  const tabSpace = useTabBarSpace();
   const c = useConnections();
   const { horizontalPadding, contentMaxWidth } = useResponsive();
   const active = CONNECTION_TABS.find((t) => t.id === c.tab) ?? CONNECTION_TABS[0];
@@ -168,7 +170,10 @@ export default function ConnectionsScreen() {
         footer={<BrandFooter look="long" />}
         ItemSeparatorComponent={Gap}
         style={styles.list}
-        contentContainerStyle={[styles.content, { maxWidth: contentMaxWidth }]}
+        contentContainerStyle={[
+          styles.content,
+          { maxWidth: contentMaxWidth, paddingBottom: tabSpace },
+        ]}
         testID="connections-list"
       />
     </View>
@@ -182,7 +187,7 @@ function Gap() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
   list: { flex: 1 },
-  content: { width: '100%', alignSelf: 'center', paddingBottom: 40 },
+  content: { width: '100%', alignSelf: 'center' },
   gap: { height: 10 },
   headerBar: {
     backgroundColor: COLORS.navyDark,
