@@ -24,6 +24,22 @@ const PUSHED = [
   'HelpAndSupport',
 ];
 
+// Screens the tab stacks push from their first screen, each with the way a member gets there.
+const REACHED: Record<string, (page: Page) => Promise<void>> = {
+  Connections: async (page) => {
+    await page.getByTestId('tab-Chats').click();
+    await page.getByTestId('connections-banner').click();
+  },
+  SearchBarScreen: async (page) => {
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('search-bar').click();
+  },
+  ProfileDetails: async (page) => {
+    await page.getByTestId('tab-Discover').click();
+    await page.locator('[data-testid^="discover-view-"]').first().click();
+  },
+};
+
 interface EndOfScreen {
   screen: string;
   /** The top of the tab bar's centre button, the highest point of the bar. */
@@ -79,7 +95,9 @@ const SCROLL_TO_END = `(() => {
 })()`;
 
 async function open(page: Page, target: string): Promise<void> {
-  if (TABS.includes(target)) {
+  if (REACHED[target]) {
+    await REACHED[target](page);
+  } else if (TABS.includes(target)) {
     await page.getByTestId(`tab-${target}`).click();
   } else {
     await page.getByTestId('header-avatar').click();
@@ -119,7 +137,7 @@ describe('room for the floating tab bar', () => {
         await page.setViewportSize(phone);
         await signIn(page, INVESTOR.mobile, INVESTOR.password);
         await page.getByTestId('header-avatar').waitFor({ state: 'visible', timeout: 15000 });
-        for (const target of [...TABS, ...PUSHED]) {
+        for (const target of [...TABS, ...PUSHED, ...Object.keys(REACHED)]) {
           await open(page, target);
           const end = await scrollToEnd(page);
           const where = `${target} (${end.screen})`;

@@ -152,7 +152,7 @@ const Results = memo(function Results({
   renderItem,
 }: ResultsProps) {
   const tabSpace = useTabBarSpace();
-  const footer = useMemo(() => <View style={{ height: tabSpace }} />, [tabSpace]);
+  const content = useMemo(() => ({ paddingBottom: tabSpace }), [tabSpace]);
   return (
     <List
       data={rows}
@@ -189,7 +189,7 @@ const Results = memo(function Results({
       refreshing={refreshing}
       onRefresh={onRefresh}
       header={HEADER}
-      footer={footer}
+      contentContainerStyle={content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       maxToRenderPerBatch={4}
