@@ -63,8 +63,17 @@ async function openProfileFromDiscover(page: Page, name: string, userId: string)
   await page.getByTestId('tab-Discover').click();
   await onScreen(page, 'screen-DiscoverScreen');
   await page.getByTestId('discover-search').fill(name);
-  await page.getByTestId(`discover-view-${userId}`).click();
-  await onScreen(page, 'screen-ProfileDetailsScreen');
+  const card = page.getByTestId(`discover-view-${userId}`);
+  await card.click();
+  // The typed text reloads the list: a press that met the card as it was redrawn is pressed again.
+  const opened = await onScreen(page, 'screen-ProfileDetailsScreen', 4000).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) {
+    await card.click({ timeout: 3000 }).catch(() => undefined);
+    await onScreen(page, 'screen-ProfileDetailsScreen');
+  }
 }
 
 async function posts(path: string): Promise<number> {
