@@ -9,6 +9,7 @@ import ChatRoomScreen from '../../src/screens/messaging/ChatRoomScreen';
 import { ARRIVALS_PER_DRAW } from '../../src/screens/messaging/room/useRoomCore';
 import type { MessageItem as RealMessageItem } from '../../src/screens/messaging/room/MessageItem';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { recordRequests, type RequestRecorder } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 
 // Every draw of the message list, and of a message row after the row's own memo; and the
@@ -53,10 +54,27 @@ afterAll(async () => {
   await service.close();
 });
 
-const settle = (ms: number) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+let requests: RequestRecorder;
+beforeEach(() => {
+  requests = recordRequests();
+});
+afterEach(() => requests.stop());
+
+const served = () =>
+  service.control
+    .requests()
+    .filter((r) => r.member === investor.user_id)
+    .map((r) => `${r.method} ${r.path.replace('/dornik', '')}`);
+
+/** Waits for the room's opening traffic: its loads, and the count asked for after a read mark. */
+async function settled() {
+  await requests.idle();
+  const log = served();
+  const marked = log.lastIndexOf('POST /chat/mark-read');
+  if (marked >= 0)
+    await waitFor(() => expect(served().slice(marked)).toContain('GET /notifications'));
+  await requests.idle();
+}
 
 async function openRoomScreen() {
   const auth = {} as { current: AuthContextValue };
@@ -84,7 +102,7 @@ async function openRoomScreen() {
   });
   await waitFor(() => expect(auth.current.socket?.connected).toBe(true), { timeout: 5000 });
   await screen.findAllByTestId('bubble-text');
-  await settle(800);
+  await settled();
   return { auth, view };
 }
 
@@ -111,7 +129,12 @@ test("the bell count, the wallet and presence leave the conversation's rows undr
     expect(auth.current.wallet?.balance).toBe(4321);
     expect(auth.current.onlineUsers).toEqual(expect.arrayContaining(['USR1009', broker.user_id]));
   });
-  await settle(200);
+  // A later event bounds the wait: a redraw the changes set off would have come before it.
+  await requests.idle();
+  await act(async () => {
+    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1008', is_online: true });
+  });
+  await waitFor(() => expect(auth.current.onlineUsers).toContain('USR1008'));
   expect(screen.getByText('Online')).toBeTruthy();
   expect(mockRows).toEqual({ drawn: 0, lists: 0 });
   await act(async () => {
@@ -130,12 +153,10 @@ test('a burst of arrivals is marked read in one request, and asks for the count 
       service.control.deliverMessage(broker.user_id, investor.user_id, `burst ${i}`);
   });
   await screen.findByText('burst 39');
-  await settle(1200);
-  const mine = service.control
-    .requests()
-    .filter((r) => r.member === investor.user_id)
-    .map((r) => `${r.method} ${r.path.replace('/dornik', '')}`);
-  expect(mine).toEqual(['POST /chat/mark-read', 'GET /notifications']);
+  // The count comes after the last read mark; whatever else the burst sent is answered by then.
+  await waitFor(() => expect(served()).toContain('GET /notifications'));
+  await requests.idle();
+  expect(served()).toEqual(['POST /chat/mark-read', 'GET /notifications']);
   await act(async () => {
     await auth.current.logout();
   });

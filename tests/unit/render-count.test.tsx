@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
@@ -110,6 +111,7 @@ const pause = (ms: number) =>
 
 test('a presence event re-renders the screens that read live values, and no other', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  const requests = recordRequests();
   await renderSignedInShell(investor, (value) => {
     auth = value;
   });
@@ -127,23 +129,28 @@ test('a presence event re-renders the screens that read live values, and no othe
   expect(screen.getByTestId('screen-DiscoverScreen', shown)).toBeTruthy();
   expect(screen.getByTestId('screen-ChatListScreen', shown)).toBeTruthy();
   await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 5000 });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  });
+  const presence = (userId: string, online: boolean) =>
+    act(async () => {
+      service.control.emit(investor.user_id, 'user_status', { user_id: userId, is_online: online });
+    });
+  // The channel's events come in order: once this one is in, the list sent on connect is too.
+  await presence('USR1008', true);
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
+  await requests.idle();
 
   for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
-  await act(async () => {
-    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
-  });
+  await presence('USR1009', true);
   await waitFor(() => expect(auth.onlineUsers).toContain('USR1009'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  });
+  // A later event bounds the wait: a render the first one set off late would be counted by now.
+  await requests.idle();
+  await presence('USR1008', false);
+  await waitFor(() => expect(auth.onlineUsers).not.toContain('USR1008'));
 
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 1 });
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2 });
   await act(async () => {
     await auth.logout();
   });
+  requests.stop();
 });
 
 test('under a room the shell draws nothing of the live values, and draws them once it shows', async () => {
