@@ -211,7 +211,7 @@ test('a burst is drawn a few arrivals at a time, each once and in order; a send 
   await deliverAll(auth, second, () => fireEvent.press(screen.getByTestId('send-button')));
   await screen.findByText('after the burst');
   await screen.findByText('second 11');
-  await settle(300);
+  await settled();
   const last = mockDraws.at(-1)!.filter((t) => t.startsWith('second ') || t === 'after the burst');
   expect(last.reverse()).toEqual([...second, 'after the burst']);
   await act(async () => {

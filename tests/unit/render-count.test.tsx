@@ -104,10 +104,6 @@ afterAll(async () => {
 });
 
 const shown = { includeHiddenElements: true };
-const pause = (ms: number) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 
 test('a presence event re-renders the screens that read live values, and no other', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -155,6 +151,7 @@ test('a presence event re-renders the screens that read live values, and no othe
 
 test('under a room the shell draws nothing of the live values, and draws them once it shows', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  const requests = recordRequests();
   await renderSignedInShell(investor, (value) => {
     auth = value;
   });
@@ -167,7 +164,7 @@ test('under a room the shell draws nothing of the live values, and draws them on
     fireEvent.press(screen.getByTestId('open-room'));
   });
   await screen.findByTestId('screen-ChatRoomScreen');
-  await pause(300);
+  await requests.idle();
 
   for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
   await act(async () => {
@@ -179,7 +176,12 @@ test('under a room the shell draws nothing of the live values, and draws them on
     expect(auth.onlineUsers).toContain('USR1009');
     expect(auth.wallet?.balance).toBe(4321);
   });
-  await pause(500);
+  // The count the request set off, then a later event bounds the wait.
+  await requests.idle();
+  await act(async () => {
+    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1008', is_online: true });
+  });
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
   expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0 });
 
   // Back on the list: it shows the presence that changed meanwhile.
@@ -195,4 +197,5 @@ test('under a room the shell draws nothing of the live values, and draws them on
   await act(async () => {
     await auth.logout();
   });
+  requests.stop();
 });
