@@ -250,6 +250,13 @@ describe('accessibility of the sheets and dialogs', () => {
 
       // The sort sheet: Tab stays in it, Space picks a choice, the focus goes back to Sort.
       await open(page, '/search', 'SearchBarScreen');
+      // A checkbox too, back and forth.
+      await focus(page, 'search-verified');
+      const was = await page.getByTestId('search-verified').getAttribute('aria-checked');
+      for (const checked of was === 'true' ? ['false', 'true'] : ['true', 'false']) {
+        await page.keyboard.press('Space');
+        await page.locator(`[data-testid="search-verified"][aria-checked="${checked}"]`).waitFor();
+      }
       await focus(page, 'search-sort');
       await page.keyboard.press('Space');
       await sheetShown(page, 'sort-sheet');
