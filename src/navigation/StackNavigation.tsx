@@ -7,6 +7,7 @@ import { useSession } from '../session/AuthContext';
 import type { RootStackParamList } from '../routes';
 import { onFirstInput, whenIdle } from '../api/deferred';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { HeldWhileCovered } from './HeldWhileCovered';
 import { showDocumentTitle, webLinking } from './linking';
 import { SignedInLoad, SignedInPending } from './SignedInPending';
 import { prefetchSignedIn, useSignedInScreens } from './signedInSet';
@@ -20,16 +21,19 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A screen that fails to draw shows the boundary page; "Back to Home" opens the shell afresh.
+// The shell holds still while a screen covers it.
 function signedInLayout({
   children,
   navigation,
+  route,
 }: {
   children: ReactElement;
   navigation: { reset(state: { index: number; routes: { name: 'Drawer' }[] }): void };
+  route: { name: string };
 }) {
   return (
     <ErrorBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'Drawer' }] })}>
-      {children}
+      {route.name === 'Drawer' ? <HeldWhileCovered>{children}</HeldWhileCovered> : children}
     </ErrorBoundary>
   );
 }

@@ -6,6 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
+import { recordRequests, type RequestRecorder } from './requests';
 
 export interface ShownAlert {
   title: string;
@@ -127,6 +128,7 @@ export function screenTestFrame() {
   const { startTestService } = jest.requireActual('./service') as typeof import('./service');
   let service: Awaited<ReturnType<typeof startTestService>>;
   let alerts: ReturnType<typeof recordAlerts>;
+  let recorder: RequestRecorder | undefined;
   beforeAll(async () => {
     service = await startTestService();
   });
@@ -134,14 +136,20 @@ export function screenTestFrame() {
   beforeEach(() => {
     service.control.reset();
     alerts = recordAlerts();
+    recorder = recordRequests();
   });
   afterEach(async () => {
+    recorder?.stop();
     await endSignedInScreens();
     alerts.restore();
   });
   return {
     service: () => service,
     alerts: () => alerts,
+    /** Waits until the app has no request on its way (and none that a reply set off). */
+    idle: () => recorder!.idle(),
+    /** The requests the app sent so far in this test, as "METHOD /path query". */
+    sent: () => recorder!.list,
     /** The requests the service answered with this method and path below `/dornik`. */
     requests: (method: string, path: string) =>
       service.control.requests().filter((r) => r.method === method && r.path === `/dornik${path}`),

@@ -10,6 +10,7 @@ import type { ChatRoom } from '../../src/screens/messaging/room/useChatRoom';
 import { useChatRoom } from '../../src/screens/messaging/room/useChatRoom';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../src/session/AuthContext';
 import { professionalsCache } from '../../src/session/professionalsCache';
+import { recordRequests, type RequestRecorder } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 
 const account = (key: string) => DEMO_ACCOUNTS.find((a) => a.key === key)!;
@@ -77,6 +78,8 @@ async function send(member: Member, text: string) {
 
 let service: TestService;
 let alerts: jest.SpyInstance;
+// Both members' apps share one client here: this sees every request either sends.
+let requests: RequestRecorder;
 
 beforeAll(async () => {
   service = await startTestService();
@@ -91,8 +94,12 @@ beforeEach(() => {
     { user_id: investor.user_id, role_id: 'ROLE001', name: investor.name },
   ]);
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  requests = recordRequests();
 });
-afterEach(() => alerts.mockRestore());
+afterEach(() => {
+  alerts.mockRestore();
+  requests.stop();
+});
 
 test("the service's copy replaces the sent record; the peer sees it once, and reading it ticks it", async () => {
   const a = await openRoom(investor, broker);
@@ -130,7 +137,7 @@ test.each([
   professionalsCache.replace([]);
   service.control.clearRequests();
   const a = await openRoom(me, peer, state);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  await requests.idle();
   expect(openingRequests(me.user_id)).toEqual([]);
   a.view.unmount();
 });
@@ -222,7 +229,8 @@ test("messages sent while the receiver's link is down show once it is back, and 
       [undefined, '0'],
     ]),
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
+  // Whatever either app sent meanwhile has its answer: nothing marked them read.
+  await requests.idle();
   expect(a.member.room.messages.slice(-2).map((m) => m.is_read)).toEqual(['0', '0']);
 
   service.control.refuseSocket(broker.user_id, false);

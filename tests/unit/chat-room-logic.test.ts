@@ -124,6 +124,26 @@ describe('conversation', () => {
     expect(awaitingClientIds(merged)).toEqual(['c4']);
   });
 
+  test('a receipt that came while the history loaded is kept: nothing goes back to unread', () => {
+    // S2 was confirmed by its answer, then read; S3 is not read yet.
+    const history = [own('S1'), own('S2', { client_id: 'c2' }), own('S3'), msg('M1')];
+    const onScreen = [
+      own('S1', { is_read: '1' }),
+      own('S2', { client_id: 'c2', is_read: '1' }),
+      own('S3'),
+      msg('M1'),
+    ];
+    const merged = mergeHistory(history, onScreen);
+    expect(merged.map((m) => [m.message_id, m.is_read])).toEqual([
+      ['S1', '1'],
+      ['S2', '1'],
+      ['S3', '0'],
+      ['M1', '0'],
+    ]);
+    expect(merged[2]).toBe(history[2]);
+    expect(mergeHistory(history, [own('S3')])).toBe(history);
+  });
+
   test("read marks: only the peer's unread messages not asked for yet; a receipt naming some ticks only those", () => {
     const list = [msg('M1', { is_read: '1' }), msg('M2'), own('S1'), msg('M3'), own('S2')];
     expect(unreadFromPeer(list, PEER, ME, new Set(['M3']))).toEqual(['M2']);

@@ -227,10 +227,10 @@ describe('statuses made stale elsewhere', () => {
         action('USR1005').props['aria-disabled'],
     ).toBe(true);
     clearRequests();
-    fireEvent.press(action('USR1005'));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      fireEvent.press(action('USR1005'));
     });
+    await idle();
     expect(screen.queryByText('Cancel Request')).toBeNull();
     expect(seen('/connection/cancel')).toEqual([]);
   });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -121,7 +121,7 @@ test.each([
   await showScreen();
   await startImageUpload('DT002');
   await waitFor(() => expect(lastAlert()).toEqual(alert));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await kit.requests.idle();
   expect(posts()).toBe(0);
   // the controls come back
   expect(screen.queryByTestId('document-uploading')).toBeNull();

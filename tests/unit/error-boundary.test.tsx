@@ -6,7 +6,7 @@ import type { AuthContextValue } from '../../src/session/AuthContext';
 import { BOUNDARY_TITLE, ErrorBoundary } from '../../src/ui/ErrorBoundary';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { serviceForFile } from '../support/service';
-import { press, renderSignedInShell, settle, signOutAfterEach } from '../support/shell';
+import { press, renderSignedInShell, signOutAfterEach } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -86,7 +86,8 @@ describe('reply shapes', () => {
     });
     await press('header-bell');
     await screen.findByTestId('screen-NotificationScreen');
-    await settle(300);
+    // The feed draws the patched member's entries.
+    expect((await screen.findAllByTestId(/^feed-card-/)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('error-boundary')).toBeNull();
     await press('header-back');
 

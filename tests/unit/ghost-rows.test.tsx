@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { serviceForFile } from '../support/service';
-import { press, renderSignedInShell, settle, signOutAfterEach } from '../support/shell';
+import { press, renderSignedInShell, signOutAfterEach } from '../support/shell';
 
 jest.setTimeout(40000);
 
@@ -95,7 +95,6 @@ test('search draws one row per entry of the reply through a sort, a filter and a
       'a search text',
       async () => {
         fireEvent.changeText(screen.getByTestId('search-input'), 'priya');
-        await settle(200);
       },
       2,
     ],
@@ -119,7 +118,8 @@ test('the chat list draws one row per entry, also after a live message', async (
   await act(async () => {
     service.current.control.deliverMessage('USR1009', 'USR1001', 'live one');
   });
-  await settle(400);
+  // The live message is drawn on its row, and the list still has one row per entry.
+  await screen.findByText('live one');
   expect(chatRows()).toBe(3);
   const keys = rowKeys('chat-list');
   expect(keys).toEqual({ rows: 3, distinct: 3 });

@@ -38,9 +38,7 @@ jest.mock('../../src/screens/profile/DocumentUploadScreen', () =>
   jest.requireActual('../support/placeholderModule').placeholderModule('DocumentUploadScreen'),
 );
 jest.mock('../../src/screens/discovery/HomeScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: function HomeScreen() {
@@ -51,9 +49,7 @@ jest.mock('../../src/screens/discovery/HomeScreen', () => {
 jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { categoryParam } = jest.requireActual('../../src/routes');
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: function DiscoverScreen() {
@@ -71,9 +67,7 @@ jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
 const mockFrontLoads = jest.fn();
 jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
   const { useFrontFocus } = jest.requireActual('../../src/routes');
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: function ReferEarnScreen() {
@@ -85,21 +79,15 @@ jest.mock('../../src/screens/wallet/ReferEarnScreen', () => {
 
 // Screens with content of their own stand in as placeholders here: this file is about routes.
 jest.mock('../../src/screens/wallet/PlansPricingScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PlansPricingScreen' }) };
 });
 jest.mock('../../src/screens/wallet/PaymentScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'PaymentScreen' }) };
 });
 jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   const { useState } = jest.requireActual('react');
   const { topupAmountParam } = jest.requireActual('../../src/routes');
@@ -114,55 +102,39 @@ jest.mock('../../src/screens/wallet/UpiPaymentScreen', () => {
   };
 });
 jest.mock('../../src/screens/wallet/TopupHistoryScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'TopupHistoryScreen' }) };
 });
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: () => PlaceholderScreen({ title: 'ChatListScreen', back: false }),
   };
 });
 jest.mock('../../src/screens/messaging/ConnectionsScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'ConnectionsScreen' }) };
 });
 jest.mock('../../src/screens/info/AnnouncementScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'AnnouncementScreen' }) };
 });
 jest.mock('../../src/screens/info/AboutUsScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'AboutUsScreen' }) };
 });
 jest.mock('../../src/screens/info/HelpAndSupportScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'HelpAndSupportScreen' }) };
 });
 jest.mock('../../src/screens/info/NotificationScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return { __esModule: true, default: () => PlaceholderScreen({ title: 'NotificationScreen' }) };
 });
 jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   const { useRoute } = jest.requireActual('@react-navigation/native');
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: function ChatRoomScreen() {
@@ -172,9 +144,7 @@ jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
   };
 });
 jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   const { useRoute } = jest.requireActual('@react-navigation/native');
   return {
     __esModule: true,
@@ -185,9 +155,7 @@ jest.mock('../../src/screens/discovery/ProfileDetailsScreen', () => {
   };
 });
 jest.mock('../../src/screens/discovery/SearchBarScreen', () => {
-  const { PlaceholderScreen } = jest.requireMock(
-    '../support/PlaceholderScreen',
-  );
+  const { PlaceholderScreen } = jest.requireMock('../support/PlaceholderScreen');
   return {
     __esModule: true,
     default: () => PlaceholderScreen({ title: 'SearchBarScreen', back: false }),
@@ -246,8 +214,9 @@ async function go(action: () => void) {
   await act(async () => {
     action();
   });
+  // One turn of the event loop: the navigators' effects and the screens they mount run.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 

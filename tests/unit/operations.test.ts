@@ -1122,7 +1122,6 @@ describe('effects on the session state', () => {
     service.control.failPath('GET', '/notifications', 500, {});
     const pending = ops.markAllNotificationsRead();
     expect(state.notifCount).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toHaveLength(0); // the reply has not come yet
     expect(await pending).toEqual({ success: true });
     expect(state.notifCount).toBe(0);

@@ -293,15 +293,19 @@ describe('live channel', () => {
     await act(async () => {
       socket.disconnect();
     });
+    // Watched through the client's own connect: going to the background asks for nothing.
+    const connect = jest.spyOn(socket, 'connect');
     await act(async () => {
       onChange?.('background');
-      await new Promise((resolve) => setTimeout(resolve, 300));
     });
+    expect(connect).not.toHaveBeenCalled();
     expect(socket.connected).toBe(false);
     await act(async () => {
       onChange?.('active');
     });
+    expect(connect).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(socket.connected).toBe(true), { timeout: 5000 });
+    connect.mockRestore();
     expect(members.a.socket).toBe(socket);
     a.unmount();
   });

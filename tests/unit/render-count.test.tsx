@@ -4,6 +4,7 @@ import { Profiler, type ReactNode } from 'react';
 
 import type { AuthContextValue } from '../../src/session/AuthContext';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
+import { recordRequests } from '../support/requests';
 import { startTestService, type TestService } from '../support/service';
 import { preloadSignedInScreens, renderSignedInShell } from '../support/shell';
 
@@ -49,13 +50,39 @@ jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
   };
 });
 jest.mock('../../src/screens/messaging/ChatListScreen', () => {
-  const { Text } = jest.requireActual('react-native');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
   const { useLive } = jest.requireActual('../../src/session/AuthContext');
   return {
     __esModule: true,
     default: function ChatListScreen() {
       const { onlineUsers } = useLive();
-      return mockCounted('live', <Text testID="screen-ChatListScreen">{onlineUsers.length}</Text>);
+      const navigation = useNavigation();
+      return mockCounted(
+        'live',
+        <Pressable
+          testID="open-room"
+          onPress={() => navigation.navigate('ChatRoom', { chat: { user_id: 'USR1015' } })}
+        >
+          <Text testID="screen-ChatListScreen">{onlineUsers.length}</Text>
+        </Pressable>,
+      );
+    },
+  };
+});
+// A room that draws nothing of its own: what is counted is the shell under it.
+jest.mock('../../src/screens/messaging/ChatRoomScreen', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  return {
+    __esModule: true,
+    default: function ChatRoomScreen() {
+      const navigation = useNavigation();
+      return (
+        <Pressable testID="room-back" onPress={() => navigation.goBack()}>
+          <Text testID="screen-ChatRoomScreen">room</Text>
+        </Pressable>
+      );
     },
   };
 });
@@ -76,13 +103,15 @@ afterAll(async () => {
   await service.close();
 });
 
+const shown = { includeHiddenElements: true };
+
 test('a presence event re-renders the screens that read live values, and no other', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  const requests = recordRequests();
   await renderSignedInShell(investor, (value) => {
     auth = value;
   });
   // Build the three tabs, then come back to Home: all three stay mounted.
-  const shown = { includeHiddenElements: true };
   for (const [tab, target] of [
     ['Discover', 'screen-DiscoverScreen'],
     ['Chats', 'screen-ChatListScreen'],
@@ -96,21 +125,77 @@ test('a presence event re-renders the screens that read live values, and no othe
   expect(screen.getByTestId('screen-DiscoverScreen', shown)).toBeTruthy();
   expect(screen.getByTestId('screen-ChatListScreen', shown)).toBeTruthy();
   await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 5000 });
+  const presence = (userId: string, online: boolean) =>
+    act(async () => {
+      service.control.emit(investor.user_id, 'user_status', { user_id: userId, is_online: online });
+    });
+  // The channel's events come in order: once this one is in, the list sent on connect is too.
+  await presence('USR1008', true);
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
+  await requests.idle();
+
+  for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  await presence('USR1009', true);
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1009'));
+  // A later event bounds the wait: a render the first one set off late would be counted by now.
+  await requests.idle();
+  await presence('USR1008', false);
+  await waitFor(() => expect(auth.onlineUsers).not.toContain('USR1008'));
+
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2 });
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await auth.logout();
   });
+  requests.stop();
+});
+
+test('under a room the shell draws nothing of the live values, and draws them once it shows', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const requests = recordRequests();
+  await renderSignedInShell(investor, (value) => {
+    auth = value;
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-Chats'));
+  });
+  await screen.findByTestId('screen-ChatListScreen', shown);
+  await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 5000 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('open-room'));
+  });
+  await screen.findByTestId('screen-ChatRoomScreen');
+  await requests.idle();
 
   for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
   await act(async () => {
     service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
+    service.control.setWallet(investor.user_id, 4321);
+    service.control.emit(investor.user_id, 'new_connection_request', {});
   });
-  await waitFor(() => expect(auth.onlineUsers).toContain('USR1009'));
+  await waitFor(() => {
+    expect(auth.onlineUsers).toContain('USR1009');
+    expect(auth.wallet?.balance).toBe(4321);
+  });
+  // The count the request set off, then a later event bounds the wait.
+  await requests.idle();
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1008', is_online: true });
   });
+  await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0 });
 
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 1 });
+  // Back on the list: it shows the presence that changed meanwhile.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('room-back'));
+  });
+  await waitFor(() =>
+    expect(screen.getByTestId('screen-ChatListScreen')).toHaveTextContent(
+      String(auth.onlineUsers.length),
+    ),
+  );
+  expect(mockRenders.live).toBeGreaterThan(0);
   await act(async () => {
     await auth.logout();
   });
+  requests.stop();
 });

@@ -255,7 +255,6 @@ const titles = () =>
     .alerts()
     .all()
     .map((a) => a.title);
-const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const realTiming = { ...checkoutTiming };
 beforeEach(() => {
@@ -276,7 +275,7 @@ describe.each([
     });
     await screen.findByTestId(row.ready, {}, { timeout: 5000 });
     await row.reach?.();
-    await settle(100);
+    await frame.idle();
     // The request stays in flight long enough for a second press to land while it runs.
     frame.service().control.delayPath(row.request[0], row.request[1], 800);
     const press = () => {
@@ -293,7 +292,11 @@ describe.each([
     } else {
       press();
       if (row.confirm) await frame.alerts().waitFor(row.confirm[0]);
-      else await settle(150);
+      // The first request is on its way, not yet answered.
+      else
+        await waitFor(() =>
+          expect(frame.sent().some((r) => r.startsWith(row.request.join(' ')))).toBe(true),
+        );
       press();
     }
     if (row.confirm) {
@@ -306,7 +309,8 @@ describe.each([
     if (row.result) await frame.alerts().waitFor(row.result, 5000);
     else if (row.shown) await screen.findByTestId(row.shown, {}, { timeout: 5000 });
     else await waitFor(() => expect(sent(row.request)).toBe(1), { timeout: 5000 });
-    await settle(400);
+    // A second send would be on its way or answered by now.
+    await frame.idle();
 
     expect(sent(row.request)).toBe(1);
     const shownNow = titles().slice(before);
@@ -350,7 +354,7 @@ it('a double tap on a plan never buys it twice: the wallet is debited once', asy
   for (const shown of frame.alerts().all()) {
     act(() => shown.buttons?.find((b) => b.text === 'Pay Now')?.onPress?.());
   }
-  await settle(300);
+  await frame.idle();
   await waitFor(() =>
     expect(screen.getByTestId('plans-wallet-balance')).toHaveTextContent('₹1301'),
   );

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
@@ -53,8 +54,14 @@ interface WallpaperLayerProps {
   doodles?: boolean;
 }
 
-/** The room's backdrop: a gradient, a slowly breathing glow and faint finance icons; takes no touches. */
-export function WallpaperLayer({ dark = false, doodles = true }: WallpaperLayerProps) {
+/**
+ * The room's backdrop: a gradient, a slowly breathing glow and faint finance icons; takes no
+ * touches. Drawn once: the conversation changes above it on every message.
+ */
+export const WallpaperLayer = memo(function WallpaperLayer({
+  dark = false,
+  doodles = true,
+}: WallpaperLayerProps) {
   const tint = dark ? ROOM_COLORS.goldBright : ROOM_COLORS.navy;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="wallpaper-layer">
@@ -86,7 +93,7 @@ export function WallpaperLayer({ dark = false, doodles = true }: WallpaperLayerP
         : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   glow: {

@@ -63,7 +63,32 @@ export function mergeHistory(history: RoomMessage[], onScreen: RoomMessage[]): R
     if (key && ids.has(key)) return false;
     return !(m.client_id && clientIds.has(m.client_id));
   });
-  return kept.length === 0 ? history : [...history, ...kept];
+  const base = keepReads(history, onScreen);
+  return kept.length === 0 ? base : [...base, ...kept];
+}
+
+/**
+ * A read receipt that came while the history was on its way is newer than the history's copy:
+ * a message never goes back to unread.
+ */
+function keepReads(history: RoomMessage[], onScreen: readonly RoomMessage[]): RoomMessage[] {
+  const read = new Set<string>();
+  for (const m of onScreen) {
+    if (m.is_read !== '1') continue;
+    const key = messageKey(m);
+    if (key) read.add(key);
+  }
+  if (read.size === 0) return history;
+  let out: RoomMessage[] | null = null;
+  for (let i = 0; i < history.length; i++) {
+    const m = history[i];
+    if (m.is_read === '1') continue;
+    const key = messageKey(m);
+    if (!key || !read.has(key)) continue;
+    out ??= history.slice();
+    out[i] = { ...m, is_read: '1' };
+  }
+  return out ?? history;
 }
 
 /** Own records still waiting for the service (handed over, or not confirmed), by `client_id`. */

@@ -4,7 +4,7 @@ import type { ChatPeer } from '../../../routes';
 import { useChannel, useServices, useSession } from '../../../session/AuthContext';
 import { showAlert } from '../../../ui/alert';
 import { isBlocked } from './blockState';
-import { appendMessage, confirmSent, markOwnRead } from './conversation';
+import { confirmSent, markOwnRead } from './conversation';
 import { ROOM_EVENTS, roomEventEffect, type RoomEffect, type RoomView } from './events';
 import { peerPicture } from './peer';
 import { useRoomBlocks } from './useRoomBlocks';
@@ -55,7 +55,7 @@ export function useChatRoom(peer: ChatPeer | null) {
     onReloaded: sends.resendWaiting,
   });
 
-  const { setMessages, meRef, peerRef, restrictedRef, scrollLater, changeInput } = core;
+  const { setMessages, receive, meRef, peerRef, restrictedRef, scrollLater, changeInput } = core;
   const { applyBlock, rereadBlockStatus, blockRef } = blocks;
   const { setPeerTyping } = typing;
   const { setUsage } = quota;
@@ -67,7 +67,7 @@ export function useChatRoom(peer: ChatPeer | null) {
       switch (effect.type) {
         case 'incoming':
           // Read marks follow once the room has drawn it.
-          setMessages((current) => appendMessage(current, effect.message));
+          receive(effect.message);
           scrollLater([100], true);
           return;
         case 'own-copy':
@@ -103,6 +103,7 @@ export function useChatRoom(peer: ChatPeer | null) {
     },
     [
       setMessages,
+      receive,
       scrollLater,
       meRef,
       peerRef,

@@ -1,8 +1,22 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type SetStateAction,
+} from 'react';
 import type { FlatList } from 'react-native';
 
 import type { ChatPeer } from '../../../routes';
-import type { RoomMessage } from './conversation';
+import { appendMessages, type RoomMessage } from './conversation';
+
+/**
+ * The most arrivals one draw of the conversation takes. A burst would otherwise be drawn in one
+ * long task (every message that came while the last draw ran); a few at a time, the room keeps
+ * answering and each message still shows within a draw or two.
+ */
+export const ARRIVALS_PER_DRAW = 4;
 
 function later(ms: number, action: () => void) {
   setTimeout(action, ms);
@@ -13,8 +27,12 @@ function later(ms: number, action: () => void) {
  * and refs that handlers and timers read so they always see what is current.
  */
 export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restricted: boolean) {
-  const [messages, setMessages] = useState<RoomMessage[]>([]);
+  const [messages, setMessagesNow] = useState<RoomMessage[]>([]);
   const [inputText, setInputText] = useState('');
+  // Arrivals not drawn yet, oldest first, and a count of the draws that took some.
+  const inbox = useRef<RoomMessage[]>([]);
+  const drawingArrivals = useRef(false);
+  const [arrivalDraws, setArrivalDraws] = useState(0);
 
   const peerRef = useRef(peer);
   const meRef = useRef(me);
@@ -30,6 +48,37 @@ export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restr
     messagesRef.current = messages;
     inputRef.current = inputText;
   });
+
+  // Any other change to the conversation comes after every arrival before it, in order.
+  const setMessages = useCallback((next: SetStateAction<RoomMessage[]>) => {
+    if (inbox.current.length > 0) {
+      const waiting = inbox.current.splice(0);
+      setMessagesNow((current) => appendMessages(current, waiting));
+    }
+    setMessagesNow(next);
+  }, []);
+
+  const drawArrivals = useCallback(() => {
+    const next = inbox.current.splice(0, ARRIVALS_PER_DRAW);
+    drawingArrivals.current = next.length > 0;
+    if (next.length === 0) return;
+    setMessagesNow((current) => appendMessages(current, next));
+    setArrivalDraws((n) => n + 1);
+  }, []);
+
+  /** A message from the peer: drawn at once, or with the next draw while one is under way. */
+  const receive = useCallback(
+    (message: RoomMessage) => {
+      inbox.current.push(message);
+      if (!drawingArrivals.current) drawArrivals();
+    },
+    [drawArrivals],
+  );
+
+  // Once a draw of arrivals is on screen, the next few follow.
+  useEffect(() => {
+    if (drawingArrivals.current) drawArrivals();
+  }, [arrivalDraws, drawArrivals]);
 
   const changeInput = useCallback((text: string) => {
     inputRef.current = text;
@@ -50,6 +99,7 @@ export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restr
   return {
     messages,
     setMessages,
+    receive,
     inputText,
     changeInput,
     peerRef,
