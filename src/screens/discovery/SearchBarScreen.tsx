@@ -81,6 +81,7 @@ export default function SearchBarScreen() {
     input: page.input,
     query: page.query,
     onQuery: page.setQuery,
+    resets: page.resets,
     onOpenSort: page.openSort,
     restrictedRole,
     chip: page.chip,
