@@ -8,11 +8,16 @@ export function uniqueKeys<T>(
   keyOf: (row: T, index: number) => string,
 ): string[] {
   const used = new Set<string>();
+  // Counts only for keys met more than once: most lists have none, and thousands of rows.
   const repeats = new Map<string, number>();
   return rows.map((row, index) => {
     const base = keyOf(row, index);
-    let key = base;
+    if (!used.has(base)) {
+      used.add(base);
+      return base;
+    }
     let count = repeats.get(base) ?? 1;
+    let key = base;
     while (used.has(key)) {
       count += 1;
       key = `${base}~${count}`;
