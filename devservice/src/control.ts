@@ -12,6 +12,8 @@ export interface Fault {
   delayMs?: number;
   /** Handled as usual, but the answer never reaches the caller. */
   loseReply?: boolean;
+  /** Handled at once, the answer held back this long: it tells what was, not what is. */
+  lateMs?: number;
 }
 
 /** Test-only levers: injected faults and shortcuts for what administrators do. */
@@ -27,6 +29,8 @@ export interface Control extends FixtureControls {
   muteSocket(userId: string, on: boolean): void;
   /** The request is handled, then its connection is cut before the answer goes out. */
   loseReply(method: string, pathPrefix: string): void;
+  /** The request is handled at once; its answer goes out `ms` later. */
+  lateReply(method: string, pathPrefix: string, ms: number): void;
   /** Whether the member has a connected channel: lets tests wait for it instead of sleeping. */
   online(userId: string): boolean;
   restartSocket(): void;
@@ -94,6 +98,9 @@ export function createControl(store: Store, getApp: () => App, faults: Fault[]):
     muteSocket: (userId, on) => getApp().hub.muteSocket(member(userId).user_id, on),
     loseReply: (method, pathPrefix) => {
       faults.push({ method, pathPrefix, loseReply: true });
+    },
+    lateReply: (method, pathPrefix, ms) => {
+      faults.push({ method, pathPrefix, lateMs: ms });
     },
     online: (userId) => getApp().hub.online().includes(userId),
     restartSocket: () => getApp().hub.restart(),
@@ -174,6 +181,8 @@ export function callControl(control: Control, name: string, a: Record<string, un
       return control.muteSocket(str('userId') ?? fail('userId is required'), a.on !== false);
     case 'loseReply':
       return control.loseReply(str('method') ?? '*', str('pathPrefix') ?? '/');
+    case 'lateReply':
+      return control.lateReply(str('method') ?? '*', str('pathPrefix') ?? '/', num('ms') ?? 1000);
     case 'online':
       return control.online(str('userId') ?? fail('userId is required'));
     case 'restartSocket':

@@ -291,7 +291,10 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
           request.raw.socket.destroy();
           return;
         }
-        return send(reply, await route.handler(ctx));
+        const answer = await route.handler(ctx);
+        const late = faults.find((f) => f.lateMs && faultMatches(f, request.method, url.pathname));
+        if (late) await sleep(late.lateMs!);
+        return send(reply, answer);
       },
     });
   }

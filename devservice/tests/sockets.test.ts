@@ -369,4 +369,22 @@ describe('link controls', () => {
     ).rejects.toThrow('socket hang up');
     expect(svc.store.messages.length).toBe(before + 1);
   });
+
+  test('a late reply tells the state the request was handled in', async () => {
+    const sid = await api.login('investor');
+    svc.control.lateReply('GET', '/chat/history', 1500);
+    let answered = false;
+    const history = axios
+      .get(`${svc.origin}/dornik/chat/history/USR1002`, { headers: { Authorization: sid } })
+      .finally(() => (answered = true));
+    // Long enough for the history to be handled; its answer is still held after the send.
+    await sleep(300);
+    await axios.post(`${svc.origin}/dornik/chat/send`, hello('c-after'), {
+      headers: { Authorization: sid },
+    });
+    expect(answered).toBe(false);
+    const { data } = await history;
+    const ids = data.messages.map((m: { client_id?: string }) => m.client_id);
+    expect(ids).not.toContain('c-after');
+  });
 });

@@ -10,6 +10,8 @@ import { httpClient } from '../api/importClient';
 import { AuthProvider } from '../session/AuthContext';
 import { AlertHost } from '../ui/alert';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { keepFocusAfterDialogs } from '../ui/focusReturn';
+import { pressChoicesBySpace } from '../ui/spaceKey';
 import { AppNavigation } from './AppNavigation';
 import { GestureRoot } from './GestureRoot';
 import { skipAnimationIterationEvents } from './quietAnimations';
@@ -21,6 +23,9 @@ export const STARTUP_WAIT_MS = 2000;
 
 // Before React sets up its root listeners.
 skipAnimationIterationEvents();
+
+pressChoicesBySpace();
+keepFocusAfterDialogs();
 
 // Keep the native splash up until the start-up wait is over.
 SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,62 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
-
-import { ORIGIN, control, newMember, onScreen, signIn, startStack, type Stack } from './harness';
+import { control, newMember, onScreen, ORIGIN, signIn, startStack, type Stack } from './harness';
+import { focusIsShown, printReported, scan, sheetShown, tabTo } from './accessibility';
 
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
 const PARTNER = { user_id: 'USR1015' };
-
-// The palette is the product's own: contrast findings are reported, not failed. Landmarks
-// ("region") are about page structure, which a phone app's screens do not have.
-const REPORTED_ONLY = new Set(['color-contrast', 'region']);
-
-const reported: string[] = [];
-
-/** The accessibility scan of what the page shows now: names, roles, focus and ARIA. */
-async function scan(page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const failing = result.violations.filter((v) => !REPORTED_ONLY.has(v.id));
-  for (const v of result.violations.filter((v) => REPORTED_ONLY.has(v.id)))
-    reported.push(`${where}: ${v.id} (${v.nodes.length})`);
-  assert.deepEqual(
-    failing.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`),
-    [],
-    `accessibility violations on ${where}`,
-  );
-}
-
-/** The element that has the focus lies in the viewport, outside every inert or hidden part. */
-async function focusIsShown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return 'nothing';
-    const r = el.getBoundingClientRect();
-    const off = r.width === 0 || r.right <= 0 || r.left >= window.innerWidth;
-    const hidden = el.closest('[inert], [aria-hidden="true"]');
-    return off || hidden ? `hidden: ${el.outerHTML.slice(0, 120)}` : 'shown';
-  });
-}
-
-/** A sheet is a modal dialog (focus kept inside) once its slide-in has ended. */
-async function sheetShown(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).waitFor({ state: 'visible' });
-  await page.locator('[role="dialog"][aria-modal="true"]').waitFor();
-}
-
-/** Presses Tab until the element with the test id has the focus, checking every stop. */
-async function tabTo(page: Page, testId: string, limit = 40): Promise<void> {
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const state = await focusIsShown(page);
-    assert.ok(state === 'shown' || state === 'nothing', `Tab landed on a hidden element: ${state}`);
-    const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    if (id === testId) return;
-  }
-  assert.fail(`Tab never reached ${testId}`);
-}
 
 describe('accessibility of the web build', () => {
   let stack: Stack;
@@ -66,7 +15,7 @@ describe('accessibility of the web build', () => {
   });
 
   after(async () => {
-    if (reported.length) console.log(`reported, not failed:\n  ${reported.join('\n  ')}`);
+    printReported();
     await stack?.close();
   });
 

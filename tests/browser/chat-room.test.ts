@@ -109,6 +109,8 @@ async function waitStatus(page: Page, expected: string, timeout = 8000) {
 const COUNT = Number(process.env.BURST_COUNT || 300);
 /** The channel takes 20 sends a second; a member's burst stays under it. */
 const SEND_GAP_MS = 60;
+/** About a minute on a quiet machine; a loaded one gets room, not forever. */
+const BURST_LIMIT_MS = 300_000;
 const text = (i: number) => `Burst ${String(i).padStart(3, '0')}`;
 
 /** Where in the burst each link goes down and comes back (message numbers, 1-based). */
@@ -450,196 +452,211 @@ describe('the chat room, two members at once', () => {
     }
   });
 
-  test(`${COUNT} messages with the receiver's, the sender's and the service's side of the link dropped: each once on both screens, marked right`, async () => {
-    const started = Date.now();
-    await control('reset');
-    await control('setConnectionStatus', {
-      aId: INVESTOR.user_id,
-      bId: PARTNER.user_id,
-      code: '2',
-    });
-    for (const who of [INVESTOR, PARTNER])
-      await control('setQuota', {
-        userId: who.user_id,
-        kind: 'message',
-        quota: { daily_limit: 0, monthly_limit: 0, no_plan: false },
+  test(
+    `${COUNT} messages with the receiver's, the sender's and the service's side of the link dropped: each once on both screens, marked right`,
+    { timeout: BURST_LIMIT_MS },
+    async () => {
+      const started = Date.now();
+      await control('reset');
+      await control('setConnectionStatus', {
+        aId: INVESTOR.user_id,
+        bId: PARTNER.user_id,
+        code: '2',
       });
-    await control('deliverMessage', {
-      fromUserId: PARTNER.user_id,
-      toUserId: INVESTOR.user_id,
-      text: 'Ready when you are',
-    });
-    const a = await signedInRoom(stack.browser, INVESTOR, PARTNER.user_id);
-    const b = await signedInRoom(stack.browser, PARTNER, INVESTOR.user_id);
-    for (const m of [a, b]) await m.page.getByTestId('bubble-text').first().waitFor();
-    /** What was sent while the receiver heard nothing: not on its screen, read nowhere. */
-    const receiverAway = async (from: number, to: number) => {
-      const missed = range(from, to);
-      let stored: Stored[] = [];
-      await waitUntil(
-        'the missed messages stored',
-        async () => {
-          stored = (await storedBurst()).filter((m) => missed.has(m.message));
-          return stored.length === missed.size;
-        },
-        10000,
-      );
-      assert.deepEqual(
-        stored.filter((m) => m.is_read === '1').map((m) => m.message),
-        [],
-        'read while the receiver was away',
-      );
-      assert.deepEqual(readAt(await burstOn(a.page), missed), [], 'read tick at the sender');
-      const shown = (await burstOn(b.page)).rows.filter((r) => missed.has(r.text));
-      assert.deepEqual(shown, [], 'on the receiver screen while it was away');
-    };
-    try {
-      await waitUntil(
-        'both channels',
-        async () => (await online(INVESTOR.user_id)) && (await online(PARTNER.user_id)),
-        20000,
-      );
-      const burstStart = Date.now();
-      let last = 0;
-      for (let i = 1; i <= COUNT; i++) {
-        switch (i) {
-          case PLAN.receiverDown:
-            await control('refuseSocket', { userId: PARTNER.user_id, on: true });
-            break;
-          case PLAN.receiverUp:
-            await receiverAway(PLAN.receiverDown, i);
-            await control('refuseSocket', { userId: PARTNER.user_id, on: false });
-            break;
-          case PLAN.senderDown:
-            await control('refuseSocket', { userId: INVESTOR.user_id, on: true });
-            await waitUntil(
-              'the sender offline',
-              async () => !(await online(INVESTOR.user_id)),
-              10000,
-            );
-            break;
-          case PLAN.repliesLost:
-            await control('loseReply', { method: 'POST', pathPrefix: '/chat/send' });
-            break;
-          case PLAN.repliesBack:
-            await control('clear');
-            // The lost replies left their messages marked, not doubled.
-            assert.ok((await a.page.getByTestId('mark-not-confirmed').count()) > 0);
-            break;
-          case PLAN.senderUp:
-            await control('refuseSocket', { userId: INVESTOR.user_id, on: false });
-            break;
-          case PLAN.senderMuted:
-            // The service hears the sender but its answers and copies never arrive.
-            await control('muteSocket', { userId: INVESTOR.user_id, on: true });
-            break;
-          case PLAN.senderCut: {
-            // The receiver read these, but no receipt got through to the sender.
-            const muted = range(PLAN.senderMuted, i);
-            await waitUntil(
-              'a receipt for the muted sends',
-              async () =>
-                (await storedBurst()).some((m) => muted.has(m.message) && m.is_read === '1'),
-              10000,
-            );
-            assert.deepEqual(readAt(await burstOn(a.page), muted), []);
-            await control('disconnectUser', { userId: INVESTOR.user_id });
-            await control('muteSocket', { userId: INVESTOR.user_id, on: false });
-            break;
+      for (const who of [INVESTOR, PARTNER])
+        await control('setQuota', {
+          userId: who.user_id,
+          kind: 'message',
+          quota: { daily_limit: 0, monthly_limit: 0, no_plan: false },
+        });
+      await control('deliverMessage', {
+        fromUserId: PARTNER.user_id,
+        toUserId: INVESTOR.user_id,
+        text: 'Ready when you are',
+      });
+      const a = await signedInRoom(stack.browser, INVESTOR, PARTNER.user_id);
+      const b = await signedInRoom(stack.browser, PARTNER, INVESTOR.user_id);
+      for (const m of [a, b]) await m.page.getByTestId('bubble-text').first().waitFor();
+      /** What was sent while the receiver heard nothing: not on its screen, read nowhere. */
+      const receiverAway = async (from: number, to: number) => {
+        const missed = range(from, to);
+        let stored: Stored[] = [];
+        await waitUntil(
+          'the missed messages stored',
+          async () => {
+            stored = (await storedBurst()).filter((m) => missed.has(m.message));
+            return stored.length === missed.size;
+          },
+          10000,
+        );
+        assert.deepEqual(
+          stored.filter((m) => m.is_read === '1').map((m) => m.message),
+          [],
+          'read while the receiver was away',
+        );
+        assert.deepEqual(readAt(await burstOn(a.page), missed), [], 'read tick at the sender');
+        const shown = (await burstOn(b.page)).rows.filter((r) => missed.has(r.text));
+        assert.deepEqual(shown, [], 'on the receiver screen while it was away');
+      };
+      try {
+        await waitUntil(
+          'both channels',
+          async () => (await online(INVESTOR.user_id)) && (await online(PARTNER.user_id)),
+          20000,
+        );
+        const burstStart = Date.now();
+        let last = 0;
+        for (let i = 1; i <= COUNT; i++) {
+          switch (i) {
+            case PLAN.receiverDown:
+              await control('refuseSocket', { userId: PARTNER.user_id, on: true });
+              break;
+            case PLAN.receiverUp:
+              await receiverAway(PLAN.receiverDown, i);
+              await control('refuseSocket', { userId: PARTNER.user_id, on: false });
+              break;
+            case PLAN.senderDown:
+              await control('refuseSocket', { userId: INVESTOR.user_id, on: true });
+              await waitUntil(
+                'the sender offline',
+                async () => !(await online(INVESTOR.user_id)),
+                10000,
+              );
+              break;
+            case PLAN.repliesLost:
+              await control('loseReply', { method: 'POST', pathPrefix: '/chat/send' });
+              break;
+            case PLAN.repliesBack:
+              await control('clear');
+              // The lost replies left their messages marked, not doubled.
+              assert.ok((await a.page.getByTestId('mark-not-confirmed').count()) > 0);
+              break;
+            case PLAN.senderUp:
+              // From here every history load answers late, overtaken by receipts that came meanwhile.
+              await control('lateReply', {
+                method: 'GET',
+                pathPrefix: '/chat/history',
+                ms: 1500,
+              });
+              await control('refuseSocket', { userId: INVESTOR.user_id, on: false });
+              break;
+            case PLAN.senderMuted:
+              // The service hears the sender but its answers and copies never arrive.
+              await control('muteSocket', { userId: INVESTOR.user_id, on: true });
+              break;
+            case PLAN.senderCut: {
+              // The receiver read these, but no receipt got through to the sender.
+              const muted = range(PLAN.senderMuted, i);
+              await waitUntil(
+                'a receipt for the muted sends',
+                async () =>
+                  (await storedBurst()).some((m) => muted.has(m.message) && m.is_read === '1'),
+                10000,
+              );
+              assert.deepEqual(readAt(await burstOn(a.page), muted), []);
+              await control('disconnectUser', { userId: INVESTOR.user_id });
+              await control('muteSocket', { userId: INVESTOR.user_id, on: false });
+              break;
+            }
+            case PLAN.receiverMuted:
+              await control('muteSocket', { userId: PARTNER.user_id, on: true });
+              break;
+            case PLAN.receiverCut:
+              await receiverAway(PLAN.receiverMuted, i);
+              await control('disconnectUser', { userId: PARTNER.user_id });
+              await control('muteSocket', { userId: PARTNER.user_id, on: false });
+              break;
           }
-          case PLAN.receiverMuted:
-            await control('muteSocket', { userId: PARTNER.user_id, on: true });
-            break;
-          case PLAN.receiverCut:
-            await receiverAway(PLAN.receiverMuted, i);
-            await control('disconnectUser', { userId: PARTNER.user_id });
-            await control('muteSocket', { userId: PARTNER.user_id, on: false });
-            break;
+          const wait = last + SEND_GAP_MS - Date.now();
+          if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+          last = Date.now();
+          try {
+            await typeAndSend(a.page, text(i));
+          } catch (error) {
+            const alert = await a.page
+              .getByTestId('app-alert')
+              .textContent()
+              .catch(() => null);
+            const value = await a.page
+              .getByTestId('message-input')
+              .inputValue()
+              .catch(() => null);
+            await a.page.screenshot({ path: `/tmp/burst-${i}.png` }).catch(() => {});
+            throw new Error(
+              `message ${i}: ${(error as Error).message}; alert ${alert}; input ${JSON.stringify(value)}`,
+            );
+          }
         }
-        const wait = last + SEND_GAP_MS - Date.now();
-        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-        last = Date.now();
+        const burstMs = Date.now() - burstStart;
+        await control('clear');
+
+        // Healed: both channels back, then every row drawn (a tall window holds the whole list).
+        await waitUntil(
+          'both channels back',
+          async () => (await online(INVESTOR.user_id)) && (await online(PARTNER.user_id)),
+          20000,
+        );
+        for (const m of [a, b]) await m.page.setViewportSize({ width: 412, height: 6000 });
+        const want = Array.from({ length: COUNT }, (_, k) => text(k + 1));
+        const settled = async (page: Page, own: boolean) => {
+          const { rows, times } = await burstOn(page);
+          return (
+            times.size === COUNT &&
+            rows.length === COUNT &&
+            rows.every((r) => r.own === own && (!own || r.mark === 'tick-read'))
+          );
+        };
+        let report = '';
         try {
-          await typeAndSend(a.page, text(i));
+          await waitUntil('the receiver to draw the burst', () => settled(b.page, false), 60000);
+          await waitUntil(
+            'the sender to see every message read',
+            () => settled(a.page, true),
+            60000,
+          );
         } catch (error) {
-          const alert = await a.page
-            .getByTestId('app-alert')
-            .textContent()
-            .catch(() => null);
-          const value = await a.page
-            .getByTestId('message-input')
-            .inputValue()
-            .catch(() => null);
-          await a.page.screenshot({ path: `/tmp/burst-${i}.png` }).catch(() => {});
-          throw new Error(
-            `message ${i}: ${(error as Error).message}; alert ${alert}; input ${JSON.stringify(value)}`,
+          for (const [name, page] of [
+            ['sender', a.page],
+            ['receiver', b.page],
+          ] as const) {
+            const { rows, times } = await burstOn(page);
+            const marks = new Map<string, string[]>();
+            for (const r of rows) {
+              const key = String(r.mark);
+              marks.set(key, [...(marks.get(key) ?? []), r.text]);
+            }
+            report += `\n${name}: ${rows.length} rows; missing ${want.filter((t) => !times.has(t)).join(', ')}; twice ${[
+              ...times,
+            ]
+              .filter(([, n]) => n > 1)
+              .map(([t]) => t)
+              .join(
+                ', ',
+              )}; marks ${[...marks].map(([k, v]) => `${k}: ${v.length} (${v.slice(0, 8).join(', ')})`).join('; ')}`;
+          }
+          throw new Error(`${(error as Error).message}${report}`);
+        }
+
+        for (const page of [a.page, b.page]) {
+          const { times } = await burstOn(page);
+          assert.deepEqual(
+            want.filter((t) => times.get(t) !== 1),
+            [],
           );
         }
-      }
-      const burstMs = Date.now() - burstStart;
-
-      // Healed: both channels back, then every row drawn (a tall window holds the whole list).
-      await waitUntil(
-        'both channels back',
-        async () => (await online(INVESTOR.user_id)) && (await online(PARTNER.user_id)),
-        20000,
-      );
-      for (const m of [a, b]) await m.page.setViewportSize({ width: 412, height: 6000 });
-      const want = Array.from({ length: COUNT }, (_, k) => text(k + 1));
-      const settled = async (page: Page, own: boolean) => {
-        const { rows, times } = await burstOn(page);
-        return (
-          times.size === COUNT &&
-          rows.length === COUNT &&
-          rows.every((r) => r.own === own && (!own || r.mark === 'tick-read'))
+        assert.equal(await a.page.getByTestId('mark-not-confirmed').count(), 0);
+        assert.equal(await a.page.getByTestId('mark-not-sent').count(), 0);
+        // Stored once each, and read.
+        const stored = await storedBurst();
+        assert.deepEqual(stored.map((m) => m.message).sort(), want);
+        assert.ok(stored.every((m) => m.is_read === '1'));
+        console.log(
+          `burst of ${COUNT}: sent in ${burstMs} ms, healed and checked ${Date.now() - burstStart - burstMs} ms later, ${Date.now() - started} ms in all`,
         );
-      };
-      let report = '';
-      try {
-        await waitUntil('the receiver to draw the burst', () => settled(b.page, false), 60000);
-        await waitUntil('the sender to see every message read', () => settled(a.page, true), 60000);
-      } catch (error) {
-        for (const [name, page] of [
-          ['sender', a.page],
-          ['receiver', b.page],
-        ] as const) {
-          const { rows, times } = await burstOn(page);
-          const marks = new Map<string, string[]>();
-          for (const r of rows) {
-            const key = String(r.mark);
-            marks.set(key, [...(marks.get(key) ?? []), r.text]);
-          }
-          report += `\n${name}: ${rows.length} rows; missing ${want.filter((t) => !times.has(t)).join(', ')}; twice ${[
-            ...times,
-          ]
-            .filter(([, n]) => n > 1)
-            .map(([t]) => t)
-            .join(
-              ', ',
-            )}; marks ${[...marks].map(([k, v]) => `${k}: ${v.length} (${v.slice(0, 8).join(', ')})`).join('; ')}`;
-        }
-        throw new Error(`${(error as Error).message}${report}`);
+      } finally {
+        await a.context.close();
+        await b.context.close();
       }
-
-      for (const page of [a.page, b.page]) {
-        const { times } = await burstOn(page);
-        assert.deepEqual(
-          want.filter((t) => times.get(t) !== 1),
-          [],
-        );
-      }
-      assert.equal(await a.page.getByTestId('mark-not-confirmed').count(), 0);
-      assert.equal(await a.page.getByTestId('mark-not-sent').count(), 0);
-      // Stored once each, and read.
-      const stored = await storedBurst();
-      assert.deepEqual(stored.map((m) => m.message).sort(), want);
-      assert.ok(stored.every((m) => m.is_read === '1'));
-      console.log(
-        `burst of ${COUNT}: sent in ${burstMs} ms, healed and checked ${Date.now() - burstStart - burstMs} ms later, ${Date.now() - started} ms in all`,
-      );
-    } finally {
-      await a.context.close();
-      await b.context.close();
-    }
-  });
+    },
+  );
 });

@@ -66,7 +66,8 @@ export function DropdownField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         role="button"
-        accessibilityLabel={label}
+        // The field's name and what it shows, as the eye reads them together.
+        accessibilityLabel={`${label}: ${valueLabel || placeholder}`}
         testID={testID}
         disabled={disabled}
         onPress={() => setOpen(true)}
