@@ -102,6 +102,7 @@ export function ImagePreviewModal({
         <Image
           key={address}
           testID="image-preview-picture"
+          accessibilityLabel={heading}
           source={{ uri: address }}
           style={styles.picture}
           resizeMode="contain"

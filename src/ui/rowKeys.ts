@@ -7,17 +7,14 @@ export function uniqueKeys<T>(
   rows: readonly T[],
   keyOf: (row: T, index: number) => string,
 ): string[] {
+  const keys = rows.map(keyOf);
+  // Most lists name each record once: nothing to count.
+  if (new Set(keys).size === keys.length) return keys;
   const used = new Set<string>();
-  // Counts only for keys met more than once: most lists have none, and thousands of rows.
   const repeats = new Map<string, number>();
-  return rows.map((row, index) => {
-    const base = keyOf(row, index);
-    if (!used.has(base)) {
-      used.add(base);
-      return base;
-    }
-    let count = repeats.get(base) ?? 1;
+  return keys.map((base) => {
     let key = base;
+    let count = repeats.get(base) ?? 1;
     while (used.has(key)) {
       count += 1;
       key = `${base}~${count}`;

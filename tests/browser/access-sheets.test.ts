@@ -19,6 +19,7 @@ import { focusIsShown, printReported, scan, sheetShown, tabTo } from './accessib
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
 const PENDING_INVESTOR = { mobile: '9000000003', password: 'Demo@1234' };
 const PARTNER = { user_id: 'USR1015' };
+const RESETTER = '9000000004';
 
 async function open(page: Page, path: string, screen: string): Promise<void> {
   await page.goto(`${ORIGIN}${path}`);
@@ -125,6 +126,26 @@ describe('accessibility of the sheets and dialogs', () => {
       }
       await page.goto(`${ORIGIN}/sign-in`);
       await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
+
+      // The reset sheet's later steps: the code, then the new password (never sent).
+      await page.getByRole('button', { name: 'Forgot Password?' }).click();
+      await sheetShown(page, 'reset-sheet');
+      await page.getByTestId('reset-identifier').fill(RESETTER);
+      await page.getByTestId('reset-send').click();
+      await readAlert(page);
+      await pressAlertButton(page, 'OK');
+      await page.getByTestId('reset-code').waitFor();
+      await scan(page, 'the reset sheet, the code');
+      // The stand-in service "mails" the code to its console.
+      const line = stack.serviceLog.find((l) => l.includes(`password reset code for ${RESETTER}:`));
+      const code = line?.trim().split(' ').pop() ?? '';
+      await page.getByTestId('reset-code').fill(code);
+      await page.getByTestId('reset-verify').click();
+      await page.getByTestId('reset-new-password').waitFor({ timeout: 10000 });
+      await scan(page, 'the reset sheet, the new password');
+      await page.getByTestId('reset-sheet').getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('reset-sheet').waitFor({ state: 'detached' });
+
       await signIn(page, INVESTOR.mobile, INVESTOR.password);
       await onScreen(page, 'screen-HomeScreen', 15000);
 
@@ -161,7 +182,8 @@ describe('accessibility of the sheets and dialogs', () => {
       await page.getByTestId('topup-open-screenshot').first().click({ timeout: 10000 });
       await page.getByRole('button', { name: 'Close preview' }).waitFor();
       await dialog(page).waitFor();
-      await page.waitForTimeout(400);
+      // The picture carries meaning: it is named by the preview's title.
+      await dialog(page).getByRole('img', { name: 'Payment Screenshot' }).waitFor();
       await scan(page, 'the image preview');
       await page.getByRole('button', { name: 'Close preview' }).click();
       await dialog(page).waitFor({ state: 'detached' });
@@ -228,6 +250,13 @@ describe('accessibility of the sheets and dialogs', () => {
 
       // The sort sheet: Tab stays in it, Space picks a choice, the focus goes back to Sort.
       await open(page, '/search', 'SearchBarScreen');
+      // A checkbox too, back and forth.
+      await focus(page, 'search-verified');
+      const was = await page.getByTestId('search-verified').getAttribute('aria-checked');
+      for (const checked of was === 'true' ? ['false', 'true'] : ['true', 'false']) {
+        await page.keyboard.press('Space');
+        await page.locator(`[data-testid="search-verified"][aria-checked="${checked}"]`).waitFor();
+      }
       await focus(page, 'search-sort');
       await page.keyboard.press('Space');
       await sheetShown(page, 'sort-sheet');

@@ -16,6 +16,7 @@ import { BrandFooter } from '../../ui/BrandFooter';
 import { COLORS } from '../../ui/colors';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { LIST_CELL } from '../../ui/listCell';
 import { LoadErrorBanner } from '../../ui/LoadError';
 import { PageDivider } from '../../ui/PageDivider';
 import { DISCOVER_USAGE_TEXTS, UsageBanner } from '../../ui/UsageBanner';
@@ -228,6 +229,7 @@ export default function DiscoverScreen() {
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={7}
+        CellRendererComponent={LIST_CELL}
         style={styles.list}
         contentContainerStyle={[
           styles.content,

@@ -1,11 +1,12 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Professional } from '../../../api/records';
 import { buildImageUrl } from '../../../api/urls';
 import { COLORS } from '../../../ui/colors';
 import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
+import { Photo } from '../../../ui/Photo';
 import { actionFor } from '../../connections';
 import { ACTION_LOOKS } from './actionLooks';
 import { description, metaItems } from '../discoverModel';
@@ -24,9 +25,9 @@ function ProAvatar({ pro }: { pro: Professional }) {
   return (
     <View>
       {address && !failed ? (
-        <Image
+        <Photo
           testID="pro-avatar-photo"
-          source={{ uri: address }}
+          uri={address}
           style={styles.photo}
           onError={() => setFailed(true)}
         />
