@@ -2,6 +2,9 @@ module.exports = {
   // Passing tests print nothing; TEST_LOGS=1 shows what the app and the tests log.
   silent: process.env.TEST_LOGS !== '1',
   preset: 'jest-expo',
+  // A worker grown past this is replaced between files, so memory stays bounded on a busy
+  // machine; with none left open, a full run's grown workers still missed Jest's exit window.
+  workerIdleMemoryLimit: '700MB',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],

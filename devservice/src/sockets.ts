@@ -16,6 +16,14 @@ export const SEND_RATE_ERROR =
  * The realtime channel. A connection is bound to the session given in the handshake
  * (`auth.sessionId`); what a client says about itself is checked against that binding.
  */
+/** What the stand-in touches of an engine.io transport. */
+interface RawTransport {
+  closeTimeout?: number;
+  readyState?: string;
+  shouldClose?: (() => void) | null;
+  once(event: 'close', listener: () => void): unknown;
+}
+
 export function attachSockets(server: HttpServer, store: Store, getApp: () => App): Hub {
   const io = new Server(server, {
     path: '/dornik/socket.io/',
@@ -24,8 +32,15 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
   });
   // A long-poll closed while no poll is waiting holds a 30 s timer for the client's next poll,
   // which keeps a stopped stand-in's process alive that long: a second is plenty on loopback.
-  io.engine.on('connection', (raw: { transport?: { closeTimeout?: number } }) => {
-    if (typeof raw.transport?.closeTimeout === 'number') raw.transport.closeTimeout = 1000;
+  // A long-poll replaced by a websocket may still wait that second when the stand-in stops:
+  // those are ended at once then.
+  const longPolls = new Set<RawTransport>();
+  io.engine.on('connection', (raw: { transport?: RawTransport }) => {
+    const transport = raw.transport;
+    if (!transport) return;
+    if (typeof transport.closeTimeout === 'number') transport.closeTimeout = 1000;
+    longPolls.add(transport);
+    transport.once('close', () => longPolls.delete(transport));
   });
   const sockets = new Map<string, Set<Socket>>();
   const online = () => [...sockets.keys()];
@@ -186,6 +201,11 @@ export function attachSockets(server: HttpServer, store: Store, getApp: () => Ap
     close: () => {
       io.disconnectSockets(true);
       const closed = new Promise<void>((resolve) => io.close(() => resolve()));
+      // Closing the clients may have left long-polls waiting for a poll that will not come.
+      for (const transport of longPolls) {
+        if (transport.readyState === 'closing') transport.shouldClose?.();
+      }
+      longPolls.clear();
       server.closeAllConnections();
       return closed;
     },

@@ -9,8 +9,10 @@ import {
   postAsMember,
   pressAlertButton,
   readAlert,
+  nextFrame,
   signIn,
   startStack,
+  untilOnline,
   type Stack,
 } from './harness';
 
@@ -26,14 +28,18 @@ const asMember = (mobile: string, path: string, body: object) =>
 /** A member signed in and on the Chats tab, with the channel connected. */
 async function onChats(
   stack: Stack,
-  mobile: string,
+  who: { mobile: string; user_id: string },
 ): Promise<{ context: BrowserContext; page: Page }> {
   const member = await newMember(stack.browser);
-  await signIn(member.page, mobile, PASSWORD);
+  const listed = member.page.waitForResponse((r) => r.url().includes('/chat/list'), {
+    timeout: 20000,
+  });
+  await signIn(member.page, who.mobile, PASSWORD);
   await member.page.getByTestId('tab-Chats').click({ timeout: 20000 });
   await member.page.getByTestId('connections-banner').waitFor({ state: 'visible', timeout: 15000 });
-  // the first load and the channel's first presence list
-  await member.page.waitForTimeout(1200);
+  // the first load and the channel
+  await listed;
+  await untilOnline(who.user_id);
   return member;
 }
 
@@ -73,7 +79,7 @@ describe('chats and connections', () => {
   });
 
   test('live messages reorder the list; a message from a new member reloads it', async () => {
-    const b = await onChats(stack, AARAV.mobile);
+    const b = await onChats(stack, AARAV);
     open.push(b.context);
     assert.equal(await firstRowId(b.page), 'USR1002');
 
@@ -100,8 +106,8 @@ describe('chats and connections', () => {
   });
 
   test('a block shows at both ends and an unblock lifts it', async () => {
-    const a = await onChats(stack, ANANYA.mobile);
-    const b = await onChats(stack, AARAV.mobile);
+    const a = await onChats(stack, ANANYA);
+    const b = await onChats(stack, AARAV);
     open.push(a.context, b.context);
 
     await asMember(ANANYA.mobile, '/user/block', { user_id: AARAV.user_id });
@@ -124,7 +130,7 @@ describe('chats and connections', () => {
   });
 
   test('accept a request; a request cancelled by its sender leaves without a reload', async () => {
-    const b = await onChats(stack, AARAV.mobile);
+    const b = await onChats(stack, AARAV);
     open.push(b.context);
     const gets: string[] = [];
     b.page.on('request', (r) => {
@@ -150,7 +156,8 @@ describe('chats and connections', () => {
     await asMember(SNEHA.mobile, '/connection/cancel', { connection_id: 'CON2007' });
     await b.page.getByTestId('request-card-CON2007').waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await b.page.getByTestId('connections-tab-pending-count').textContent(), '0');
-    await b.page.waitForTimeout(500);
+    // A reload would have gone out with the event that took the card away.
+    await nextFrame(b.page);
     assert.equal(gets.length, before, 'no second GET /connections');
     await b.context.close();
   });
@@ -167,7 +174,7 @@ describe('chats and connections', () => {
         no_plan: false,
       },
     });
-    const b = await onChats(stack, AARAV.mobile);
+    const b = await onChats(stack, AARAV);
     open.push(b.context);
     await b.page.getByTestId('connections-banner').click();
     const banner = b.page.getByTestId('usage-banner');
@@ -193,7 +200,7 @@ describe('chats and connections', () => {
   });
 
   test('an unverified member: ACCEPT only alerts, REJECT asks and proceeds', async () => {
-    const b = await onChats(stack, ROHAN.mobile);
+    const b = await onChats(stack, ROHAN);
     open.push(b.context);
     const posts: string[] = [];
     b.page.on('request', (r) => {

@@ -110,6 +110,41 @@ export async function control(name: string, args: Record<string, unknown> = {}):
   return text ? JSON.parse(text) : null;
 }
 
+/** Lets the page draw one frame (what an answer just set is on screen after it). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+}
+
+/** Counts the page's requests still waiting for an answer; `idle` waits until none is. */
+export function trackRequests(page: Page): { idle(timeout?: number): Promise<void> } {
+  const waiting = new Set<unknown>();
+  page.on('request', (r) => waiting.add(r));
+  page.on('requestfinished', (r) => waiting.delete(r));
+  page.on('requestfailed', (r) => waiting.delete(r));
+  return {
+    async idle(timeout = 15000) {
+      const end = Date.now() + timeout;
+      // Twice across a frame: an answer may set off a request of its own.
+      for (let round = 0; round < 2; round += 1) {
+        while (waiting.size > 0) {
+          if (Date.now() > end) throw new Error(`${waiting.size} requests still waiting`);
+          await new Promise((resolve) => setTimeout(resolve, 25));
+        }
+        await nextFrame(page);
+      }
+    },
+  };
+}
+
+/** Waits until the stand-in holds a live channel of the member's. */
+export async function untilOnline(userId: string, timeout = 15000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await control('online', { userId }))) {
+    if (Date.now() > end) throw new Error(`${userId}'s channel never connected`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export async function newMember(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page }> {

@@ -9,8 +9,10 @@ import {
   postAsMember,
   pressAlertButton,
   readAlert,
+  nextFrame,
   signIn,
   startStack,
+  untilOnline,
   type Stack,
 } from './harness';
 
@@ -60,9 +62,14 @@ describe('notification centre', () => {
   test('a request counts live, the centre marks it read, and an accept reaches the sender', async () => {
     const b = await newMember(stack.browser);
     try {
+      const firstCount = b.page.waitForResponse((r) => r.url().includes('/notifications'), {
+        timeout: 20000,
+      });
       await signIn(b.page, RAHUL.mobile, PASSWORD);
       await b.page.getByTestId('header-bell').waitFor({ state: 'visible', timeout: 20000 });
-      await b.page.waitForTimeout(1500);
+      // The channel is up and the first count is in.
+      await firstCount;
+      await untilOnline(RAHUL.user_id);
       const before = Number((await badge(b.page)) ?? 0);
 
       await sendRequestAs(AARAV.mobile, RAHUL.user_id);
@@ -72,7 +79,6 @@ describe('notification centre', () => {
         { timeout: 10000 },
       );
 
-      await b.page.waitForTimeout(1000);
       const seen = recordRequests(b.page);
       await b.page.getByTestId('header-bell').click();
       await b.page.getByTestId('screen-NotificationScreen').waitFor({ state: 'visible' });
@@ -88,8 +94,13 @@ describe('notification centre', () => {
       );
 
       seen.length = 0;
+      const reloaded = Promise.all(
+        ['/notifications?date_filter=all', '/announcements'].map((path) =>
+          b.page.waitForResponse((r) => r.url().endsWith(path)),
+        ),
+      );
       await b.page.getByTestId('notifications-refresh').click();
-      await b.page.waitForTimeout(800);
+      await reloaded;
       assert.ok(seen.length >= 2, 'the refresh loads again');
       assert.ok(!seen.some((s) => s.includes('mark_read')), 'the refresh marks nothing');
 
@@ -100,9 +111,14 @@ describe('notification centre', () => {
       });
       await pressAlertButton(b.page, 'OK');
 
+      // Home asks for the count again; the bell is drawn from that answer.
+      const recounted = b.page.waitForResponse((r) =>
+        r.url().endsWith('/notifications?date_filter=all'),
+      );
       await b.page.getByTestId('header-back').click();
       await b.page.getByTestId('screen-HomeScreen').waitFor({ state: 'visible' });
-      await b.page.waitForTimeout(800);
+      await recounted;
+      await nextFrame(b.page);
       assert.equal(await badge(b.page), null, 'no count on the bell');
     } finally {
       await b.context.close();

@@ -10,10 +10,12 @@ import {
   startService,
   startStack,
   stopService,
+  trackRequests,
+  untilOnline,
   type Stack,
 } from './harness';
 
-const AARAV = { mobile: '9000000001', password: 'Demo@1234' };
+const AARAV = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
 
 describe('the service goes away and comes back', () => {
   let stack: Stack;
@@ -28,9 +30,12 @@ describe('the service goes away and comes back', () => {
 
   test('every screen visited meanwhile shows its failure; afterwards the lost session ends on sign-in', async () => {
     const { context, page } = await newMember(stack.browser);
+    const requests = trackRequests(page);
     await signIn(page, AARAV.mobile, AARAV.password);
     await onScreen(page, 'screen-HomeScreen', 20000);
-    await page.waitForTimeout(1500);
+    // Home's loads answered and the channel up before the service goes.
+    await untilOnline(AARAV.user_id);
+    await requests.idle();
 
     await stopService(stack.service);
 
@@ -54,7 +59,8 @@ describe('the service goes away and comes back', () => {
     assert.equal(alert.title, 'Session expired');
     await pressAlertButton(page, 'OK');
     await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
-    await page.waitForTimeout(1500);
+    // Whatever else was on its way has its answer (and its chance to alert) by now.
+    await requests.idle();
     assert.equal(await page.getByTestId('app-alert').count(), 0, 'one alert only');
     await context.close();
   });

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, newMember, signIn, startStack, type Stack } from './harness';
+import { control, newMember, signIn, startStack, untilOnline, type Stack } from './harness';
 
 const A = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
 const B = { mobile: '9000000002', password: 'Demo@1234', user_id: 'USR1002' };
@@ -31,12 +31,17 @@ describe('two members at once', () => {
     const a = await newMember(stack.browser);
     const b = await newMember(stack.browser);
     try {
+      const counted = (page: Page) =>
+        page.waitForResponse((r) => r.url().includes('/notifications'), { timeout: 20000 });
+      const firstCounts = Promise.all([counted(a.page), counted(b.page)]);
       await signIn(a.page, A.mobile, A.password);
       await signIn(b.page, B.mobile, B.password);
       await a.page.getByTestId('header-bell').waitFor({ state: 'visible', timeout: 20000 });
       await b.page.getByTestId('header-bell').waitFor({ state: 'visible', timeout: 20000 });
-      // Let both channels connect and the first count arrive.
-      await b.page.waitForTimeout(1500);
+      // Both channels connected and the first counts in.
+      await firstCounts;
+      await untilOnline(A.user_id);
+      await untilOnline(B.user_id);
       const before = await badgeCount(b.page);
       const aBefore = await badgeCount(a.page);
 

@@ -33,6 +33,15 @@ async function openSearch(page: Page, mobile: string): Promise<void> {
 
 const count = async (page: Page) => (await page.getByTestId('search-count').textContent()) ?? '';
 
+/** Waits for the count to read this (after typing it follows the input with the rows). */
+async function countIs(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="search-count"]')?.textContent === wanted,
+    text,
+    { timeout: 5000 },
+  );
+}
+
 /** The user ids of the shown results, in order. */
 async function shownIds(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid^="result-serial-"]', (nodes) =>
@@ -151,7 +160,7 @@ describe('search and the profile page', () => {
       await page.getByTestId('search-verified').click();
       assert.equal(await count(page), '5 RECORDS');
       await page.getByTestId('search-input').fill('kavya');
-      assert.equal(await count(page), '1 RECORD');
+      await countIs(page, '1 RECORD');
       await page.getByTestId('search-clear').click();
       await page.getByTestId('search-verified').click();
 

@@ -193,7 +193,7 @@ const Results = memo(function Results({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={3}
       testID="search-list"
     />
   );

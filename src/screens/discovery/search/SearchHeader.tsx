@@ -1,4 +1,4 @@
-import { memo, type RefObject } from 'react';
+import { memo, startTransition, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BannerStripe } from '../../../ui/BannerStripe';
@@ -38,46 +38,7 @@ export function SearchHeader({
   return (
     <View>
       <BannerStripe />
-      <View style={styles.box}>
-        <Icon family="MaterialCommunityIcons" name="magnify" size={20} color={COLORS.navy} />
-        <TextInput
-          ref={input}
-          testID="search-input"
-          value={query}
-          onChangeText={onQuery}
-          placeholder="Search by name, role, or city..."
-          placeholderTextColor={COLORS.textMuted}
-          returnKeyType="search"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {query ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Clear search"
-            testID="search-clear"
-            hitSlop={8}
-            onPress={() => onQuery('')}
-          >
-            <Icon
-              family="MaterialCommunityIcons"
-              name="close-circle"
-              size={18}
-              color={COLORS.textMuted}
-            />
-          </Pressable>
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel="Sort"
-          testID="search-sort"
-          hitSlop={8}
-          onPress={onOpenSort}
-          style={styles.sortButton}
-        >
-          <Icon family="MaterialCommunityIcons" name="sort-variant" size={20} color={COLORS.navy} />
-        </Pressable>
-      </View>
+      <SearchField input={input} query={query} onQuery={onQuery} onOpenSort={onOpenSort} />
 
       {restrictedRole !== null ? (
         <View style={styles.notice} testID="search-role-notice">
@@ -105,6 +66,74 @@ export function SearchHeader({
     </View>
   );
 }
+
+/**
+ * The search box keeps what is typed as its own state: a keystroke redraws the box at once, and
+ * the page (count, chips, rows) follows in a render that yields to the next keystroke.
+ */
+const SearchField = memo(function SearchField({
+  input,
+  query,
+  onQuery,
+  onOpenSort,
+}: Pick<SearchHeaderProps, 'input' | 'query' | 'onQuery' | 'onOpenSort'>) {
+  const [text, setText] = useState(query);
+  const [sent, setSent] = useState(query);
+  // The page's query changed (RESET FILTERS): the box follows, unless the box sent it itself.
+  const [seen, setSeen] = useState(query);
+  if (query !== seen) {
+    setSeen(query);
+    if (query !== sent) setText(query);
+  }
+  const send = (next: string, later: boolean) => {
+    setText(next);
+    setSent(next);
+    if (later) startTransition(() => onQuery(next));
+    else onQuery(next);
+  };
+  return (
+    <View style={styles.box}>
+      <Icon family="MaterialCommunityIcons" name="magnify" size={20} color={COLORS.navy} />
+      <TextInput
+        ref={input}
+        testID="search-input"
+        value={text}
+        onChangeText={(next) => send(next, true)}
+        placeholder="Search by name, role, or city..."
+        placeholderTextColor={COLORS.textMuted}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {text ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Clear search"
+          testID="search-clear"
+          hitSlop={8}
+          onPress={() => send('', false)}
+        >
+          <Icon
+            family="MaterialCommunityIcons"
+            name="close-circle"
+            size={18}
+            color={COLORS.textMuted}
+          />
+        </Pressable>
+      ) : null}
+      <Pressable
+        role="button"
+        accessibilityLabel="Sort"
+        testID="search-sort"
+        hitSlop={8}
+        onPress={onOpenSort}
+        style={styles.sortButton}
+      >
+        <Icon family="MaterialCommunityIcons" name="sort-variant" size={20} color={COLORS.navy} />
+      </Pressable>
+    </View>
+  );
+});
 
 // Elements that never change are made once, so typing does not redraw them.
 const FILTER_DIVIDER = (
