@@ -16,6 +16,7 @@ import { COLORS } from '../../ui/colors';
 import { rowSerial } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { LIST_CELL } from '../../ui/listCell';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ResultCard } from './search/ResultCard';
 import { SearchHeader, type SearchHeaderProps } from './search/SearchHeader';
@@ -195,6 +196,7 @@ const Results = memo(function Results({
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={3}
+      CellRendererComponent={LIST_CELL}
       testID="search-list"
     />
   );
