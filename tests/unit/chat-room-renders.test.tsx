@@ -153,10 +153,16 @@ test('a burst of arrivals is marked read in one request, and asks for the count 
       service.control.deliverMessage(broker.user_id, investor.user_id, `burst ${i}`);
   });
   await screen.findByText('burst 39');
-  // The count comes after the last read mark; whatever else the burst sent is answered by then.
-  await waitFor(() => expect(served()).toContain('GET /notifications'));
-  await requests.idle();
-  expect(served()).toEqual(['POST /chat/mark-read', 'GET /notifications']);
+  // The read mark waits for the burst to be drawn; the count comes after it.
+  await waitFor(() => expect(served()).toContain('POST /chat/mark-read'));
+  await settled();
+  // The opening's own count may come in after the log was cleared: the burst's is after its mark.
+  const log = served();
+  expect(log.filter((r) => r === 'POST /chat/mark-read')).toHaveLength(1);
+  expect(log.slice(log.indexOf('POST /chat/mark-read'))).toEqual([
+    'POST /chat/mark-read',
+    'GET /notifications',
+  ]);
   await act(async () => {
     await auth.current.logout();
   });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDayLabel } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
+import { BubblePicture } from './BubblePicture';
 import { receiptOf, type RoomMessage } from './conversation';
 import { ROOM_COLORS } from './roomColors';
 import { stampOf } from './roomView';
@@ -120,13 +121,7 @@ export const MessageItem = memo(function MessageItem({
       {label ? <DaySeparator label={label} m={m} /> : null}
       <View style={[styles.row, own ? styles.rowOwn : styles.rowPeer, { marginVertical: m.s(3) }]}>
         {own ? null : (
-          <Image
-            source={{ uri: picture }}
-            style={[
-              styles.peerPicture,
-              { width: m.s(26), height: m.s(26), borderRadius: m.s(13), marginRight: m.s(6) },
-            ]}
-          />
+          <BubblePicture uri={picture} size={m.s(26)} gap={m.s(6)} />
         )}
         <View
           style={[
@@ -177,7 +172,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   rowOwn: { justifyContent: 'flex-end' },
   rowPeer: { justifyContent: 'flex-start' },
-  peerPicture: { backgroundColor: ROOM_COLORS.navyDark },
   bubble: { flexShrink: 1 },
   bubbleOwn: { backgroundColor: ROOM_COLORS.bubbleMe },
   bubblePeer: {

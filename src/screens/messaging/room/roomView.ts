@@ -16,6 +16,11 @@ function timeFormat(): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** Makes the formatter ahead of the first bubble: the first one made costs a whole draw's time. */
+export function prepareStamps(): void {
+  timeFormat();
+}
+
 // Records keep their identity until they change, so each is read once.
 const stamps = new WeakMap<RoomMessage, Stamp>();
 

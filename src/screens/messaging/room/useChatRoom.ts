@@ -7,6 +7,7 @@ import { isBlocked } from './blockState';
 import { confirmSent, markOwnRead } from './conversation';
 import { ROOM_EVENTS, roomEventEffect, type RoomEffect, type RoomView } from './events';
 import { peerPicture } from './peer';
+import { prepareStamps } from './roomView';
 import { useRoomBlocks } from './useRoomBlocks';
 import { useRoomCore } from './useRoomCore';
 import { useRoomHistory } from './useRoomHistory';
@@ -136,6 +137,9 @@ export function useChatRoom(peer: ChatPeer | null) {
       for (const [event, handler] of handlers) socket.off(event, handler);
     };
   }, [socket, peerId, applyEffect, meRef, peerRef, blockRef, restrictedRef]);
+
+  // While the history loads.
+  useEffect(prepareStamps, []);
 
   // ---- derived ----
   const { messages } = core;

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -16,7 +17,7 @@ import { appendMessages, type RoomMessage } from './conversation';
  * long task (every message that came while the last draw ran); a few at a time, the room keeps
  * answering and each message still shows within a draw or two.
  */
-export const ARRIVALS_PER_DRAW = 4;
+export const ARRIVALS_PER_DRAW = 8;
 
 function later(ms: number, action: () => void) {
   setTimeout(action, ms);
@@ -62,8 +63,11 @@ export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restr
     const next = inbox.current.splice(0, ARRIVALS_PER_DRAW);
     drawingArrivals.current = next.length > 0;
     if (next.length === 0) return;
-    setMessagesNow((current) => appendMessages(current, next));
-    setArrivalDraws((n) => n + 1);
+    // A draw that yields to input and to the next arrivals while it renders.
+    startTransition(() => {
+      setMessagesNow((current) => appendMessages(current, next));
+      setArrivalDraws((n) => n + 1);
+    });
   }, []);
 
   /** A message from the peer: drawn at once, or with the next draw while one is under way. */
@@ -74,6 +78,9 @@ export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restr
     },
     [drawArrivals],
   );
+
+  /** Whether arrivals still wait to be drawn (a burst is being drawn). */
+  const arrivalsWaiting = useCallback(() => drawingArrivals.current, []);
 
   // Once a draw of arrivals is on screen, the next few follow.
   useEffect(() => {
@@ -100,6 +107,7 @@ export function useRoomCore(peer: ChatPeer | null, me: string | undefined, restr
     messages,
     setMessages,
     receive,
+    arrivalsWaiting,
     inputText,
     changeInput,
     peerRef,

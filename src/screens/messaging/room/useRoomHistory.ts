@@ -12,6 +12,8 @@ import type { RoomCore } from './useRoomCore';
 export const READ_BATCH_MS = 250;
 /** ...but never held back longer than this in a steady stream. */
 export const READ_BATCH_MAX_MS = 1000;
+/** ...or than this while a burst is still being drawn: one request for most of it. */
+export const READ_BATCH_BURST_MAX_MS = 3000;
 
 export const HISTORY_ERROR = 'Could not load the messages.';
 
@@ -39,7 +41,7 @@ interface HistoryDeps {
  */
 export function useRoomHistory(deps: HistoryDeps) {
   const { services, core, peerId, restrictionKey, socket, applyStatus, fetchUsage } = deps;
-  const { setMessages, messages, meRef } = core;
+  const { setMessages, messages, meRef, arrivalsWaiting } = core;
   /** Set once the list has made its first scroll after a history load. */
   const firstScrollRef = useRef(false);
   /** The block status and the quota of this peer are in: later loads fetch the history alone. */
@@ -145,9 +147,10 @@ export function useRoomHistory(deps: HistoryDeps) {
     const now = Date.now();
     const since = batchRef.current?.since ?? now;
     if (batchRef.current) clearTimeout(batchRef.current.quiet);
-    const wait = Math.max(0, Math.min(READ_BATCH_MS, since + READ_BATCH_MAX_MS - now));
+    const most = arrivalsWaiting() ? READ_BATCH_BURST_MAX_MS : READ_BATCH_MAX_MS;
+    const wait = Math.max(0, Math.min(READ_BATCH_MS, since + most - now));
     batchRef.current = { quiet: setTimeout(flushReads, wait), since };
-  }, [drawn, messages, peerId, meRef, flushReads]);
+  }, [drawn, messages, peerId, meRef, flushReads, arrivalsWaiting]);
 
   return { loading, error: screenLoad.error, retry: screenLoad.retry, firstScrollRef };
 }
