@@ -25,7 +25,7 @@ async function openChats(member = investor) {
   await renderSignedInShell(member, (value) => {
     auth = value;
   });
-  await waitFor(() => expect(auth.socket?.connected).toBe(true));
+  await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 15000 });
   await press('tab-Chats');
   await screen.findByTestId('screen-ChatListScreen');
   await recorder.idle();

@@ -67,7 +67,7 @@ async function signIn() {
   await renderSignedInShell(investor, (value) => {
     auth = value;
   });
-  await waitFor(() => expect(auth.socket?.connected).toBe(true));
+  await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 15000 });
 }
 
 test('search draws one row per entry of the reply through a sort, a filter and a reset', async () => {

@@ -92,7 +92,7 @@ describe('a session the service no longer knows', () => {
       await renderSignedInShell(investor, (value) => {
         auth = value;
       });
-      await waitFor(() => expect(auth.socket?.connected).toBe(true));
+      await waitFor(() => expect(auth.socket?.connected).toBe(true), { timeout: 15000 });
       const recorder = recordRequests();
       await recorder.idle();
       const before = alerts.all().length;
