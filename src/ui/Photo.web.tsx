@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { PhotoProps } from './Photo';
 
+// The phone file's props, the same on the web.
+export type { PhotoProps };
+
 // The web's Image watches its own size and, deep in the app's navigators, pays a few hundred
 // layout reads for each photo that appears, in a task of its own after the paint; a list's
 // first cards then wait for them before the next frame. A photo of a fixed size needs none of
@@ -30,4 +33,3 @@ const BASE: CSSProperties = {
   borderStyle: 'solid',
   borderWidth: 0,
 };
-

@@ -3,6 +3,9 @@ import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import type { ListCellProps } from './listCell';
 
+// The phone file's props, the same on the web.
+export type { ListCellProps };
+
 // The web's own cell reports its size from a walk up every positioned ancestor, a few hundred
 // layout reads per cell deep in the app's navigators, each in its own task after the paint. A
 // cell sits in the list's content box: its offsets there are its layout, four reads, and every

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   control,
   newMember,
+  trackRequests,
   onScreen,
   ORIGIN,
   pressAlertButton,
@@ -114,6 +115,7 @@ describe('accessibility of the sheets and dialogs', () => {
     await control('reset');
     await pairTalked();
     const { context, page } = await newMember(stack.browser);
+    const requests = trackRequests(page);
     try {
       await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
       for (const [path, screen] of [
@@ -121,7 +123,7 @@ describe('accessibility of the sheets and dialogs', () => {
         ['/privacy', 'PrivacyPolicyScreen'],
       ]) {
         await open(page, path, screen);
-        await page.waitForTimeout(500);
+        await requests.idle();
         await scan(page, `${path} signed out`);
       }
       await page.goto(`${ORIGIN}/sign-in`);
@@ -155,7 +157,7 @@ describe('accessibility of the sheets and dialogs', () => {
         ['/profile/privacy', 'PrivacyPolicyScreen'],
       ]) {
         await open(page, path, screen);
-        await page.waitForTimeout(500);
+        await requests.idle();
         await scan(page, path);
       }
 
@@ -163,7 +165,7 @@ describe('accessibility of the sheets and dialogs', () => {
       await open(page, '/notification-centre', 'NotificationScreen');
       await page.getByTestId('announcement-card-0').click({ timeout: 10000 });
       await sheetShown(page, 'announcement-sheet');
-      await page.waitForTimeout(400);
+      await requests.idle();
       await scan(page, 'the announcement sheet');
       await page.getByTestId('announcement-sheet-close').click();
       await page.getByTestId('announcement-sheet').waitFor({ state: 'detached' });
@@ -317,7 +319,9 @@ describe('accessibility of the sheets and dialogs', () => {
       await focusStaysIn(page, 6);
       await focus(page, 'report-reason-spam');
       await page.keyboard.press('Space');
-      await page.getByTestId('report-reason-spam').and(page.getByRole('radio', { checked: true }))
+      await page
+        .getByTestId('report-reason-spam')
+        .and(page.getByRole('radio', { checked: true }))
         .waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('report-sheet').waitFor({ state: 'detached' });

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { control, newMember, onScreen, ORIGIN, signIn, startStack, type Stack } from './harness';
+import {
+  control,
+  newMember,
+  onScreen,
+  ORIGIN,
+  signIn,
+  startStack,
+  trackRequests,
+  type Stack,
+} from './harness';
 import { focusIsShown, printReported, scan, sheetShown, tabTo } from './accessibility';
 
 const INVESTOR = { mobile: '9000000001', password: 'Demo@1234', user_id: 'USR1001' };
@@ -32,6 +41,7 @@ describe('accessibility of the web build', () => {
       text: 'Namaste',
     });
     const { context, page } = await newMember(stack.browser);
+    const requests = trackRequests(page);
     try {
       await page.getByTestId('login-mobile').waitFor({ state: 'visible', timeout: 15000 });
       for (const name of ['Show password', 'Forgot Password?', 'Register'])
@@ -82,7 +92,7 @@ describe('accessibility of the web build', () => {
         await page.goto(`${ORIGIN}${path}`);
         await onScreen(page, `screen-${screen}`, 15000);
         // what is still loading comes in first
-        await page.waitForTimeout(800);
+        await requests.idle();
         await scan(page, path);
       }
 

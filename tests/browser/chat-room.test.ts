@@ -10,6 +10,7 @@ import {
   readAlert,
   signIn,
   startStack,
+  trackRequests,
   type Stack,
 } from './harness';
 
@@ -20,6 +21,7 @@ const PARTNER = { mobile: '9000000015', password: 'Demo@1234', user_id: 'USR1015
 interface Member {
   context: BrowserContext;
   page: Page;
+  requests: ReturnType<typeof trackRequests>;
 }
 
 async function member(browser: Browser, width = 412, height = 860): Promise<Member> {
@@ -29,8 +31,9 @@ async function member(browser: Browser, width = 412, height = 860): Promise<Memb
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
+  const requests = trackRequests(page);
   await page.goto(ORIGIN);
-  return { context, page };
+  return { context, page, requests };
 }
 
 /** The two investors connected, with a message between them so each has the conversation. */
@@ -242,14 +245,21 @@ describe('the chat room, two members at once', () => {
         .getByTestId('bubble-own')
         .filter({ has: bubbles(a.page, 'Hello from the road') });
       await own.getByTestId('tick-read').waitFor({ timeout: 10000 });
-      await a.page.waitForTimeout(500);
-      assert.equal(await bubbles(a.page, 'Hello from the road').count(), 1);
-      assert.equal(await bubbles(b.page, 'Hello from the road').count(), 1);
       // The list is drawn newest first: the new message is its first row.
       const firstText = await b.page.getByTestId('bubble-text').first().textContent();
       assert.equal(firstText, 'Hello from the road');
       // The history was there before and stays.
       assert.ok((await b.page.getByTestId('bubble-text').count()) > 1);
+      // A reply bounds the wait: each side's channel brings a second copy before it, if any.
+      await send(b.page, 'Heard you');
+      await bubbles(a.page, 'Heard you').waitFor({ timeout: 10000 });
+      await b.page
+        .getByTestId('bubble-own')
+        .filter({ has: bubbles(b.page, 'Heard you') })
+        .locator('[data-testid="tick-sent"], [data-testid="tick-read"]')
+        .waitFor({ timeout: 10000 });
+      assert.equal(await bubbles(a.page, 'Hello from the road').count(), 1);
+      assert.equal(await bubbles(b.page, 'Hello from the road').count(), 1);
     });
   });
 
@@ -262,7 +272,8 @@ describe('the chat room, two members at once', () => {
       await send(a.page, 'While you were away 1');
       await send(a.page, 'While you were away 2');
       await ownBubble('While you were away 2').getByTestId('tick-sent').waitFor({ timeout: 10000 });
-      await a.page.waitForTimeout(800);
+      // Whatever either side asked meanwhile has its answer: still nothing there, nothing read.
+      await Promise.all([a.requests.idle(), b.requests.idle()]);
       assert.equal(await bubbles(b.page, 'While you were away 1').count(), 0);
       assert.equal(await a.page.getByTestId('tick-read').count(), 0);
       await control('refuseSocket', { userId: PARTNER.user_id, on: false });

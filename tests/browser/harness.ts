@@ -118,7 +118,10 @@ export async function nextFrame(page: Page): Promise<void> {
 /** Counts the page's requests still waiting for an answer; `idle` waits until none is. */
 export function trackRequests(page: Page): { idle(timeout?: number): Promise<void> } {
   const waiting = new Set<unknown>();
-  page.on('request', (r) => waiting.add(r));
+  // The channel's long-polls wait for news by design: they are not loads.
+  page.on('request', (r) => {
+    if (!r.url().includes('/socket.io/')) waiting.add(r);
+  });
   page.on('requestfinished', (r) => waiting.delete(r));
   page.on('requestfailed', (r) => waiting.delete(r));
   return {

@@ -158,7 +158,8 @@ describe('notification centre', () => {
       for (const [name, close] of closers) {
         await card.click();
         await sheet.waitFor({ state: 'visible', timeout: 5000 });
-        await b.page.waitForTimeout(400);
+        // Its entrance has ended once the sheet is a modal dialog: Escape and the veil act then.
+        await b.page.locator('[role="dialog"][aria-modal="true"]').waitFor({ timeout: 5000 });
         await close();
         await sheet.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {
           throw new Error(`${name} did not close the sheet`);

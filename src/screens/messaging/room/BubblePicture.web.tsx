@@ -1,6 +1,9 @@
 import type { BubblePictureProps } from './BubblePicture';
 import { ROOM_COLORS } from './roomColors';
 
+// The phone file's props, the same on the web.
+export type { BubblePictureProps };
+
 /**
  * The peer's picture beside each of the peer's bubbles, as a plain image: the web's Image
  * measures its own layout and redraws itself twice while it loads, for every bubble of a burst,
