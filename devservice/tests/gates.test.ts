@@ -144,12 +144,11 @@ describe('sign-in attempts', () => {
       }),
     );
     const logins = Array.from({ length: 40 }, () => login('wrong'));
-    const started = Date.now();
     expect((await api.get('/roles')).status).toBe(200);
-    // Hashing on the request's thread would finish all 40 first and take well over a second; the
-    // bound leaves room for a busy shared machine.
+    // Hashing on the request's thread would hold this answer until all 40 logins were hashed,
+    // long after the 40 checks beside them: it comes while they still run. (Judged by order, not
+    // by a time, which a busy machine stretches.)
     expect(checked).toBeLessThan(40);
-    expect(Date.now() - started).toBeLessThan(400);
     expect(await Promise.all(checks)).not.toContain(true);
     expect((await Promise.all(logins)).map((r) => r.status)).not.toContain(200);
   });

@@ -16,6 +16,7 @@ import { COLORS } from '../../ui/colors';
 import { rowSerial } from '../../ui/format';
 import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
+import { LIST_CELL } from '../../ui/listCell';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { ResultCard } from './search/ResultCard';
 import { SearchHeader, type SearchHeaderProps } from './search/SearchHeader';
@@ -81,6 +82,7 @@ export default function SearchBarScreen() {
     input: page.input,
     query: page.query,
     onQuery: page.setQuery,
+    resets: page.resets,
     onOpenSort: page.openSort,
     restrictedRole,
     chip: page.chip,
@@ -194,6 +196,7 @@ const Results = memo(function Results({
       initialNumToRender={6}
       maxToRenderPerBatch={4}
       windowSize={3}
+      CellRendererComponent={LIST_CELL}
       testID="search-list"
     />
   );

@@ -35,6 +35,7 @@ export function useSearchBar() {
   const [verifiedOnly, setVerifiedOnly] = useState(DEFAULT_FILTERS.verifiedOnly);
   const [sort, setSort] = useState<SortId>(DEFAULT_FILTERS.sort);
   const [sortOpen, setSortOpen] = useState(false);
+  const [resets, setResets] = useState(0);
   const input = useRef<TextInput>(null);
 
   const shown = useMemo(
@@ -102,6 +103,7 @@ export function useSearchBar() {
     setChip(DEFAULT_FILTERS.chip);
     setVerifiedOnly(DEFAULT_FILTERS.verifiedOnly);
     setSort(DEFAULT_FILTERS.sort);
+    setResets((n) => n + 1);
     input.current?.focus();
   }, []);
 
@@ -129,6 +131,7 @@ export function useSearchBar() {
     retry: load.retry,
     query,
     setQuery,
+    resets,
     chip,
     setChip,
     verifiedOnly,

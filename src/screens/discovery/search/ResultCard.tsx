@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Professional } from '../../../api/records';
 import { buildImageUrl } from '../../../api/urls';
 import { COLORS } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
+import { Photo } from '../../../ui/Photo';
 import { actionFor } from '../../connections';
 
 interface ResultCardProps {
@@ -96,7 +97,7 @@ function ResultCardBody({
         onPress={() => onProfile(member)}
         style={styles.picture}
       >
-        {avatar ? <Image source={{ uri: avatar }} style={styles.image} /> : null}
+        {avatar ? <Photo uri={avatar} style={styles.image} /> : null}
         {member.verified === true ? (
           <View style={styles.verifiedDot}>
             <Icon name="check" size={9} color={COLORS.white} />

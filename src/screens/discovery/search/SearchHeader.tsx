@@ -12,6 +12,8 @@ export interface SearchHeaderProps {
   input: RefObject<TextInput | null>;
   query: string;
   onQuery: (text: string) => void;
+  /** Counts the resets of every filter: the box then shows the page's query again. */
+  resets: number;
   onOpenSort: () => void;
   /** The signed-in member's role name, for a member who is not an investor; else none. */
   restrictedRole: string | null;
@@ -27,6 +29,7 @@ export function SearchHeader({
   input,
   query,
   onQuery,
+  resets,
   onOpenSort,
   restrictedRole,
   chip,
@@ -38,7 +41,13 @@ export function SearchHeader({
   return (
     <View>
       <BannerStripe />
-      <SearchField input={input} query={query} onQuery={onQuery} onOpenSort={onOpenSort} />
+      <SearchField
+        input={input}
+        query={query}
+        onQuery={onQuery}
+        resets={resets}
+        onOpenSort={onOpenSort}
+      />
 
       {restrictedRole !== null ? (
         <View style={styles.notice} testID="search-role-notice">
@@ -75,19 +84,19 @@ const SearchField = memo(function SearchField({
   input,
   query,
   onQuery,
+  resets,
   onOpenSort,
-}: Pick<SearchHeaderProps, 'input' | 'query' | 'onQuery' | 'onOpenSort'>) {
+}: Pick<SearchHeaderProps, 'input' | 'query' | 'onQuery' | 'resets' | 'onOpenSort'>) {
   const [text, setText] = useState(query);
-  const [sent, setSent] = useState(query);
-  // The page's query changed (RESET FILTERS): the box follows, unless the box sent it itself.
-  const [seen, setSeen] = useState(query);
-  if (query !== seen) {
-    setSeen(query);
-    if (query !== sent) setText(query);
+  // Only a reset writes the page's query back into the box: a render that hands over an older
+  // keystroke never undoes a newer one.
+  const [seenResets, setSeenResets] = useState(resets);
+  if (resets !== seenResets) {
+    setSeenResets(resets);
+    setText(query);
   }
   const send = (next: string, later: boolean) => {
     setText(next);
-    setSent(next);
     if (later) startTransition(() => onQuery(next));
     else onQuery(next);
   };
