@@ -237,7 +237,8 @@ interface ConversationProps {
   onPurchase: () => void;
 }
 
-function Conversation(p: ConversationProps) {
+// Presence of other members redraws the room's hook, not what it hands on unchanged.
+const Conversation = memo(function Conversation(p: ConversationProps) {
   const { m, name } = p;
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown(p.scrollLater);
@@ -392,7 +393,7 @@ function Conversation(p: ConversationProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ROOM_COLORS.bg },

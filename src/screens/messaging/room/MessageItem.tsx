@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getDayLabel } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
-import { BubblePicture } from './BubblePicture';
+import { Photo } from '../../../ui/Photo';
 import { receiptOf, type RoomMessage } from './conversation';
 import { ROOM_COLORS } from './roomColors';
 import { stampOf } from './roomView';
@@ -121,7 +121,14 @@ export const MessageItem = memo(function MessageItem({
       {label ? <DaySeparator label={label} m={m} /> : null}
       <View style={[styles.row, own ? styles.rowOwn : styles.rowPeer, { marginVertical: m.s(3) }]}>
         {own ? null : (
-          <BubblePicture uri={picture} size={m.s(26)} gap={m.s(6)} />
+          // A plain picture on the web: the web's Image measures itself for every bubble.
+          <Photo
+            uri={picture}
+            style={[
+              styles.peerPicture,
+              { width: m.s(26), height: m.s(26), borderRadius: m.s(13), marginRight: m.s(6) },
+            ]}
+          />
         )}
         <View
           style={[
@@ -172,6 +179,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   rowOwn: { justifyContent: 'flex-end' },
   rowPeer: { justifyContent: 'flex-start' },
+  peerPicture: { backgroundColor: ROOM_COLORS.navyDark },
   bubble: { flexShrink: 1 },
   bubbleOwn: { backgroundColor: ROOM_COLORS.bubbleMe },
   bubblePeer: {
