@@ -181,14 +181,15 @@ export function useSubmitting(): {
 } {
   const holds = useHolds();
   const { hold: holdKey, run: runKey, confirm: confirmKey } = holds;
-  const run = useCallback(
-    <R>(action: GuardedAction<R>) => runKey(ONE, action),
-    [runKey],
-  );
+  const run = useCallback(<R>(action: GuardedAction<R>) => runKey(ONE, action), [runKey]);
   const hold = useCallback(() => holdKey(ONE), [holdKey]);
   const confirm = useCallback(
-    (title: string, message: string | undefined, buttons: ConfirmButton[], options?: AlertOptions) =>
-      confirmKey(ONE, title, message, buttons, options),
+    (
+      title: string,
+      message: string | undefined,
+      buttons: ConfirmButton[],
+      options?: AlertOptions,
+    ) => confirmKey(ONE, title, message, buttons, options),
     [confirmKey],
   );
   return { submitting: holds.busyKeys.has(ONE), run, hold, confirm };

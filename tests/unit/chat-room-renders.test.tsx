@@ -182,7 +182,8 @@ async function deliverAll(auth: { current: AuthContextValue }, texts: string[], 
       };
       socket.on('new_message', seen);
     });
-    for (const text of texts) service.control.deliverMessage(broker.user_id, investor.user_id, text);
+    for (const text of texts)
+      service.control.deliverMessage(broker.user_id, investor.user_id, text);
     await all;
     then?.();
   });
