@@ -101,6 +101,8 @@ async function openRoomScreen() {
     await auth.current.login(investor.mobile, investor.password);
   });
   await waitFor(() => expect(auth.current.socket?.connected).toBe(true), { timeout: 5000 });
+  // The presence list sent on connect, which replaces what the member knows, is in.
+  await waitFor(() => expect(auth.current.onlineUsers).toContain(investor.user_id));
   await screen.findAllByTestId('bubble-text');
   await settled();
   return { auth, view };

@@ -21,7 +21,10 @@ function Probe({ name }: { name: string }) {
 }
 
 /** One member's app: its own session context, signed in and connected. */
-async function signedIn(name: string, account: { mobile: string; password: string }) {
+async function signedIn(
+  name: string,
+  account: { mobile: string; password: string; user_id: string },
+) {
   const view = render(
     <AuthProvider>
       <Probe name={name} />
@@ -32,6 +35,9 @@ async function signedIn(name: string, account: { mobile: string; password: strin
     await members[name].login(account.mobile, account.password);
   });
   await waitFor(() => expect(members[name].socket?.connected).toBe(true), { timeout: 5000 });
+  // The service answers the channel's first "user_online" with the list, which replaces what
+  // the member knows: events sent after it are not overwritten by it.
+  await waitFor(() => expect(members[name].onlineUsers).toContain(account.user_id));
   return view;
 }
 

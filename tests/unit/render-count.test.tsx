@@ -129,7 +129,8 @@ test('a presence event re-renders the screens that read live values, and no othe
     act(async () => {
       service.control.emit(investor.user_id, 'user_status', { user_id: userId, is_online: online });
     });
-  // The channel's events come in order: once this one is in, the list sent on connect is too.
+  // The list the service sends on connect replaces what the member knows: wait for it first.
+  await waitFor(() => expect(auth.onlineUsers).toContain(investor.user_id));
   await presence('USR1008', true);
   await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
   await requests.idle();
