@@ -3,7 +3,7 @@ module.exports = {
   silent: process.env.TEST_LOGS !== '1',
   preset: 'jest-expo',
   // A worker grown past this is replaced between files, so memory stays bounded on a busy
-  // machine; with none left open, a full run's grown workers still missed Jest's exit window.
+  // machine.
   workerIdleMemoryLimit: '700MB',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],
