@@ -105,7 +105,8 @@ test('closing the panel before the profile answers drops the plan lookup', async
     has_subscription: true,
     subscription: { end_date: serviceDate(5) },
   });
-  svc.current.control.delayPath('GET', '/dornik/user/', 400);
+  // Held long enough that the panel is closed before it answers, even on a loaded machine.
+  svc.current.control.delayPath('GET', '/dornik/user/', 2000);
   await signIn();
   svc.current.control.clearRequests();
   await openDrawer();
