@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDayLabel } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { Photo } from '../../../ui/Photo';
+import { BUBBLE_TEXT_LINE } from './bubbleSize';
 import { receiptOf, type RoomMessage } from './conversation';
 import { ROOM_COLORS } from './roomColors';
 import { stampOf } from './roomView';
@@ -215,8 +216,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ROOM_COLORS.border,
   },
-  textOwn: { color: ROOM_COLORS.white, lineHeight: 20 },
-  textPeer: { color: ROOM_COLORS.navy, lineHeight: 20 },
+  textOwn: { color: ROOM_COLORS.white, lineHeight: BUBBLE_TEXT_LINE },
+  textPeer: { color: ROOM_COLORS.navy, lineHeight: BUBBLE_TEXT_LINE },
   meta: {
     flexDirection: 'row',
     alignItems: 'center',
