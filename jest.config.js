@@ -2,9 +2,10 @@ module.exports = {
   // Passing tests print nothing; TEST_LOGS=1 shows what the app and the tests log.
   silent: process.env.TEST_LOGS !== '1',
   preset: 'jest-expo',
-  // A worker grown past this is replaced between files, so memory stays bounded on a busy
-  // machine.
-  workerIdleMemoryLimit: '700MB',
+  // A worker grown past this is replaced between files. A process's exit takes longer the
+  // bigger its heap (~0.5 s at 900 MB with every worker ending at once), and Jest kills a worker
+  // that has not exited 500 ms after the run, reporting it as "failed to exit gracefully".
+  workerIdleMemoryLimit: '300MB',
   setupFiles: ['<rootDir>/tests/setup/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/tests/setup/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/tests/browser/', '<rootDir>/dist/'],
