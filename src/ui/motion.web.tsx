@@ -69,7 +69,7 @@ export function EntranceView({ entrance, style, ...rest }: ViewProps & { entranc
 // A page the pager keeps drawn beside the shown one would run its loops on every frame the
 // browser draws, the shown page's work waiting behind them: they stand still until it is shown.
 const STILL_ATTRIBUTE = 'data-motion-still';
-let stillRule: HTMLStyleElement | null = null;
+let stillRule: CSSStyleSheet | null = null;
 
 /** Holds every loop and entrance inside the view still while `still` is true. */
 export function useStillMotion(ref: RefObject<View | null>, still: boolean) {
@@ -77,9 +77,9 @@ export function useStillMotion(ref: RefObject<View | null>, still: boolean) {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     if (!stillRule) {
-      stillRule = document.createElement('style');
-      stillRule.textContent = `[${STILL_ATTRIBUTE}] * { animation-play-state: paused !important; }`;
-      document.head.appendChild(stillRule);
+      stillRule = new CSSStyleSheet();
+      stillRule.replaceSync(`[${STILL_ATTRIBUTE}] * { animation-play-state: paused !important; }`);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, stillRule];
     }
     if (still) node.setAttribute(STILL_ATTRIBUTE, '');
     else node.removeAttribute(STILL_ATTRIBUTE);
