@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -115,76 +115,101 @@ export default function DiscoverScreen() {
   // The list on screen: a reload keeps the count until its new list is put on screen.
   const shownCount = d.professionals.length;
 
-  // An element, not a component: the input must not remount on each keystroke.
+  // Elements, not components: the input must not remount on each keystroke. The part above the
+  // list's title keeps its element while only the list changes (the cards' arrival, a status),
+  // so React skips it then.
+  const { usage, openLimitSheet, searchText, handleSearch } = d;
+  const { categories, categoriesError, categoriesLoading, retryCategories, handleChipPress } = d;
+  const { selected } = d;
+  const headerTop = useMemo(
+    () => (
+      <>
+        <UsageBanner
+          usage={usage}
+          texts={DISCOVER_USAGE_TEXTS}
+          icon="user-plus"
+          numberOfLines={2}
+          onDangerPress={() => openLimitSheet(getLimitKind(usage))}
+        />
+        <View style={styles.search}>
+          <Icon name="search" size={16} color={COLORS.textSecondary} />
+          <TextInput
+            testID="discover-search"
+            style={styles.searchInput}
+            value={searchText}
+            onChangeText={handleSearch}
+            placeholder="Search professionals, services..."
+            placeholderTextColor={COLORS.textMuted}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel="Filter"
+            testID="discover-filters"
+            style={styles.sliders}
+          >
+            <Icon name="sliders" size={16} color={COLORS.white} />
+          </Pressable>
+        </View>
+        <PageDivider label="Categories" />
+        {categoriesError && categories.length === 0 && !categoriesLoading ? (
+          <LoadErrorBanner
+            error={categoriesError}
+            onRetry={retryCategories}
+            testID="discover-chips-error"
+            retryTestID="discover-chips-retry"
+          />
+        ) : categoriesLoading ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={COLORS.navy}
+            style={styles.chipSpinner}
+          />
+        ) : (
+          <ScrollView
+            ref={strip}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            testID="discover-chips"
+            role="tablist"
+            accessibilityLabel="Categories"
+          >
+            {categories.map((chip) => (
+              <CategoryChip
+                key={chip.role_id ?? chip.role_name}
+                chip={chip}
+                selected={chip.role_name === selected}
+                onPress={handleChipPress}
+                onLayoutX={onChipLayout}
+              />
+            ))}
+          </ScrollView>
+        )}
+        <PageDivider label="Professionals" />
+      </>
+    ),
+    [
+      usage,
+      openLimitSheet,
+      searchText,
+      handleSearch,
+      categories,
+      categoriesError,
+      categoriesLoading,
+      retryCategories,
+      handleChipPress,
+      selected,
+      onChipLayout,
+    ],
+  );
   const header = (
     <View>
-      <UsageBanner
-        usage={d.usage}
-        texts={DISCOVER_USAGE_TEXTS}
-        icon="user-plus"
-        numberOfLines={2}
-        onDangerPress={() => d.openLimitSheet(getLimitKind(d.usage))}
-      />
-      <View style={styles.search}>
-        <Icon name="search" size={16} color={COLORS.textSecondary} />
-        <TextInput
-          testID="discover-search"
-          style={styles.searchInput}
-          value={d.searchText}
-          onChangeText={d.handleSearch}
-          placeholder="Search professionals, services..."
-          placeholderTextColor={COLORS.textMuted}
-        />
-        <Pressable
-          role="button"
-          accessibilityLabel="Filter"
-          testID="discover-filters"
-          style={styles.sliders}
-        >
-          <Icon name="sliders" size={16} color={COLORS.white} />
-        </Pressable>
-      </View>
-      <PageDivider label="Categories" />
-      {d.categoriesError && d.categories.length === 0 && !d.categoriesLoading ? (
-        <LoadErrorBanner
-          error={d.categoriesError}
-          onRetry={d.retryCategories}
-          testID="discover-chips-error"
-          retryTestID="discover-chips-retry"
-        />
-      ) : d.categoriesLoading ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={COLORS.navy}
-          style={styles.chipSpinner}
-        />
-      ) : (
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          testID="discover-chips"
-          role="tablist"
-          accessibilityLabel="Categories"
-        >
-          {d.categories.map((chip) => (
-            <CategoryChip
-              key={chip.role_id ?? chip.role_name}
-              chip={chip}
-              selected={chip.role_name === d.selected}
-              onPress={d.handleChipPress}
-              onLayoutX={onChipLayout}
-            />
-          ))}
-        </ScrollView>
-      )}
-      <PageDivider label="Professionals" />
+      {headerTop}
       <View style={styles.listHead}>
         <View style={styles.saffronBar} />
         <Text style={styles.listTitle} testID="discover-title">
-          {listTitle(d.viewerIsInvestor, d.selected)}
+          {listTitle(d.viewerIsInvestor, selected)}
         </Text>
         <View style={styles.countBadge}>
           <Text style={styles.countText} testID="discover-count">
