@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_COLORS } from '../ui/colors';
 import { useInert } from '../ui/inert';
+import { useStillMotion } from '../ui/motion';
 import { CustomBottomNav } from './CustomBottomNav';
 import {
   initialTabParam,
@@ -19,9 +20,12 @@ const Tab = createMaterialTopTabNavigator<BottomTabParamList>();
 
 type Props = NativeStackScreenProps<HomeStackWithBottomTabParamList, 'HomeWithBottomTab'>;
 
-/** A tab's page: the pager keeps built pages beside the shown one, out of the Tab order. */
+/** A tab's page: the pager keeps built pages beside the shown one, out of the Tab order, their
+ *  loops still. */
 function TabPage({ children }: { children: ReactNode }) {
-  const ref = useInert(!useIsFocused());
+  const hidden = !useIsFocused();
+  const ref = useInert(hidden);
+  useStillMotion(ref, hidden);
   return (
     <View ref={ref} style={styles.page}>
       {children}

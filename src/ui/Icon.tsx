@@ -1,9 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded } from 'expo-font';
 import type Feather from '@expo/vector-icons/Feather';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import FeatherGlyphs from './icons/Feather.json';
 import IoniconsGlyphs from './icons/Ionicons.json';
@@ -15,21 +16,33 @@ import MaterialGlyphs from './icons/MaterialIcons.json';
 // Under font names of our own, so the families' full fonts are never fetched.
 // Glyph names are written out as string literals where they are used; a name the subset lacks
 // fails the glyph check in Jest until `npm run icons` is run.
+const FONTS = {
+  Feather: 'vn-feather',
+  MaterialCommunityIcons: 'vn-material-community',
+  Ionicons: 'vn-ionicons',
+  MaterialIcons: 'vn-material',
+} as const;
+const GLYPHS: Record<keyof typeof FONTS, Record<string, number>> = {
+  Feather: FeatherGlyphs,
+  MaterialCommunityIcons: MaterialCommunityGlyphs,
+  Ionicons: IoniconsGlyphs,
+  MaterialIcons: MaterialGlyphs,
+};
 const SETS = {
-  Feather: createIconSet(FeatherGlyphs, 'vn-feather', require('../../assets/icons/Feather.ttf')),
+  Feather: createIconSet(FeatherGlyphs, FONTS.Feather, require('../../assets/icons/Feather.ttf')),
   MaterialCommunityIcons: createIconSet(
     MaterialCommunityGlyphs,
-    'vn-material-community',
+    FONTS.MaterialCommunityIcons,
     require('../../assets/icons/MaterialCommunityIcons.ttf'),
   ),
   Ionicons: createIconSet(
     IoniconsGlyphs,
-    'vn-ionicons',
+    FONTS.Ionicons,
     require('../../assets/icons/Ionicons.ttf'),
   ),
   MaterialIcons: createIconSet(
     MaterialGlyphs,
-    'vn-material',
+    FONTS.MaterialIcons,
     require('../../assets/icons/MaterialIcons.ttf'),
   ),
 };
@@ -56,20 +69,37 @@ export type IconFamily = NonNullable<IconProps['family']>;
 /** The glyph names of one family (Feather unless named). */
 export type IconName<F extends IconFamily = 'Feather'> = Extract<IconProps, { family?: F }>['name'];
 
+// Families whose font the page has: their icons skip the icon set's two class components and
+// draw the same text element themselves (a card of a long list draws several of them).
+const loaded = new Set<IconFamily>();
+
+function fontReady(family: IconFamily): boolean {
+  if (loaded.has(family)) return true;
+  if (!isLoaded(FONTS[family])) return false;
+  loaded.add(family);
+  return true;
+}
+
 export function Icon(props: IconProps) {
   const { family = 'Feather', name, size, color, style, testID, accessibilityLabel } = props;
+  const named = {
+    testID,
+    accessibilityLabel,
+    role: accessibilityLabel ? ('img' as const) : undefined,
+    // A glyph is a private-use character: screen readers would read it into a button's name.
+    'aria-hidden': !accessibilityLabel,
+  };
+  if (Platform.OS === 'web' && fontReady(family)) {
+    const glyph = GLYPHS[family][name];
+    const face = { fontFamily: FONTS[family], ...GLYPH_FACE };
+    return (
+      <Text selectable={false} style={[{ fontSize: size, color }, style, face]} {...named}>
+        {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
+      </Text>
+    );
+  }
   const Glyphs = SETS[family] as ReturnType<typeof createIconSet<string, string>>;
-  return (
-    <Glyphs
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      role={accessibilityLabel ? 'img' : undefined}
-      // A glyph is a private-use character: screen readers would read it into a button's name.
-      aria-hidden={!accessibilityLabel}
-    />
-  );
+  return <Glyphs name={name} size={size} color={color} style={style} {...named} />;
 }
+
+const GLYPH_FACE = { fontWeight: 'normal', fontStyle: 'normal' } as const;

@@ -13,7 +13,7 @@ import {
 
 import { COLORS } from './colors';
 import { LoadError, LoadErrorBanner } from './LoadError';
-import { uniqueKeys } from './rowKeys';
+import { keysAsAsked, uniqueKeys } from './rowKeys';
 
 type PassedThrough<T> = Omit<
   FlatListProps<T>,
@@ -160,11 +160,12 @@ export function List<T>({
     header,
   });
   // Keys from the screen's own key, made unique: a record named twice is two rows, never one
-  // row drawn twice or a row left over from an earlier answer.
-  const keys = useMemo(() => uniqueKeys(rows, keyExtractor), [rows, keyExtractor]);
+  // row drawn twice or a row left over from an earlier answer. Made as the list asks for them:
+  // it draws a screenful of a long conversation, not every row.
+  const keyAt = useMemo(() => keysAsAsked(rows, keyExtractor), [rows, keyExtractor]);
   const rowKey = useCallback(
-    (item: T, index: number) => keys[index] ?? keyExtractor(item, index),
-    [keys, keyExtractor],
+    (item: T, index: number) => keyAt(index) ?? keyExtractor(item, index),
+    [keyAt, keyExtractor],
   );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, type ViewProps } from 'react-native';
+import { useEffect, useState, type RefObject } from 'react';
+import { Animated, type View, type ViewProps } from 'react-native';
 
 import { DEFAULT_EASING, type Entrance, type Loop } from './motionTypes';
 
@@ -80,3 +80,6 @@ export function EntranceView({ entrance, style, ...rest }: ViewProps & { entranc
     />
   );
 }
+
+/** The phone's loops run on the native driver: a page out of sight costs its JS nothing. */
+export function useStillMotion(_ref: RefObject<View | null>, _still: boolean) {}

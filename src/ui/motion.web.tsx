@@ -1,3 +1,4 @@
+import { useLayoutEffect, type RefObject } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
@@ -63,4 +64,24 @@ export function LoopView({ loop, style, ...rest }: ViewProps & { loop: Loop | nu
 /** A view that fades (and rises) in once when first shown. */
 export function EntranceView({ entrance, style, ...rest }: ViewProps & { entrance: Entrance }) {
   return <View style={[style, entranceStyle(entrance)]} {...rest} />;
+}
+
+// A page the pager keeps drawn beside the shown one would run its loops on every frame the
+// browser draws, the shown page's work waiting behind them: they stand still until it is shown.
+const STILL_ATTRIBUTE = 'data-motion-still';
+let stillRule: CSSStyleSheet | null = null;
+
+/** Holds every loop and entrance inside the view still while `still` is true. */
+export function useStillMotion(ref: RefObject<View | null>, still: boolean) {
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (!stillRule) {
+      stillRule = new CSSStyleSheet();
+      stillRule.replaceSync(`[${STILL_ATTRIBUTE}] * { animation-play-state: paused !important; }`);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, stillRule];
+    }
+    if (still) node.setAttribute(STILL_ATTRIBUTE, '');
+    else node.removeAttribute(STILL_ATTRIBUTE);
+  }, [ref, still]);
 }

@@ -5,6 +5,7 @@ import { createSessionHolder } from '../../src/api/session';
 import { SessionSourceContext } from '../../src/session/AuthContext';
 import { AlertHost, showAlert as showWebAlert, type AlertButton } from '../../src/ui/alert.web';
 import { List, SectionedList, type ListSection } from '../../src/ui/List';
+import { keysAsAsked, uniqueKeys } from '../../src/ui/rowKeys';
 import { useLatestLoad, type LoadToken } from '../../src/ui/useLatestLoad';
 import { useSubmitting, useSubmittingKeys, type Step } from '../../src/ui/useSubmitting';
 import { recordAlerts } from '../support/screen';
@@ -334,6 +335,22 @@ describe('List', () => {
       <List data={[a, b2]} keyExtractor={key} renderItem={(item) => draw(item)} extraData={1} />,
     );
     expect(drawn.sort()).toEqual(['a', 'b']);
+  });
+});
+
+describe('row keys made as the list asks', () => {
+  it.each([
+    ['each named once', ['a', 'b', 'c']],
+    ['a record named three times', ['a', 'b', 'a', 'a']],
+    ['a key that looks like a made one', ['a', 'a', 'a~2', 'a~2', 'a']],
+  ])('are the keys of the whole list, asked in any order: %s', (_, ids) => {
+    const rows = ids.map((id) => ({ id }));
+    const whole = uniqueKeys(rows, (row) => row.id);
+    expect(new Set(whole).size).toBe(ids.length);
+    const keyAt = keysAsAsked(rows, (row) => row.id);
+    const order = [ids.length - 1, 0, ...ids.keys()];
+    expect(order.map((i) => keyAt(i))).toEqual(order.map((i) => whole[i]));
+    expect(keyAt(ids.length)).toBeUndefined();
   });
 });
 

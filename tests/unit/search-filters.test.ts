@@ -129,6 +129,29 @@ describe('each chip keeps exactly the role it stands for', () => {
   });
 });
 
+// Each keystroke reuses what the earlier queries on the same listing kept: typing on, back,
+// and switching a chip or the switch between them must keep exactly what a first look keeps.
+test('queries in a row keep what each alone keeps', () => {
+  const list = [...LIST];
+  const steps: [string, ChipId, boolean, SortId][] = [
+    ['aru', 'all', false, 'recent'],
+    ['ar', 'all', false, 'name'],
+    ['a', 'all', false, 'recent'],
+    ['ar', 'all', true, 'recent'],
+    ['a', 'investor', true, 'rating'],
+    ['', 'all', false, 'recent'],
+    ['khan', 'all', false, 'recent'],
+    ['kha', 'broker', false, 'recent'],
+    ['e', 'all', false, 'rating'],
+    ['en', 'all', false, 'recent'],
+  ];
+  for (const [query, chip, verifiedOnly, sort] of steps) {
+    expect(ids(query, chip, verifiedOnly, sort, list)).toEqual(
+      ids(query, chip, verifiedOnly, sort, [...LIST]),
+    );
+  }
+});
+
 test.each<[number, string]>([
   [0, '0 RECORDS'],
   [1, '1 RECORD'],

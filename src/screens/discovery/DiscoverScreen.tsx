@@ -24,7 +24,13 @@ import { UsageLimitSheet } from '../../ui/UsageLimitSheet';
 import { getLimitKind } from '../../ui/usage';
 import { useResponsive } from '../../ui/useResponsive';
 import { DiscoverCard } from './components/DiscoverCard';
-import { CHIP_SCROLL_DELAY_MS, chipScrollX, emptyTexts, listTitle } from './discoverModel';
+import {
+  CHIP_SCROLL_DELAY_MS,
+  chipScrollX,
+  emptyTexts,
+  firstCardCount,
+  listTitle,
+} from './discoverModel';
 import { useDiscover } from './useDiscover';
 import { useTabBarSpace } from '../../ui/tabBarSpace';
 
@@ -74,7 +80,7 @@ const CategoryChip = memo(function CategoryChip({ chip, selected, onPress, onLay
 export default function DiscoverScreen() {
   const tabSpace = useTabBarSpace();
   const d = useDiscover();
-  const { horizontalPadding, contentMaxWidth } = useResponsive();
+  const { horizontalPadding, contentMaxWidth, height } = useResponsive();
 
   // Chip positions by name, and the strip's scroll to the selected one.
   const strip = useRef<ScrollView>(null);
@@ -225,9 +231,10 @@ export default function DiscoverScreen() {
         footer={<BrandFooter look="long" />}
         testID="discover-list"
         keyboardShouldPersistTaps="handled"
-        // A first frame of a few cards: the rest follow in small batches off the first commit.
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // A first frame of the cards that can show: the rest follow two at a time, each batch a
+        // short task of its own after the first frame.
+        initialNumToRender={firstCardCount(height)}
+        maxToRenderPerBatch={2}
         windowSize={7}
         CellRendererComponent={LIST_CELL}
         style={styles.list}

@@ -72,8 +72,8 @@ export default function SearchBarScreen() {
     [statusOf, canInteractWith, entrance, onConnect, onChat, onProfile],
   );
 
-  // The input and the count follow each keystroke at once; the rows follow in a render that
-  // yields to the next keystroke, so typing never waits for a long list to redraw.
+  // The rows follow the page's query in a render that yields to the next keystroke, so typing
+  // never waits for a long list to redraw.
   const rows = useDeferredValue(page.shown);
 
   const roleId = page.user?.role_id;
@@ -191,6 +191,7 @@ const Results = memo(function Results({
       refreshing={refreshing}
       onRefresh={onRefresh}
       header={HEADER}
+      ListHeaderComponentStyle={styles.header}
       contentContainerStyle={content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
@@ -204,6 +205,9 @@ const Results = memo(function Results({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bg },
+  // Drawn above the rows (it never overlaps them): while typing the pointer rests on the box,
+  // and the browser looks for what is under it from the top down, so the rows are not searched.
+  header: { zIndex: 1 },
   state: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   stateText: { color: COLORS.textSecondary, fontSize: 13 },
   emptyIcon: {

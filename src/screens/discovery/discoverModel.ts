@@ -8,6 +8,16 @@ import { browsableRoles } from './roleStrip';
 export const ALL_CHIP: RoleInfo = { role_id: 'All', role_name: 'All', img: null };
 export const CHIP_SCROLL_DELAY_MS = 250;
 
+// Where the first card starts under the app's header and the list's own, and one card's pitch
+// (its height and the gap below it), with the usual texts.
+const FIRST_CARD_TOP = 280;
+const CARD_PITCH = 194;
+
+/** The cards the first frame draws: those that can show in a window of this height. */
+export function firstCardCount(windowHeight: number): number {
+  return Math.max(2, Math.ceil((windowHeight - FIRST_CARD_TOP) / CARD_PITCH));
+}
+
 /** "All", then every browsable role for an investor, the investor role alone for others. */
 export function chipsFor(roles: readonly RoleInfo[], viewerIsInvestor: boolean): RoleInfo[] {
   const offered = browsableRoles(roles);

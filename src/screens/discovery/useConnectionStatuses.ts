@@ -205,9 +205,13 @@ function drawOver(
   viewerId: string | null | undefined,
 ): StatusMap {
   let next: Map<string, ConnectionStatusEntry> | null = null;
-  for (const id of knownAt.keys()) {
+  // Runs over every member of a long list as its answers land: the own entry stands unless the
+  // overlay has newer news of that member (`pickFor`, without its call per member).
+  for (const [id, ownAt] of knownAt) {
+    const known = connectionOverlay.get(viewerId, id);
+    if (!known || ownAt >= known.at) continue;
+    const entry = known.status === CONNECTION_STATUS.NONE ? undefined : entryOfKnown(known);
     const mine = own.get(id);
-    const entry = pickFor(viewerId, mine, knownAt.get(id), id);
     if (entry === mine) continue;
     next ??= new Map(own);
     if (entry) next.set(id, entry);

@@ -17,6 +17,7 @@ import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { CHAT_USAGE_TEXTS, UsageBanner } from '../../ui/UsageBanner';
 import { UsageLimitSheet } from '../../ui/UsageLimitSheet';
+import { oneLineRowHeight } from './room/bubbleSize';
 import { ChatHeader } from './room/ChatHeader';
 import { messageListKey, type RoomMessage } from './room/conversation';
 import { InputBar } from './room/InputBar';
@@ -174,6 +175,9 @@ const MessageList = memo(function MessageList({
     [keyboardShown, m],
   );
 
+  // The first draw: enough one-line rows to fill the window, the next ones follow after it.
+  const firstRows = Math.ceil(m.height / oneLineRowHeight(m));
+
   return (
     <List
       testID="message-list"
@@ -182,7 +186,7 @@ const MessageList = memo(function MessageList({
       renderItem={renderItem}
       keyExtractor={messageListKey}
       inverted
-      initialNumToRender={20}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={20}
       windowSize={21}
       removeClippedSubviews={false}

@@ -27,16 +27,34 @@ const hasText = (value: unknown) =>
 const hasRating = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && value !== 0;
 
-function ResultCardBody({
+function ResultCardBody({ serial, entrance, ...content }: ResultCardProps) {
+  const Frame = entrance ? Animated.View : View;
+  return (
+    <Frame
+      style={entrance ? [styles.card, entrance] : styles.card}
+      testID={`result-${content.member.user_id}`}
+    >
+      <View style={styles.serial}>
+        <Text style={styles.serialText} testID={`result-serial-${content.member.user_id}`}>
+          {serial}
+        </Text>
+      </View>
+      <CardContent {...content} />
+    </Frame>
+  );
+}
+
+type ContentProps = Omit<ResultCardProps, 'serial' | 'entrance'>;
+
+// A row that moves (the rows above it narrowed away) redraws its number alone.
+const CardContent = memo(function CardContent({
   member,
-  serial,
   status,
   allowed,
-  entrance,
   onConnect,
   onChat,
   onProfile,
-}: ResultCardProps) {
+}: ContentProps) {
   const { button, mark } = actionFor('search', status, allowed);
   // Listings name pictures by their stored file: resolved as every other member picture is.
   const avatar = buildImageUrl(member.avatar) ?? null;
@@ -80,14 +98,8 @@ function ResultCardBody({
     );
   }
 
-  const Frame = entrance ? Animated.View : View;
   return (
-    <Frame style={entrance ? [styles.card, entrance] : styles.card} testID={`result-${id}`}>
-      <View style={styles.serial}>
-        <Text style={styles.serialText} testID={`result-serial-${id}`}>
-          {serial}
-        </Text>
-      </View>
+    <>
       <Pressable
         testID={`result-avatar-${id}`}
         role="button"
@@ -178,9 +190,9 @@ function ResultCardBody({
         </View>
       </Pressable>
       <View style={styles.actionArea}>{action}</View>
-    </Frame>
+    </>
   );
-}
+});
 
 /** Redraws only for its own member, position, status or role-rule answer. */
 export const ResultCard = memo(ResultCardBody);

@@ -1,4 +1,13 @@
-import { memo, startTransition, useState, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BannerStripe } from '../../../ui/BannerStripe';
@@ -6,6 +15,7 @@ import { COLORS } from '../../../ui/colors';
 import { Icon } from '../../../ui/Icon';
 import { PageDivider } from '../../../ui/PageDivider';
 import { SectionHeader } from '../../../ui/SectionHeader';
+import { afterPaint } from './afterPaint';
 import { recordsBadge, SEARCH_CATEGORIES, type ChipId } from './searchFilters';
 
 export interface SearchHeaderProps {
@@ -77,8 +87,9 @@ export function SearchHeader({
 }
 
 /**
- * The search box keeps what is typed as its own state: a keystroke redraws the box at once, and
- * the page (count, chips, rows) follows in a render that yields to the next keystroke.
+ * The search box keeps what is typed as its own state: a keystroke redraws the field alone and
+ * paints at once; the page (count, chips, rows) is handed the text after that paint, in a render
+ * that yields to the next keystroke.
  */
 const SearchField = memo(function SearchField({
   input,
@@ -95,52 +106,90 @@ const SearchField = memo(function SearchField({
     setSeenResets(resets);
     setText(query);
   }
-  const send = (next: string, later: boolean) => {
-    setText(next);
-    if (later) startTransition(() => onQuery(next));
-    else onQuery(next);
+  // The handover still waiting for its paint; a newer keystroke, a clear or a reset drops it.
+  const pending = useRef<() => void>(null);
+  const drop = () => {
+    pending.current?.();
+    pending.current = null;
   };
+  useLayoutEffect(drop, [resets]);
+  useEffect(() => drop, []);
+
+  const latest = useRef(onQuery);
+  useLayoutEffect(() => {
+    latest.current = onQuery;
+  });
+  const onChangeText = useCallback((next: string) => {
+    setText(next);
+    pending.current?.();
+    pending.current = afterPaint(() => {
+      pending.current = null;
+      startTransition(() => latest.current(next));
+    });
+  }, []);
+  const onClear = useCallback(() => {
+    pending.current?.();
+    pending.current = null;
+    setText('');
+    latest.current('');
+  }, []);
+
   return (
     <View style={styles.box}>
-      <Icon family="MaterialCommunityIcons" name="magnify" size={20} color={COLORS.navy} />
+      {MAGNIFY}
       <TextInput
         ref={input}
         testID="search-input"
         value={text}
-        onChangeText={(next) => send(next, true)}
+        onChangeText={onChangeText}
         placeholder="Search by name, role, or city..."
         placeholderTextColor={COLORS.textMuted}
         returnKeyType="search"
         autoCorrect={false}
         style={styles.input}
       />
-      {text ? (
-        <Pressable
-          role="button"
-          accessibilityLabel="Clear search"
-          testID="search-clear"
-          hitSlop={8}
-          onPress={() => send('', false)}
-        >
-          <Icon
-            family="MaterialCommunityIcons"
-            name="close-circle"
-            size={18}
-            color={COLORS.textMuted}
-          />
-        </Pressable>
-      ) : null}
-      <Pressable
-        role="button"
-        accessibilityLabel="Sort"
-        testID="search-sort"
-        hitSlop={8}
-        onPress={onOpenSort}
-        style={styles.sortButton}
-      >
-        <Icon family="MaterialCommunityIcons" name="sort-variant" size={20} color={COLORS.navy} />
-      </Pressable>
+      {text ? <ClearButton onPress={onClear} /> : null}
+      <SortButton onPress={onOpenSort} />
     </View>
+  );
+});
+
+const MAGNIFY = (
+  <Icon family="MaterialCommunityIcons" name="magnify" size={20} color={COLORS.navy} />
+);
+
+// The buttons beside the field keep their handlers, so a keystroke does not redraw them.
+const ClearButton = memo(function ClearButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Clear search"
+      testID="search-clear"
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Icon
+        family="MaterialCommunityIcons"
+        name="close-circle"
+        size={18}
+        color={COLORS.textMuted}
+      />
+    </Pressable>
+  );
+});
+
+const SortButton = memo(function SortButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Sort"
+      testID="search-sort"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.sortButton}
+    >
+      <Icon family="MaterialCommunityIcons" name="sort-variant" size={20} color={COLORS.navy} />
+    </Pressable>
   );
 });
 

@@ -88,36 +88,92 @@ export const DEFAULT_FILTERS = {
 interface Indexed {
   item: Professional;
   fields: string[];
+  /** The fields in one text, apart by a character no typed query holds. */
+  searched: string;
   category: string;
   roleId: string | undefined;
   rating: number;
   name: string;
 }
 
+const APART = '\u0000';
+
 const lower = (value: unknown): string | null => {
   const t = text(value);
   return t === undefined ? null : t.toLowerCase();
 };
 
-// Keyed by the list itself: a new listing is indexed once, keystrokes reuse it.
-const indexes = new WeakMap<readonly Professional[], Indexed[]>();
+/** A listing indexed, with the entries the latest few queries kept (before sorting). */
+interface ListIndex {
+  entries: Indexed[];
+  /** For one chip and switch: the kept entries by query, newest last. */
+  filters: string;
+  kept: Map<string, Indexed[]>;
+}
 
-function indexOf(list: readonly Professional[]): Indexed[] {
+// Keyed by the list itself: a new listing is indexed once, keystrokes reuse it.
+const indexes = new WeakMap<readonly Professional[], ListIndex>();
+const KEPT_QUERIES = 16;
+
+function indexOf(list: readonly Professional[]): ListIndex {
   let index = indexes.get(list);
   if (!index) {
-    index = list.map((item) => ({
-      item,
-      fields: [item.name, item.category, item.location, item.description]
+    const entries = list.map((item) => {
+      const fields = [item.name, item.category, item.location, item.description]
         .map(lower)
-        .filter((field): field is string => field !== null),
-      category: lower(item.category)?.trim() ?? '',
-      roleId: text(item.role_id),
-      rating: decimal(item.rating),
-      name: text(item.name) ?? '',
-    }));
+        .filter((field): field is string => field !== null);
+      return {
+        item,
+        fields,
+        searched: fields.join(APART),
+        category: lower(item.category)?.trim() ?? '',
+        roleId: text(item.role_id),
+        rating: decimal(item.rating),
+        name: text(item.name) ?? '',
+      };
+    });
+    index = { entries, filters: '', kept: new Map() };
     indexes.set(list, index);
   }
   return index;
+}
+
+const matches = (entry: Indexed, needle: string) =>
+  needle.includes(APART)
+    ? entry.fields.some((field) => field.includes(needle))
+    : entry.searched.includes(needle);
+
+/**
+ * The entries a query keeps. Whatever holds a longer query holds each part of it, so a query
+ * that extends an earlier one (the next keystroke) narrows that one's entries, not the list.
+ */
+function keptFor(index: ListIndex, needle: string, role: ChipRole | null, verifiedOnly: boolean) {
+  const filters = `${role?.roleId ?? ''}|${verifiedOnly}`;
+  if (index.filters !== filters) {
+    index.filters = filters;
+    index.kept.clear();
+  }
+  const known = index.kept.get(needle);
+  if (known) return known;
+  let from: Indexed[] | null = null;
+  let fromLength = -1;
+  for (const [earlier, kept] of index.kept) {
+    if (earlier.length > fromLength && needle.includes(earlier)) {
+      from = kept;
+      fromLength = earlier.length;
+    }
+  }
+  const kept = from
+    ? from.filter((entry) => matches(entry, needle))
+    : index.entries.filter(
+        (entry) =>
+          (!needle || matches(entry, needle)) &&
+          (!role || ofRole(entry, role)) &&
+          (!verifiedOnly || entry.item.verified === true),
+      );
+  index.kept.set(needle, kept);
+  if (index.kept.size > KEPT_QUERIES) index.kept.delete(index.kept.keys().next().value!);
+  return kept;
 }
 
 function chipRole(chip: ChipId): ChipRole | null {
@@ -139,18 +195,15 @@ export function applyFilters(
   sort: SortId,
 ): Professional[] {
   const needle = query.trim().toLowerCase();
-  const role = chipRole(chip);
-  const kept = indexOf(list).filter(
-    (entry) =>
-      (!needle || entry.fields.some((field) => field.includes(needle))) &&
-      (!role || ofRole(entry, role)) &&
-      (!verifiedOnly || entry.item.verified === true),
-  );
+  const kept = keptFor(indexOf(list), needle, chipRole(chip), verifiedOnly);
   // Array sort is stable: equal keys keep the service's order.
-  if (sort === 'rating') kept.sort((a, b) => b.rating - a.rating);
-  else if (sort === 'name') kept.sort((a, b) => collator.compare(a.name, b.name));
-  return kept.map((entry) => entry.item);
+  if (sort === 'rating') return [...kept].sort((a, b) => b.rating - a.rating).map(itemOf);
+  if (sort === 'name')
+    return [...kept].sort((a, b) => collator.compare(a.name, b.name)).map(itemOf);
+  return kept.map(itemOf);
 }
+
+const itemOf = (entry: Indexed) => entry.item;
 
 /** "1 RECORD", else "${n} RECORDS". */
 export function recordsBadge(count: number): string {

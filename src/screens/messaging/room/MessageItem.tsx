@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDayLabel } from '../../../ui/format';
 import { Icon } from '../../../ui/Icon';
 import { Photo } from '../../../ui/Photo';
+import { BUBBLE_TEXT_LINE } from './bubbleSize';
 import { receiptOf, type RoomMessage } from './conversation';
 import { ROOM_COLORS } from './roomColors';
 import { stampOf } from './roomView';
@@ -104,6 +105,48 @@ function Receipt({
   }
 }
 
+// The sizes that follow the window, made into a style sheet once per window size: a bubble's
+// boxes then carry class names, where styles made on every draw are written into each element.
+const sized = new WeakMap<RoomMetrics, ReturnType<typeof sizedStyles>>();
+
+function sizedStyles(m: RoomMetrics) {
+  const corner = m.s(16);
+  const row = { marginVertical: m.s(3) };
+  const bubble = {
+    maxWidth: m.bubbleMaxWidth,
+    borderRadius: corner,
+    paddingHorizontal: m.s(12),
+    paddingVertical: m.s(8),
+  };
+  return StyleSheet.create({
+    rowOwn: { ...styles.row, ...styles.rowOwn, ...row },
+    rowPeer: { ...styles.row, ...styles.rowPeer, ...row },
+    peerPicture: {
+      ...styles.peerPicture,
+      width: m.s(26),
+      height: m.s(26),
+      borderRadius: m.s(13),
+      marginRight: m.s(6),
+    },
+    bubbleOwn: { ...styles.bubble, ...styles.bubbleOwn, ...bubble, borderBottomRightRadius: 0 },
+    bubblePeer: { ...styles.bubble, ...styles.bubblePeer, ...bubble, borderBottomLeftRadius: 0 },
+    textOwn: { ...styles.textOwn, fontSize: m.fs(14.5) },
+    textPeer: { ...styles.textPeer, fontSize: m.fs(14.5) },
+    timeOwn: { ...styles.timeOwn, fontSize: m.fs(10) },
+    // Alone under the text, where the own bubble has its time and mark in a row.
+    timePeer: { ...styles.timePeer, ...styles.timeAlone, fontSize: m.fs(10) },
+  });
+}
+
+function sizedFor(m: RoomMetrics) {
+  let sheet = sized.get(m);
+  if (!sheet) {
+    sheet = sizedStyles(m);
+    sized.set(m, sheet);
+  }
+  return sheet;
+}
+
 /** One message, with its day's separator above it when it opens the day. */
 export const MessageItem = memo(function MessageItem({
   message,
@@ -115,51 +158,37 @@ export const MessageItem = memo(function MessageItem({
 }: MessageItemProps) {
   const { time } = stampOf(message);
   const label = opensDay ? getDayLabel(message.created_at) : '';
-  const corner = m.s(16);
-  return (
-    <View testID={own ? 'bubble-own' : 'bubble-peer'}>
-      {label ? <DaySeparator label={label} m={m} /> : null}
-      <View style={[styles.row, own ? styles.rowOwn : styles.rowPeer, { marginVertical: m.s(3) }]}>
-        {own ? null : (
-          // A plain picture on the web: the web's Image measures itself for every bubble.
-          <Photo
-            uri={picture}
-            style={[
-              styles.peerPicture,
-              { width: m.s(26), height: m.s(26), borderRadius: m.s(13), marginRight: m.s(6) },
-            ]}
-          />
-        )}
-        <View
-          style={[
-            styles.bubble,
-            own ? styles.bubbleOwn : styles.bubblePeer,
-            {
-              maxWidth: m.bubbleMaxWidth,
-              borderRadius: corner,
-              paddingHorizontal: m.s(12),
-              paddingVertical: m.s(8),
-            },
-            own ? { borderBottomRightRadius: 0 } : { borderBottomLeftRadius: 0 },
-          ]}
-        >
-          <Text
-            style={[own ? styles.textOwn : styles.textPeer, { fontSize: m.fs(14.5) }]}
-            testID="bubble-text"
-          >
-            {message.message ?? ''}
-          </Text>
+  const sheet = sizedFor(m);
+  const row = (
+    <View testID={own ? 'bubble-own' : 'bubble-peer'} style={own ? sheet.rowOwn : sheet.rowPeer}>
+      {own ? null : (
+        // A plain picture on the web: the web's Image measures itself for every bubble.
+        <Photo uri={picture} style={sheet.peerPicture} />
+      )}
+      <View style={own ? sheet.bubbleOwn : sheet.bubblePeer}>
+        <Text style={own ? sheet.textOwn : sheet.textPeer} testID="bubble-text">
+          {message.message ?? ''}
+        </Text>
+        {own ? (
           <View style={styles.meta}>
-            {time ? (
-              <Text style={[own ? styles.timeOwn : styles.timePeer, { fontSize: m.fs(10) }]}>
-                {time}
-              </Text>
-            ) : null}
-            {own ? <Receipt message={message} onResend={onResend} /> : null}
+            {time ? <Text style={sheet.timeOwn}>{time}</Text> : null}
+            <Receipt message={message} onResend={onResend} />
           </View>
-        </View>
+        ) : time ? (
+          <Text style={sheet.timePeer}>{time}</Text>
+        ) : null}
       </View>
     </View>
+  );
+  // A box of their own for the separator and its row: the inverted list's cell lays its
+  // children out bottom up.
+  return label ? (
+    <View>
+      <DaySeparator label={label} m={m} />
+      {row}
+    </View>
+  ) : (
+    row
   );
 });
 
@@ -187,8 +216,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ROOM_COLORS.border,
   },
-  textOwn: { color: ROOM_COLORS.white, lineHeight: 20 },
-  textPeer: { color: ROOM_COLORS.navy, lineHeight: 20 },
+  textOwn: { color: ROOM_COLORS.white, lineHeight: BUBBLE_TEXT_LINE },
+  textPeer: { color: ROOM_COLORS.navy, lineHeight: BUBBLE_TEXT_LINE },
   meta: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,6 +227,7 @@ const styles = StyleSheet.create({
   },
   timeOwn: { color: 'rgba(255,255,255,0.7)' },
   timePeer: { color: ROOM_COLORS.textMuted },
+  timeAlone: { alignSelf: 'flex-end', marginTop: 3 },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   markText: { color: 'rgba(255,255,255,0.85)', fontSize: 10, fontWeight: '700' },
   // On the navy bubble the danger red needs its own light ground to be read.

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { LoopView, type Loop } from '../../../ui/motion';
 import { ROOM_COLORS } from './roomColors';
+import { WallpaperGradient } from './WallpaperGradient';
 
 type DoodleName =
   | 'chart-box-outline'
@@ -65,12 +65,7 @@ export const WallpaperLayer = memo(function WallpaperLayer({
   const tint = dark ? ROOM_COLORS.goldBright : ROOM_COLORS.navy;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="wallpaper-layer">
-      <LinearGradient
-        colors={dark ? GRADIENTS.dark : GRADIENTS.light}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <WallpaperGradient colors={dark ? GRADIENTS.dark : GRADIENTS.light} />
       <LoopView loop={GLOW} style={[styles.glow, { backgroundColor: tint }]} />
       {doodles
         ? WALLPAPER_DOODLES.map((d) => (
