@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { AuthContextValue } from '../../src/session/AuthContext';
+import { MENU_NAVIGATION_DELAY_MS } from '../../src/navigation/drawerMenu';
 import { formatExpiryDate } from '../../src/ui/format';
 import { DEMO_ACCOUNTS } from '../../devservice/seed';
 import { serviceForFile } from '../support/service';
@@ -126,9 +127,25 @@ test('a menu entry opens its screen after the panel closes, and the highlight fo
   await signIn();
   await openDrawer();
   expect(selected('drawer-item-Home')).toBe(true);
+  // The entry's navigation waits for the panel to close: held here, so that a press slowed by a
+  // busy machine cannot outlast the delay and let it run before the first look.
+  const realSetTimeout = global.setTimeout;
+  const held: (() => void)[] = [];
+  const timers = jest.spyOn(global, 'setTimeout').mockImplementation(((
+    callback: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => {
+    if (ms !== MENU_NAVIGATION_DELAY_MS) return realSetTimeout(callback, ms, ...rest);
+    held.push(callback);
+    return 0;
+  }) as typeof setTimeout);
   await press('drawer-item-UpiPayment');
+  timers.mockRestore();
+  expect(held.length).toBeGreaterThan(0);
   expect(selected('drawer-item-UpiPayment')).toBe(true);
   expect(screen.queryByTestId('screen-UpiPaymentScreen')).toBeNull();
+  await act(async () => held.forEach((run) => run()));
   expect(await screen.findByTestId('screen-UpiPaymentScreen')).toBeTruthy();
   expect((await screen.findByTestId('upi-amount')).props.value).toBe('500');
   expect(selected('drawer-item-Profile')).toBe(true);
