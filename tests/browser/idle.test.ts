@@ -43,6 +43,21 @@ async function idle(page: Page): Promise<{ longTasks: number[]; busy: number }> 
   return { longTasks, busy: Math.min(...windows) };
 }
 
+// The endless loops drawn inside Home's page, by play state (as text: the page has no helpers of
+// the test's bundle).
+const HOME_LOOPS = `(() => {
+  const home = document.querySelector('[data-testid="screen-HomeScreen"]');
+  const states = document
+    .getAnimations()
+    .filter((a) => a.effect && a.effect.target && home && home.contains(a.effect.target))
+    .filter((a) => a.effect.getTiming().iterations === Infinity)
+    .map((a) => a.playState);
+  return {
+    running: states.filter((s) => s === 'running').length,
+    paused: states.filter((s) => s === 'paused').length,
+  };
+})()`;
+
 describe('idle cost', () => {
   let stack: Stack;
   before(async () => {
@@ -73,6 +88,41 @@ describe('idle cost', () => {
       t.diagnostic(`signed-in shell: ${shell.busy.toFixed(1)} ms/s busy`);
       assert.deepEqual(shell.longTasks, [], 'long tasks in the idle shell');
       assert.ok(shell.busy < BUDGET_MS_PER_S, `shell busy ${shell.busy.toFixed(1)} ms/s`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the loops of a tab page out of sight stand still, and run again when it is shown', async () => {
+    const { context, page } = await newMember(stack.browser);
+    const loops = () => page.evaluate(HOME_LOOPS) as Promise<{ running: number; paused: number }>;
+    const until = async (wanted: (seen: { running: number; paused: number }) => boolean) => {
+      const deadline = Date.now() + 15000;
+      let seen = await loops();
+      while (!wanted(seen) && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+        seen = await loops();
+      }
+      return seen;
+    };
+    try {
+      await signIn(page, INVESTOR.mobile, INVESTOR.password);
+      await page.getByTestId('home-pro-strip').waitFor({ state: 'visible', timeout: 30000 });
+      const shown = await until((seen) => seen.running > 0);
+      assert.ok(shown.running > 0 && shown.paused === 0, `Home shown: ${JSON.stringify(shown)}`);
+
+      // The pager keeps Home built beside Discover.
+      await page.getByTestId('tab-Discover').click();
+      await page.getByTestId('discover-search').waitFor({ state: 'visible', timeout: 30000 });
+      const hidden = await until((seen) => seen.running === 0);
+      assert.ok(
+        hidden.running === 0 && hidden.paused > 0,
+        `Home hidden: ${JSON.stringify(hidden)}`,
+      );
+
+      await page.getByTestId('tab-Home').click();
+      const back = await until((seen) => seen.paused === 0);
+      assert.ok(back.running > 0 && back.paused === 0, `Home shown again: ${JSON.stringify(back)}`);
     } finally {
       await context.close();
     }
