@@ -256,10 +256,10 @@ export default function DiscoverScreen() {
         footer={<BrandFooter look="long" />}
         testID="discover-list"
         keyboardShouldPersistTaps="handled"
-        // A first frame of the cards that can show: the rest follow two at a time, each batch a
-        // short task of its own after the first frame.
+        // A first frame of the cards that can show: the rest follow one at a time, each a short
+        // task of its own after the first frame.
         initialNumToRender={firstCardCount(height)}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         windowSize={7}
         CellRendererComponent={LIST_CELL}
         style={styles.list}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { Fragment, memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Professional } from '../../../api/records';
@@ -8,7 +8,7 @@ import { FallbackAvatar } from '../../../ui/FallbackAvatar';
 import { Icon } from '../../../ui/Icon';
 import { Photo } from '../../../ui/Photo';
 import { actionFor } from '../../connections';
-import { ACTION_LOOKS } from './actionLooks';
+import { ACTION_LOOKS, ACTION_STYLES } from './actionLooks';
 import { description, metaItems } from '../discoverModel';
 
 export interface DiscoverCardActions {
@@ -78,18 +78,21 @@ export const DiscoverCard = memo(function DiscoverCard({
               {pro.name}
             </Text>
             {mark === 'CONNECTED' ? (
-              <View
-                style={[styles.tag, styles.connectedTag]}
+              <Text
+                style={[styles.tag, styles.connectedTag, styles.connectedText]}
                 testID={`discover-mark-${pro.user_id}`}
               >
                 <Icon name="check-circle" size={9} color={COLORS.green} />
-                <Text style={[styles.tagText, { color: COLORS.green }]}>CONNECTED</Text>
-              </View>
+                {' CONNECTED'}
+              </Text>
             ) : mark === 'PENDING' ? (
-              <View style={[styles.tag, styles.pendingTag]} testID={`discover-mark-${pro.user_id}`}>
+              <Text
+                style={[styles.tag, styles.pendingTag, styles.pendingText]}
+                testID={`discover-mark-${pro.user_id}`}
+              >
                 <Icon name="clock" size={9} color={COLORS.amber} />
-                <Text style={[styles.tagText, { color: COLORS.amber }]}>PENDING</Text>
-              </View>
+                {' PENDING'}
+              </Text>
             ) : null}
           </View>
           {pro.category ? (
@@ -98,19 +101,21 @@ export const DiscoverCard = memo(function DiscoverCard({
             </Text>
           ) : null}
           {meta.length > 0 ? (
-            <View style={styles.meta} testID={`discover-meta-${pro.user_id}`}>
+            // One line of text with its glyphs inside: a row of boxes per item costs each card
+            // a dozen elements more on its first frame.
+            <Text style={styles.metaText} testID={`discover-meta-${pro.user_id}`}>
               {meta.map((item, index) => (
-                <View key={item.icon} style={styles.metaItem}>
-                  {index > 0 ? <View style={styles.metaDot} /> : null}
+                <Fragment key={item.icon}>
+                  {index > 0 ? '  •  ' : null}
                   <Icon
                     name={item.icon}
                     size={10}
                     color={item.icon === 'star' ? COLORS.gold : COLORS.textMuted}
                   />
-                  <Text style={styles.metaText}>{item.text}</Text>
-                </View>
+                  {`\u00a0${item.text}`}
+                </Fragment>
               ))}
-            </View>
+            </Text>
           ) : null}
         </View>
       </View>
@@ -120,15 +125,15 @@ export const DiscoverCard = memo(function DiscoverCard({
         </Text>
       ) : null}
       {pro.verified === true ? (
-        <View style={styles.verifiedTag}>
+        <Text style={styles.verifiedTag}>
           <Icon
             family="MaterialCommunityIcons"
             name="shield-check"
             size={10}
             color={COLORS.green}
           />
-          <Text style={styles.verifiedText}>VERIFIED BY ORVANTA</Text>
-        </View>
+          {' VERIFIED BY ORVANTA'}
+        </Text>
       ) : null}
       <View style={styles.buttons}>
         <Pressable
@@ -142,16 +147,13 @@ export const DiscoverCard = memo(function DiscoverCard({
         <Pressable
           role="button"
           testID={`discover-action-${pro.user_id}`}
-          style={[
-            styles.button,
-            { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
-          ]}
+          style={[styles.button, ACTION_STYLES[button.kind].button]}
           onPress={onAction}
           disabled={inert}
           aria-disabled={inert}
         >
           <Icon {...button.glyph} size={12} color={look.color} />
-          <Text style={[styles.actionText, { color: look.color }]}>{button.label}</Text>
+          <Text style={[styles.actionText, ACTION_STYLES[button.kind].text]}>{button.label}</Text>
         </Pressable>
       </View>
     </View>
@@ -195,40 +197,35 @@ const styles = StyleSheet.create({
   identity: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flexShrink: 1, fontSize: 14.5, fontWeight: '900', color: COLORS.navy },
+  // The marks are one text each, their glyph inside: one element fewer than a box around two.
   tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 3,
+    overflow: 'hidden',
+    fontSize: 9,
+    fontWeight: '800',
   },
   connectedTag: { backgroundColor: COLORS.greenSoft },
   pendingTag: { backgroundColor: COLORS.amberSoft },
-  tagText: { fontSize: 9, fontWeight: '800' },
+  connectedText: { color: COLORS.green },
+  pendingText: { color: COLORS.amber },
   category: { fontSize: 12, color: COLORS.verified, fontWeight: '600' },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  metaDot: {
-    width: 3,
-    height: 3,
-    borderRadius: 2,
-    backgroundColor: COLORS.textMuted,
-    marginHorizontal: 5,
-  },
   metaText: { fontSize: 11, color: COLORS.textSecondary },
   about: { fontSize: 12, color: COLORS.textSecondary, lineHeight: 17 },
   verifiedTag: {
-    flexDirection: 'row',
     alignSelf: 'flex-start',
-    alignItems: 'center',
-    gap: 4,
     backgroundColor: COLORS.greenSoft,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 3,
+    overflow: 'hidden',
+    fontSize: 9,
+    fontWeight: '800',
+    color: COLORS.green,
+    letterSpacing: 0.5,
   },
-  verifiedText: { fontSize: 9, fontWeight: '800', color: COLORS.green, letterSpacing: 0.5 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: {
     flex: 1,

@@ -1,3 +1,5 @@
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
 import { COLORS } from '../../../ui/colors';
 import type { ActionKind } from '../../connections';
 
@@ -15,3 +17,14 @@ export const ACTION_LOOKS: Record<
   label: { backgroundColor: COLORS.amberSoft, borderColor: COLORS.amber, color: COLORS.amber },
   waiting: { backgroundColor: COLORS.bg, borderColor: COLORS.border, color: COLORS.textMuted },
 };
+
+/** The same colours as sheet styles, so a card's button and label draw with classes, not inline. */
+export const ACTION_STYLES = Object.fromEntries(
+  Object.entries(ACTION_LOOKS).map(([kind, look]) => [
+    kind,
+    StyleSheet.create({
+      button: { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+      text: { color: look.color },
+    }),
+  ]),
+) as Record<ActionKind, { button: ViewStyle; text: TextStyle }>;
