@@ -211,7 +211,6 @@ const styles = StyleSheet.create({
   connectedText: { color: COLORS.green },
   pendingText: { color: COLORS.amber },
   category: { fontSize: 12, color: COLORS.verified, fontWeight: '600' },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   metaText: { fontSize: 11, color: COLORS.textSecondary },
   about: { fontSize: 12, color: COLORS.textSecondary, lineHeight: 17 },
   verifiedTag: {
