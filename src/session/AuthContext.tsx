@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
@@ -81,7 +82,9 @@ export { decideInteraction, type InteractionVerdict } from './roleRule';
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
+  const current = useLiveSnapshot((source) => source.value());
+  const bare = useContext(AuthContext);
+  const value = current ?? bare;
   if (!value) throw new Error('useAuth must be used within an AuthProvider');
   return value;
 }
@@ -117,9 +120,67 @@ export function useSessionSource(): SessionSource | null {
 
 const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
-const LiveContext = createContext<LiveState | null>(null);
-const ChannelContext = createContext<ChannelState | null>(null);
 const SocketContext = createContext<{ socket: SessionState['socket'] } | null>(null);
+
+interface LiveSnapshot {
+  value: AuthContextValue;
+  live: LiveState;
+  channel: ChannelState;
+}
+
+/**
+ * What keeps changing (the count, the wallet, presence, and the whole value for `useAuth`), read
+ * by subscription. A context whose value changes makes React look through the whole tree below
+ * it for its readers, a few thousand components with a long chat open, on every bell or presence
+ * event; a subscription reaches its readers alone.
+ */
+class LiveSource {
+  private shown: LiveSnapshot | null = null;
+  private next: LiveSnapshot | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  value = () => this.current().value;
+  live = () => this.current().live;
+  channel = () => this.current().channel;
+
+  /** The provider's newest snapshot; the first one is shown at once, to its first draw. */
+  offer(snapshot: LiveSnapshot) {
+    this.next = snapshot;
+    this.shown ??= snapshot;
+  }
+
+  /** Shows the offered snapshot once the provider's draw has been committed. */
+  publish() {
+    if (!this.next || this.next === this.shown) return;
+    this.shown = this.next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private current(): LiveSnapshot {
+    if (!this.shown) throw new Error('the live session was read before its provider drew');
+    return this.shown;
+  }
+}
+
+const LiveSourceContext = createContext<LiveSource | null>(null);
+const NO_SOURCE = () => () => {};
+const NOTHING = () => null;
+
+/** The source's snapshot through `pick`, or null outside a provider (a test's bare value). */
+function useLiveSnapshot<T>(pick: (source: LiveSource) => T): T | null {
+  const source = useContext(LiveSourceContext);
+  return useSyncExternalStore(
+    source ? source.subscribe : NO_SOURCE,
+    source ? () => pick(source) : NOTHING,
+  );
+}
 
 function pickSession(value: SessionState): SessionInfo {
   return {
@@ -170,7 +231,7 @@ export function useSession(): SessionInfo {
 
 /** Unread count, wallet, presence and the socket: the values that change all the time. */
 export function useLive(): LiveState {
-  const live = useContext(LiveContext);
+  const live = useLiveSnapshot((source) => source.live());
   if (live) return live;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
@@ -179,11 +240,22 @@ export function useLive(): LiveState {
 
 /** The socket and the online list, for a screen that draws neither the count nor the wallet. */
 export function useChannel(): ChannelState {
-  const channel = useContext(ChannelContext);
+  const channel = useLiveSnapshot((source) => source.channel());
   if (channel) return channel;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return { onlineUsers: auth.onlineUsers, socket: auth.socket };
+}
+
+/** Whether one member is online: other members coming and going never redraw its reader. */
+export function useOnline(userId: string | null | undefined): boolean {
+  const online = useLiveSnapshot((source) =>
+    Boolean(userId && source.channel().onlineUsers.includes(userId)),
+  );
+  const auth = online === null ? use(AuthContext) : null;
+  if (online !== null) return online;
+  if (!auth) return outsideProvider();
+  return Boolean(userId && auth.onlineUsers.includes(userId));
 }
 
 interface AuthProviderProps {
@@ -335,9 +407,10 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     };
   }, [endSession, session]);
 
-  // The operations keep the refs to read them when they run, never while rendering.
+  // The operations keep the refs to read them when they run, never while rendering, so they are
+  // made once: a count, wallet or presence change only makes a new value around them.
   /* eslint-disable react-hooks/refs */
-  const value = useMemo<AuthContextValue>(() => {
+  const operations = useMemo(() => {
     const canInteractWith = (otherUserId: unknown) =>
       decideInteraction(userRef.current, otherUserId, professionalsCache);
 
@@ -453,17 +526,6 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     });
 
     return {
-      user,
-      userType,
-      sessionId,
-      loading,
-      requiresVerification,
-      verificationStatus,
-      notifCount,
-      wallet,
-      onlineUsers,
-      socket,
-      isAuthenticated: user !== null,
       login,
       sendResetOTP,
       verifyResetOTP,
@@ -476,20 +538,37 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       ...service,
       ...realtime,
     };
-    // The value is rebuilt on exactly these ten members.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    user,
-    userType,
-    sessionId,
-    loading,
-    onlineUsers,
-    socket,
-    wallet,
-    requiresVerification,
-    verificationStatus,
-    notifCount,
-  ]);
+  }, [session, socketRef, disconnectSocket, startSession]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      userType,
+      sessionId,
+      loading,
+      requiresVerification,
+      verificationStatus,
+      notifCount,
+      wallet,
+      onlineUsers,
+      socket,
+      isAuthenticated: user !== null,
+      ...operations,
+    }),
+    [
+      user,
+      userType,
+      sessionId,
+      loading,
+      onlineUsers,
+      socket,
+      wallet,
+      requiresVerification,
+      verificationStatus,
+      notifCount,
+      operations,
+    ],
+  );
   /* eslint-enable react-hooks/refs */
 
   // Each operation of `services` calls the same operation of the newest value, so the object
@@ -529,18 +608,22 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
   );
   const channel = useMemo<ChannelState>(() => ({ onlineUsers, socket }), [onlineUsers, socket]);
   const socketOnly = useMemo(() => ({ socket }), [socket]);
+  const [source] = useState(() => new LiveSource());
+  const snapshot = useMemo(() => ({ value, live, channel }), [value, live, channel]);
+  // The value's operations read their refs only when they run.
+  // eslint-disable-next-line react-hooks/refs
+  source.offer(snapshot);
+  useLayoutEffect(() => {
+    source.publish();
+  });
 
   return (
     <SessionSourceContext.Provider value={session}>
       <ServicesContext.Provider value={services}>
         <SessionInfoContext.Provider value={sessionInfo}>
-          <LiveContext.Provider value={live}>
-            <ChannelContext.Provider value={channel}>
-              <SocketContext.Provider value={socketOnly}>
-                <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
-              </SocketContext.Provider>
-            </ChannelContext.Provider>
-          </LiveContext.Provider>
+          <LiveSourceContext.Provider value={source}>
+            <SocketContext.Provider value={socketOnly}>{children}</SocketContext.Provider>
+          </LiveSourceContext.Provider>
         </SessionInfoContext.Provider>
       </ServicesContext.Provider>
     </SessionSourceContext.Provider>

@@ -37,14 +37,23 @@ jest.mock('../../src/screens/discovery/HomeScreen', () => {
 });
 jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useSession } = jest.requireActual('../../src/session/AuthContext');
+  const { useOnline, useSession } = jest.requireActual('../../src/session/AuthContext');
+  // One member's presence, as a room's header shows its peer's.
+  function PeerDot() {
+    return mockCounted('one member', <Text>{String(useOnline('USR1008'))}</Text>);
+  }
   return {
     __esModule: true,
     default: function DiscoverScreen() {
       const { requiresVerification } = useSession();
-      return mockCounted(
-        'session',
-        <Text testID="screen-DiscoverScreen">{String(requiresVerification)}</Text>,
+      return (
+        <>
+          {mockCounted(
+            'session',
+            <Text testID="screen-DiscoverScreen">{String(requiresVerification)}</Text>,
+          )}
+          <PeerDot />
+        </>
       );
     },
   };
@@ -143,7 +152,8 @@ test('a presence event re-renders the screens that read live values, and no othe
   await presence('USR1008', false);
   await waitFor(() => expect(auth.onlineUsers).not.toContain('USR1008'));
 
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2 });
+  // Only USR1008's going away redraws the reader of USR1008 alone.
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2, 'one member': 1 });
   await act(async () => {
     await auth.logout();
   });
@@ -183,7 +193,7 @@ test('under a room the shell draws nothing of the live values, and draws them on
     service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1008', is_online: true });
   });
   await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0 });
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0, 'one member': 0 });
 
   // Back on the list: it shows the presence that changed meanwhile.
   await act(async () => {
