@@ -1,6 +1,7 @@
 // Benchmarks, printed as figures of one run (not a test), ending with one table of every figure
 // beside its baseline. `npm run bench -- --short` is CI's form: fewer rounds, goals not judged;
-// it fails only when a part breaks. `--only web,lists` runs the named parts alone.
+// it fails only when a part breaks. `--only web,lists` runs the named parts alone; `--rounds=N`
+// sets the rounds of the search, discover and room parts.
 //  1. the web build beside a bare app of the same packages (scripts/bench/bare), in one table:
 //     JS weight, bytes fetched and time until the sign-in field is clickable, the longest task,
 //     main-thread use while idle and the JS heap, on the sign-in screen and in the signed-in shell;
@@ -25,16 +26,21 @@ import { io as connect } from 'socket.io-client';
 
 import { formatTable, type Row } from './bench/table';
 import { idleRun, jsWeight, launch, startRun, type StartRun } from './bench/web';
-import { benchDiscover, DISCOVER_GOALS, printDiscoverBench } from './bench/discover';
+import {
+  benchDiscover,
+  DISCOVER_GOALS,
+  discoverFigures,
+  printDiscoverBench,
+} from './bench/discover';
 import {
   benchChatListRender,
   benchChatListWeb,
   benchGrouping,
   benchNotificationPaint,
 } from './bench/lists';
-import { benchRoom, printRoomBench } from './bench/room';
+import { benchRoom, printRoomBench, roomOpening } from './bench/room';
 import { benchPages } from './bench/pages';
-import { benchSearch, printSearchBench, SEARCH_GOALS } from './bench/search';
+import { benchSearch, printSearchBench, searchFigures, SEARCH_GOALS } from './bench/search';
 
 // Ports of one's own when several benches share a machine: BENCH_PORT=4830 npm run bench.
 const BENCH_PORT = Number(process.env.BENCH_PORT || 4800);
@@ -67,6 +73,11 @@ async function paced(startedAt: number, i: number) {
 const LOADS = SHORT ? 2 : 7;
 const IDLE_SECONDS = SHORT ? 6 : 30;
 const CHAT_LIST_RUNS = SHORT ? 1 : 5;
+// Rounds of the search, discover and room parts, app and bare page in turn: one round's figure
+// moves by a factor of two with what else the machine does; their medians hold.
+const LIST_ROUNDS = SHORT
+  ? 1
+  : Number(process.argv.find((arg) => arg.startsWith('--rounds='))?.slice('--rounds='.length)) || 5;
 
 function percentile(sorted: number[], p: number): number {
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
@@ -473,71 +484,74 @@ function pageRows(rows: Row[]) {
   }
 }
 
-const longestOf = (values: number[]) => (values.length ? Math.max(...values) : 0);
-const medianOf = (values: number[]) => (values.length ? median(values) : NaN);
+const rounds = (n: number) => (n > 1 ? `, median of ${n} rounds` : '');
 
 function searchRows(rows: Row[], r: Awaited<ReturnType<typeof benchSearch>>) {
   const part = 'search, 2,000 professionals at 4× CPU, beside a bare list page';
+  const f = searchFigures(r);
   rows.push(
     {
       part,
-      measure: 'keystroke to paint (median)',
-      app: medianOf(r.search.paints),
-      baseline: r.baseline ? medianOf(r.baseline.paints) : undefined,
+      measure: `keystroke to paint (median)${rounds(r.length)}`,
+      app: f.paint,
+      baseline: f.barePaint,
       unit: 'ms',
       goal: SEARCH_GOALS.paint,
     },
     {
       part,
-      measure: 'longest task while typing',
-      app: longestOf(r.search.longTasks),
-      baseline: r.baseline ? longestOf(r.baseline.longTasks) : undefined,
+      measure: `longest task while typing${rounds(r.length)}`,
+      app: f.longest,
+      baseline: f.bareLongest,
       unit: 'ms',
       goal: SEARCH_GOALS.longestTask,
     },
-    { part, measure: 'requests while typing', app: r.typingRequests, unit: 'count' },
+    { part, measure: 'requests while typing', app: f.typingRequests, unit: 'count' },
   );
 }
 
 function discoverRows(rows: Row[], d: Awaited<ReturnType<typeof benchDiscover>>) {
   const part = 'discover, 2,000 professionals at 4× CPU, beside a bare list';
-  const longest = (tasks: { duration: number }[]) => longestOf(tasks.map((t) => t.duration));
+  const f = discoverFigures(d);
   rows.push(
     {
       part,
-      measure: 'last status reply to the first card',
-      app: d.app.ms,
-      baseline: d.baseline.ms,
+      measure: `last status reply to the first card${rounds(d.rounds.length)}`,
+      app: f.appMs,
+      baseline: f.bareMs,
       unit: 'ms',
       goal: DISCOVER_GOALS.firstCard,
     },
     {
       part,
-      measure: 'longest task meanwhile',
-      app: longest(d.app.long),
-      baseline: longest(d.baseline.long),
+      measure: `longest task meanwhile${rounds(d.rounds.length)}`,
+      app: f.appLongest,
+      baseline: f.bareLongest,
       unit: 'ms',
       goal: DISCOVER_GOALS.longestTask,
     },
   );
 }
 
-function roomRows(rows: Row[], { room, bare }: Awaited<ReturnType<typeof benchRoom>>) {
+function roomRows(rows: Row[], bench: Awaited<ReturnType<typeof benchRoom>>) {
   const part = 'chat room, 5,000 messages at 4× CPU, beside a bare inverted FlatList';
+  const { room, bare } = bench;
+  const open = roomOpening(bench);
+  const n = rounds(bench.openings.length);
   rows.push(
     {
       part,
-      measure: 'history reply to the newest bubble',
-      app: room.shownMs,
-      baseline: bare.shownMs,
+      measure: `history reply to the newest bubble${n}`,
+      app: open.room.shownMs,
+      baseline: open.bare.shownMs,
       unit: 'ms',
       goal: { ratio: 1.2 },
     },
     {
       part,
-      measure: 'longest task while opening',
-      app: room.openLongest,
-      baseline: bare.openLongest,
+      measure: `longest task while opening${n}`,
+      app: open.room.openLongest,
+      baseline: open.bare.openLongest,
       unit: 'ms',
     },
     {
@@ -558,7 +572,7 @@ function roomRows(rows: Row[], { room, bare }: Awaited<ReturnType<typeof benchRo
     },
     {
       part,
-      measure: 'longest task on a bell, wallet or presence change',
+      measure: `longest task on a bell, wallet or presence change${n}`,
       app: room.quietLongest,
       baseline: bare.quietLongest,
       unit: 'ms',
@@ -604,17 +618,17 @@ async function main() {
   const browser = await launch();
   try {
     await part('search', async () => {
-      const result = await benchSearch(browser, ORIGIN);
+      const result = await benchSearch(browser, ORIGIN, LIST_ROUNDS);
       printSearchBench(result);
       searchRows(rows, result);
     });
     await part('discover', async () => {
-      const result = await benchDiscover(ORIGIN);
+      const result = await benchDiscover(ORIGIN, LIST_ROUNDS);
       printDiscoverBench(result);
       discoverRows(rows, result);
     });
     await part('chat room', async () => {
-      const result = await benchRoom(ORIGIN);
+      const result = await benchRoom(ORIGIN, LIST_ROUNDS);
       printRoomBench(result);
       roomRows(rows, result);
     });

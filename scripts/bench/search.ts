@@ -1,6 +1,7 @@
 // The search screen's keystrokes over 2,000 seeded professionals, beside a bare list page that
-// filters the same rows by the same keys. Run by scripts/bench.ts against a service started with
-// `--extra-professionals 2000 --test-control` and serving a bench web build.
+// filters the same rows by the same keys, in alternating rounds judged on their medians. Run by
+// scripts/bench.ts against a service started with `--extra-professionals 2000 --test-control`
+// and serving a bench web build.
 import type { Browser, Page } from 'playwright-core';
 
 const TEXT = 'kulkarn';
@@ -107,7 +108,7 @@ export interface SearchBenchResult {
 }
 
 /** Signs the investor in, opens search from the dashboard, waits for the load, then types. */
-export async function benchSearch(browser: Browser, origin: string): Promise<SearchBenchResult> {
+async function searchRound(browser: Browser, origin: string): Promise<SearchBenchResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   try {
@@ -155,13 +156,36 @@ export async function benchSearch(browser: Browser, origin: string): Promise<Sea
   }
 }
 
+/** `rounds` rounds of the search screen and the bare page in turn, each in a fresh context. */
+export async function benchSearch(
+  browser: Browser,
+  origin: string,
+  rounds = 1,
+): Promise<SearchBenchResult[]> {
+  const done: SearchBenchResult[] = [];
+  for (let round = 0; round < rounds; round++) done.push(await searchRound(browser, origin));
+  return done;
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : 0;
 };
 const max = (values: number[]) => (values.length ? Math.max(...values) : 0);
 
-export function printSearchBench(r: SearchBenchResult): void {
+/** Each figure as the median of its rounds' figures; no baseline when the build has no bare page. */
+export function searchFigures(rounds: SearchBenchResult[]) {
+  const bare = rounds.every((r) => r.baseline) ? rounds.map((r) => r.baseline!) : null;
+  return {
+    paint: median(rounds.map((r) => median(r.search.paints))),
+    longest: median(rounds.map((r) => max(r.search.longTasks))),
+    barePaint: bare ? median(bare.map((b) => median(b.paints))) : undefined,
+    bareLongest: bare ? median(bare.map((b) => max(b.longTasks))) : undefined,
+    typingRequests: max(rounds.map((r) => r.typingRequests)),
+  };
+}
+
+export function printSearchBench(rounds: SearchBenchResult[]): void {
   const row = (name: string, f: KeystrokeFigures) =>
     `${name}: keystroke to paint median ${median(f.paints).toFixed(1)} ms, ` +
     `max ${max(f.paints).toFixed(1)} ms (${f.paints.length} keys); ` +
@@ -169,29 +193,38 @@ export function printSearchBench(r: SearchBenchResult): void {
   console.log(
     `search, 2000 seeded, ${CPU_THROTTLE}× CPU throttling, typing "${TEXT}" and clearing it:`,
   );
-  console.log(`  ${row('search screen', r.search)}`);
-  console.log(
-    `  search screen idle for 2 s: long tasks ${r.idle.length}, longest ${max(r.idle).toFixed(1)} ms`,
-  );
   const perKey = (f: KeystrokeFigures) => f.paints.map((p) => p.toFixed(0)).join(', ');
-  if (r.baseline) {
-    console.log(`  ${row('bare list page', r.baseline)}`);
-    const bare = median(r.baseline.paints);
-    const ratio = bare ? median(r.search.paints) / bare : 0;
-    console.log(`  ratio search/bare (median keystroke to paint): ${ratio.toFixed(2)}×`);
-    console.log(`  per keystroke (ms): search ${perKey(r.search)}; bare ${perKey(r.baseline)}`);
-  } else {
-    console.log('  bare list page: not in this build (?bench=list has no filter input)');
-    console.log(`  per keystroke (ms): search ${perKey(r.search)}`);
-  }
-  console.log(
-    `  requests: load ${r.loadRequests.listings} listing + ${r.loadRequests.lookups} lookups; ` +
-      `while typing ${r.typingRequests}; rows drawn after clearing ${r.results}`,
-  );
-  if (r.baseline) {
-    const paint = median(r.search.paints) / Math.max(1, median(r.baseline.paints));
-    const task = max(r.search.longTasks) / Math.max(1, max(r.baseline.longTasks));
+  rounds.forEach((r, i) => {
+    console.log(` round ${i + 1}:`);
+    console.log(`  ${row('search screen', r.search)}`);
+    console.log(
+      `  search screen idle for 2 s: long tasks ${r.idle.length}, longest ${max(r.idle).toFixed(1)} ms`,
+    );
+    if (r.baseline) {
+      console.log(`  ${row('bare list page', r.baseline)}`);
+      const bare = median(r.baseline.paints);
+      const ratio = bare ? median(r.search.paints) / bare : 0;
+      console.log(`  ratio search/bare (median keystroke to paint): ${ratio.toFixed(2)}×`);
+      console.log(`  per keystroke (ms): search ${perKey(r.search)}; bare ${perKey(r.baseline)}`);
+    } else {
+      console.log('  bare list page: not in this build (?bench=list has no filter input)');
+      console.log(`  per keystroke (ms): search ${perKey(r.search)}`);
+    }
+    console.log(
+      `  requests: load ${r.loadRequests.listings} listing + ${r.loadRequests.lookups} lookups; ` +
+        `while typing ${r.typingRequests}; rows drawn after clearing ${r.results}`,
+    );
+  });
+  const f = searchFigures(rounds);
+  if (f.barePaint !== undefined && f.bareLongest !== undefined) {
+    const paint = f.paint / Math.max(1, f.barePaint);
+    const task = f.longest / Math.max(1, f.bareLongest);
     const met = paint <= SEARCH_GOALS.paint.ratio && task <= SEARCH_GOALS.longestTask.ratio;
+    console.log(
+      `  medians of ${rounds.length} rounds: keystroke to paint ${f.paint.toFixed(1)} vs ` +
+        `${f.barePaint.toFixed(1)} ms, ${paint.toFixed(2)}×; longest task ${f.longest.toFixed(1)} vs ` +
+        `${f.bareLongest.toFixed(1)} ms, ${task.toFixed(2)}×`,
+    );
     console.log(
       `  goals: keystroke to paint ≤ ${SEARCH_GOALS.paint.ratio}× the bare page, longest task ` +
         `≤ ${SEARCH_GOALS.longestTask.ratio}×: ${met ? 'met' : 'NOT met'}`,
