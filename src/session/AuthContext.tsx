@@ -9,7 +9,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type Dispatch,
   type ReactNode,
+  type SetStateAction,
 } from 'react';
 
 import { runOperation, type OperationResult } from '../api/operation';
@@ -82,11 +84,13 @@ export { decideInteraction, type InteractionVerdict } from './roleRule';
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function useAuth(): AuthContextValue {
-  const current = useLiveSnapshot((source) => source.value());
+  const core = useContext(CoreContext);
+  const live = useLiveValue(readAll);
+  const value = useMemo(() => (core && live ? { ...core, ...live } : null), [core, live]);
   const bare = useContext(AuthContext);
-  const value = current ?? bare;
-  if (!value) throw new Error('useAuth must be used within an AuthProvider');
-  return value;
+  const current = value ?? bare;
+  if (!current) throw new Error('useAuth must be used within an AuthProvider');
+  return current;
 }
 
 /** Every operation of the context: one object that stays the same while the provider lives. */
@@ -122,21 +126,20 @@ const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
 const SocketContext = createContext<{ socket: SessionState['socket'] } | null>(null);
 
-interface LiveSnapshot {
-  value: AuthContextValue;
-  live: LiveState;
-  channel: ChannelState;
-}
+/** The values the channel and the counters keep changing. */
+type LiveValues = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers'>;
+
+/** Who is signed in, the socket and the operations: changes with the session, not with events. */
+type CoreValue = Omit<AuthContextValue, keyof LiveValues>;
 
 /**
- * What keeps changing (the count, the wallet, presence, and the whole value for `useAuth`), read
- * by subscription. A context whose value changes makes React look through the whole tree below
- * it for its readers, a few thousand components with a long chat open, on every bell or presence
- * event; a subscription reaches its readers alone.
+ * The count, the wallet and presence, kept outside React state and read by subscription. Held
+ * as the provider's state, each bell or presence event redrew the provider and made React look
+ * through the whole tree below it for a context's readers, a few thousand components with a long
+ * chat open; here an event reaches the components that read the value that changed, and no other.
  */
-class LiveSource {
-  private shown: LiveSnapshot | null = null;
-  private next: LiveSnapshot | null = null;
+class LiveStore {
+  private values: LiveValues = { notifCount: 0, wallet: null, onlineUsers: [] };
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void) => {
@@ -146,39 +149,40 @@ class LiveSource {
     };
   };
 
-  value = () => this.current().value;
-  live = () => this.current().live;
-  channel = () => this.current().channel;
+  get = () => this.values;
 
-  /** The provider's newest snapshot; the first one is shown at once, to its first draw. */
-  offer(snapshot: LiveSnapshot) {
-    this.next = snapshot;
-    this.shown ??= snapshot;
-  }
+  setNotifCount: Dispatch<SetStateAction<number>> = (next) => this.set('notifCount', next);
+  setWallet: Dispatch<SetStateAction<Wallet | null>> = (next) => this.set('wallet', next);
+  setOnlineUsers: Dispatch<SetStateAction<string[]>> = (next) => this.set('onlineUsers', next);
 
-  /** Shows the offered snapshot once the provider's draw has been committed. */
-  publish() {
-    if (!this.next || this.next === this.shown) return;
-    this.shown = this.next;
+  private set<K extends keyof LiveValues>(key: K, next: SetStateAction<LiveValues[K]>) {
+    const current = this.values[key];
+    const value =
+      typeof next === 'function'
+        ? (next as (previous: LiveValues[K]) => LiveValues[K])(current)
+        : next;
+    if (Object.is(value, current)) return;
+    this.values = { ...this.values, [key]: value };
     for (const listener of [...this.listeners]) listener();
-  }
-
-  private current(): LiveSnapshot {
-    if (!this.shown) throw new Error('the live session was read before its provider drew');
-    return this.shown;
   }
 }
 
-const LiveSourceContext = createContext<LiveSource | null>(null);
-const NO_SOURCE = () => () => {};
+const LiveStoreContext = createContext<LiveStore | null>(null);
+const CoreContext = createContext<CoreValue | null>(null);
+const NO_STORE = () => () => {};
 const NOTHING = () => null;
+const readAll = (values: LiveValues) => values;
+const readOnline = (values: LiveValues) => values.onlineUsers;
 
-/** The source's snapshot through `pick`, or null outside a provider (a test's bare value). */
-function useLiveSnapshot<T>(pick: (source: LiveSource) => T): T | null {
-  const source = useContext(LiveSourceContext);
+/**
+ * What `pick` takes from the live values, redrawing only when that changes; null outside a
+ * provider (a test's bare value). `pick` returns a part of the values or a primitive.
+ */
+function useLiveValue<T>(pick: (values: LiveValues) => T): T | null {
+  const store = useContext(LiveStoreContext);
   return useSyncExternalStore(
-    source ? source.subscribe : NO_SOURCE,
-    source ? () => pick(source) : NOTHING,
+    store ? store.subscribe : NO_STORE,
+    store ? () => pick(store.get()) : NOTHING,
   );
 }
 
@@ -231,7 +235,12 @@ export function useSession(): SessionInfo {
 
 /** Unread count, wallet, presence and the socket: the values that change all the time. */
 export function useLive(): LiveState {
-  const live = useLiveSnapshot((source) => source.live());
+  const values = useLiveValue(readAll);
+  const socket = useContext(SocketContext);
+  const live = useMemo(
+    () => (values && socket ? { ...values, socket: socket.socket } : null),
+    [values, socket],
+  );
   if (live) return live;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
@@ -240,7 +249,12 @@ export function useLive(): LiveState {
 
 /** The socket and the online list, for a screen that draws neither the count nor the wallet. */
 export function useChannel(): ChannelState {
-  const channel = useLiveSnapshot((source) => source.channel());
+  const onlineUsers = useLiveValue(readOnline);
+  const socket = useContext(SocketContext);
+  const channel = useMemo(
+    () => (onlineUsers && socket ? { onlineUsers, socket: socket.socket } : null),
+    [onlineUsers, socket],
+  );
   if (channel) return channel;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
@@ -249,9 +263,7 @@ export function useChannel(): ChannelState {
 
 /** Whether one member is online: other members coming and going never redraw its reader. */
 export function useOnline(userId: string | null | undefined): boolean {
-  const online = useLiveSnapshot((source) =>
-    Boolean(userId && source.channel().onlineUsers.includes(userId)),
-  );
+  const online = useLiveValue((values) => Boolean(userId && values.onlineUsers.includes(userId)));
   const auth = online === null ? use(AuthContext) : null;
   if (online !== null) return online;
   if (!auth) return outsideProvider();
@@ -283,9 +295,9 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
   const [loading, setLoading] = useState(true);
   const [requiresVerification, setRequiresVerification] = useState(false);
   const [verificationStatus, setVerificationStatus] = useState<string | null>(null);
-  const [notifCount, setNotifCount] = useState(0);
-  const [wallet, setWallet] = useState<Wallet | null>(null);
-  const [onlineUsers, setOnlineUsers] = useState<string[]>([]);
+  // The count, the wallet and presence: their changes redraw their readers, not this provider.
+  const [store] = useState(() => new LiveStore());
+  const { setNotifCount, setWallet, setOnlineUsers } = store;
 
   // Follows the state once each change has taken effect.
   const userRef = useRef<SessionUser | null>(null);
@@ -335,7 +347,7 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       expiredRef.current?.(error);
     });
     return () => session.onExpired(null);
-  }, [session, disconnectSocket, endSession]);
+  }, [session, disconnectSocket, endSession, setOnlineUsers, setWallet, setNotifCount]);
 
   /** Signs the member in: state, the session every request carries and the three keys together. */
   const startSession = useCallback(
@@ -538,9 +550,17 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       ...service,
       ...realtime,
     };
-  }, [session, socketRef, disconnectSocket, startSession]);
+  }, [
+    session,
+    socketRef,
+    disconnectSocket,
+    startSession,
+    setNotifCount,
+    setWallet,
+    setOnlineUsers,
+  ]);
 
-  const value = useMemo<AuthContextValue>(
+  const value = useMemo<CoreValue>(
     () => ({
       user,
       userType,
@@ -548,9 +568,6 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       loading,
       requiresVerification,
       verificationStatus,
-      notifCount,
-      wallet,
-      onlineUsers,
       socket,
       isAuthenticated: user !== null,
       ...operations,
@@ -560,12 +577,9 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       userType,
       sessionId,
       loading,
-      onlineUsers,
       socket,
-      wallet,
       requiresVerification,
       verificationStatus,
-      notifCount,
       operations,
     ],
   );
@@ -602,28 +616,17 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     }),
     [user, userType, sessionId, loading, requiresVerification, verificationStatus],
   );
-  const live = useMemo<LiveState>(
-    () => ({ notifCount, wallet, onlineUsers, socket }),
-    [notifCount, wallet, onlineUsers, socket],
-  );
-  const channel = useMemo<ChannelState>(() => ({ onlineUsers, socket }), [onlineUsers, socket]);
   const socketOnly = useMemo(() => ({ socket }), [socket]);
-  const [source] = useState(() => new LiveSource());
-  const snapshot = useMemo(() => ({ value, live, channel }), [value, live, channel]);
-  // The value's operations read their refs only when they run.
-  // eslint-disable-next-line react-hooks/refs
-  source.offer(snapshot);
-  useLayoutEffect(() => {
-    source.publish();
-  });
 
   return (
     <SessionSourceContext.Provider value={session}>
       <ServicesContext.Provider value={services}>
         <SessionInfoContext.Provider value={sessionInfo}>
-          <LiveSourceContext.Provider value={source}>
-            <SocketContext.Provider value={socketOnly}>{children}</SocketContext.Provider>
-          </LiveSourceContext.Provider>
+          <LiveStoreContext.Provider value={store}>
+            <SocketContext.Provider value={socketOnly}>
+              <CoreContext.Provider value={value}>{children}</CoreContext.Provider>
+            </SocketContext.Provider>
+          </LiveStoreContext.Provider>
         </SessionInfoContext.Provider>
       </ServicesContext.Provider>
     </SessionSourceContext.Provider>

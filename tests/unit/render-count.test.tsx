@@ -154,6 +154,16 @@ test('a presence event re-renders the screens that read live values, and no othe
 
   // Only USR1008's going away redraws the reader of USR1008 alone.
   expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2, 'one member': 1 });
+
+  // The wallet redraws the readers of every live value, and no reader of presence.
+  for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  await act(async () => {
+    service.control.setWallet(investor.user_id, 4321);
+  });
+  await waitFor(() => expect(auth.wallet?.balance).toBe(4321));
+  await requests.idle();
+  expect(mockRenders).toMatchObject({ 'services+session': 0, session: 0, 'one member': 0 });
+  expect(mockRenders.live).toBeGreaterThan(0);
   await act(async () => {
     await auth.logout();
   });
