@@ -83,9 +83,15 @@ export { decideInteraction, type InteractionVerdict } from './roleRule';
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function useAuth(): AuthContextValue {
+/**
+ * Everything at once, for a reader that must react to every change. `shown`, when given, is
+ * asked on each change of the count, the wallet or presence: a reader whose screen is covered
+ * is not woken (a covered shell holds still, and waking a reader in it costs a draw all the
+ * same); it reads the newest values when it draws again.
+ */
+export function useAuth(shown?: () => boolean): AuthContextValue {
   const core = useContext(CoreContext);
-  const live = useLiveValue(readAll);
+  const live = useLiveValue(readAll, shown);
   const value = useMemo(() => (core && live ? { ...core, ...live } : null), [core, live]);
   const bare = useContext(AuthContext);
   const current = value ?? bare;
@@ -175,15 +181,26 @@ const readAll = (values: LiveValues) => values;
 const readOnline = (values: LiveValues) => values.onlineUsers;
 
 /**
- * What `pick` takes from the live values, redrawing only when that changes; null outside a
- * provider (a test's bare value). `pick` returns a part of the values or a primitive.
+ * What `pick` takes from the live values, redrawing only when that changes (and `shown`, when
+ * given, says yes); null outside a provider (a test's bare value). `pick` returns a part of the
+ * values or a primitive.
  */
-function useLiveValue<T>(pick: (values: LiveValues) => T): T | null {
+function useLiveValue<T>(pick: (values: LiveValues) => T, shown?: () => boolean): T | null {
   const store = useContext(LiveStoreContext);
-  return useSyncExternalStore(
-    store ? store.subscribe : NO_STORE,
-    store ? () => pick(store.get()) : NOTHING,
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      store
+        ? store.subscribe(() => {
+            if (shownRef.current?.() ?? true) listener();
+          })
+        : NO_STORE(),
+    [store],
   );
+  return useSyncExternalStore(subscribe, store ? () => pick(store.get()) : NOTHING);
 }
 
 function pickSession(value: SessionState): SessionInfo {

@@ -188,6 +188,8 @@ test('under a room the shell draws nothing of the live values, and draws them on
   await requests.idle();
 
   for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  // The bell's count, asked for under the room, is one the header has not shown yet.
+  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 42 });
   await act(async () => {
     service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
     service.control.setWallet(investor.user_id, 4321);
@@ -196,6 +198,7 @@ test('under a room the shell draws nothing of the live values, and draws them on
   await waitFor(() => {
     expect(auth.onlineUsers).toContain('USR1009');
     expect(auth.wallet?.balance).toBe(4321);
+    expect(auth.notifCount).toBe(42);
   });
   // The count the request set off, then a later event bounds the wait.
   await requests.idle();
@@ -215,6 +218,8 @@ test('under a room the shell draws nothing of the live values, and draws them on
     ),
   );
   expect(mockRenders.live).toBeGreaterThan(0);
+  // The header held still under the room as well, and shows the newest count once back.
+  expect(screen.getByTestId('header-badge')).toHaveTextContent('42');
   await act(async () => {
     await auth.logout();
   });
