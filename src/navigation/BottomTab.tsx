@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TAB_BAR_COLORS } from '../ui/colors';
 import { useInert } from '../ui/inert';
@@ -66,8 +66,13 @@ export function BottomTab({ route }: Props) {
   );
 }
 
+// The pager is five pages wide inside a one-page box. On the web a hidden overflow can still be
+// scrolled (a focus, a find in the page, an automation's scroll into view), which leaves the
+// pages and the bar shifted sideways for good; a clipped one cannot be scrolled at all.
+const CLIPPED = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
+
 const styles = StyleSheet.create({
-  pager: { backgroundColor: TAB_BAR_COLORS.offWhite },
+  pager: { backgroundColor: TAB_BAR_COLORS.offWhite, ...CLIPPED },
   page: { flex: 1 },
   scene: { backgroundColor: TAB_BAR_COLORS.offWhite },
 });

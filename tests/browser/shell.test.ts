@@ -84,6 +84,22 @@ describe('signed-in shell', () => {
         assert.equal(await selectedTab(page), `tab-${tab}`);
       }
 
+      // the pager's box holds all five pages: scrolling it (as a focus, a find in the page or
+      // an automation's scroll into view does) must not shift the shown page or the bar
+      const shifted = await page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="bottom-tab-bar"]')!;
+        for (let box = bar.parentElement; box; box = box.parentElement) {
+          if (box.scrollWidth > box.clientWidth) box.scrollLeft = 200;
+        }
+        return ['bottom-tab-bar', 'screen-HomeScreen'].map(
+          (id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().left,
+        );
+      });
+      assert.ok(
+        shifted.every((left) => Math.abs(left) < 2),
+        `bar and page at ${shifted.join(', ')}`,
+      );
+
       // every menu entry
       const menu: [string, string, string][] = [
         ['Discover', 'DiscoverScreen', 'tab-Discover'],
