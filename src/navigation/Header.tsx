@@ -1,4 +1,4 @@
-import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -62,7 +62,11 @@ export function openNotifications(start: NavigatorLike | undefined): boolean {
 }
 
 export function Header({ navigation }: { navigation?: DrawerNavigationProp<ParamListBase> }) {
-  const auth = useAuth();
+  // Every change redraws the header while it shows; under a room it holds still, and it draws
+  // the newest values when it is uncovered.
+  useIsFocused();
+  const shown = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+  const auth = useAuth(shown);
   const { user, notifCount, socket } = auth;
   const userId = user?.user_id || null;
   const insets = useSafeAreaInsets();

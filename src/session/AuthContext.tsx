@@ -8,7 +8,10 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
+  type Dispatch,
   type ReactNode,
+  type SetStateAction,
 } from 'react';
 
 import { runOperation, type OperationResult } from '../api/operation';
@@ -80,10 +83,20 @@ export { decideInteraction, type InteractionVerdict } from './roleRule';
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuth must be used within an AuthProvider');
-  return value;
+/**
+ * Everything at once, for a reader that must react to every change. `shown`, when given, is
+ * asked on each change of the count, the wallet or presence: a reader whose screen is covered
+ * is not woken (a covered shell holds still, and waking a reader in it costs a draw all the
+ * same); it reads the newest values when it draws again.
+ */
+export function useAuth(shown?: () => boolean): AuthContextValue {
+  const core = useContext(CoreContext);
+  const live = useLiveValue(readAll, shown);
+  const value = useMemo(() => (core && live ? { ...core, ...live } : null), [core, live]);
+  const bare = useContext(AuthContext);
+  const current = value ?? bare;
+  if (!current) throw new Error('useAuth must be used within an AuthProvider');
+  return current;
 }
 
 /** Every operation of the context: one object that stays the same while the provider lives. */
@@ -117,9 +130,78 @@ export function useSessionSource(): SessionSource | null {
 
 const ServicesContext = createContext<Services | null>(null);
 const SessionInfoContext = createContext<SessionInfo | null>(null);
-const LiveContext = createContext<LiveState | null>(null);
-const ChannelContext = createContext<ChannelState | null>(null);
 const SocketContext = createContext<{ socket: SessionState['socket'] } | null>(null);
+
+/** The values the channel and the counters keep changing. */
+type LiveValues = Pick<SessionState, 'notifCount' | 'wallet' | 'onlineUsers'>;
+
+/** Who is signed in, the socket and the operations: changes with the session, not with events. */
+type CoreValue = Omit<AuthContextValue, keyof LiveValues>;
+
+/**
+ * The count, the wallet and presence, kept outside React state and read by subscription. Held
+ * as the provider's state, each bell or presence event redrew the provider and made React look
+ * through the whole tree below it for a context's readers, a few thousand components with a long
+ * chat open; here an event reaches the components that read the value that changed, and no other.
+ */
+class LiveStore {
+  private values: LiveValues = { notifCount: 0, wallet: null, onlineUsers: [] };
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get = () => this.values;
+
+  setNotifCount: Dispatch<SetStateAction<number>> = (next) => this.set('notifCount', next);
+  setWallet: Dispatch<SetStateAction<Wallet | null>> = (next) => this.set('wallet', next);
+  setOnlineUsers: Dispatch<SetStateAction<string[]>> = (next) => this.set('onlineUsers', next);
+
+  private set<K extends keyof LiveValues>(key: K, next: SetStateAction<LiveValues[K]>) {
+    const current = this.values[key];
+    const value =
+      typeof next === 'function'
+        ? (next as (previous: LiveValues[K]) => LiveValues[K])(current)
+        : next;
+    if (Object.is(value, current)) return;
+    this.values = { ...this.values, [key]: value };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const LiveStoreContext = createContext<LiveStore | null>(null);
+const CoreContext = createContext<CoreValue | null>(null);
+const NO_STORE = () => () => {};
+const NOTHING = () => null;
+const readAll = (values: LiveValues) => values;
+const readOnline = (values: LiveValues) => values.onlineUsers;
+
+/**
+ * What `pick` takes from the live values, redrawing only when that changes (and `shown`, when
+ * given, says yes); null outside a provider (a test's bare value). `pick` returns a part of the
+ * values or a primitive.
+ */
+function useLiveValue<T>(pick: (values: LiveValues) => T, shown?: () => boolean): T | null {
+  const store = useContext(LiveStoreContext);
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      store
+        ? store.subscribe(() => {
+            if (shownRef.current?.() ?? true) listener();
+          })
+        : NO_STORE(),
+    [store],
+  );
+  return useSyncExternalStore(subscribe, store ? () => pick(store.get()) : NOTHING);
+}
 
 function pickSession(value: SessionState): SessionInfo {
   return {
@@ -170,7 +252,12 @@ export function useSession(): SessionInfo {
 
 /** Unread count, wallet, presence and the socket: the values that change all the time. */
 export function useLive(): LiveState {
-  const live = useContext(LiveContext);
+  const values = useLiveValue(readAll);
+  const socket = useContext(SocketContext);
+  const live = useMemo(
+    () => (values && socket ? { ...values, socket: socket.socket } : null),
+    [values, socket],
+  );
   if (live) return live;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
@@ -179,11 +266,25 @@ export function useLive(): LiveState {
 
 /** The socket and the online list, for a screen that draws neither the count nor the wallet. */
 export function useChannel(): ChannelState {
-  const channel = useContext(ChannelContext);
+  const onlineUsers = useLiveValue(readOnline);
+  const socket = useContext(SocketContext);
+  const channel = useMemo(
+    () => (onlineUsers && socket ? { onlineUsers, socket: socket.socket } : null),
+    [onlineUsers, socket],
+  );
   if (channel) return channel;
   const auth = use(AuthContext);
   if (!auth) return outsideProvider();
   return { onlineUsers: auth.onlineUsers, socket: auth.socket };
+}
+
+/** Whether one member is online: other members coming and going never redraw its reader. */
+export function useOnline(userId: string | null | undefined): boolean {
+  const online = useLiveValue((values) => Boolean(userId && values.onlineUsers.includes(userId)));
+  const auth = online === null ? use(AuthContext) : null;
+  if (online !== null) return online;
+  if (!auth) return outsideProvider();
+  return Boolean(userId && auth.onlineUsers.includes(userId));
 }
 
 interface AuthProviderProps {
@@ -211,9 +312,9 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
   const [loading, setLoading] = useState(true);
   const [requiresVerification, setRequiresVerification] = useState(false);
   const [verificationStatus, setVerificationStatus] = useState<string | null>(null);
-  const [notifCount, setNotifCount] = useState(0);
-  const [wallet, setWallet] = useState<Wallet | null>(null);
-  const [onlineUsers, setOnlineUsers] = useState<string[]>([]);
+  // The count, the wallet and presence: their changes redraw their readers, not this provider.
+  const [store] = useState(() => new LiveStore());
+  const { setNotifCount, setWallet, setOnlineUsers } = store;
 
   // Follows the state once each change has taken effect.
   const userRef = useRef<SessionUser | null>(null);
@@ -263,7 +364,7 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       expiredRef.current?.(error);
     });
     return () => session.onExpired(null);
-  }, [session, disconnectSocket, endSession]);
+  }, [session, disconnectSocket, endSession, setOnlineUsers, setWallet, setNotifCount]);
 
   /** Signs the member in: state, the session every request carries and the three keys together. */
   const startSession = useCallback(
@@ -335,9 +436,10 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     };
   }, [endSession, session]);
 
-  // The operations keep the refs to read them when they run, never while rendering.
+  // The operations keep the refs to read them when they run, never while rendering, so they are
+  // made once: a count, wallet or presence change only makes a new value around them.
   /* eslint-disable react-hooks/refs */
-  const value = useMemo<AuthContextValue>(() => {
+  const operations = useMemo(() => {
     const canInteractWith = (otherUserId: unknown) =>
       decideInteraction(userRef.current, otherUserId, professionalsCache);
 
@@ -453,17 +555,6 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     });
 
     return {
-      user,
-      userType,
-      sessionId,
-      loading,
-      requiresVerification,
-      verificationStatus,
-      notifCount,
-      wallet,
-      onlineUsers,
-      socket,
-      isAuthenticated: user !== null,
       login,
       sendResetOTP,
       verifyResetOTP,
@@ -476,20 +567,39 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
       ...service,
       ...realtime,
     };
-    // The value is rebuilt on exactly these ten members.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
-    user,
-    userType,
-    sessionId,
-    loading,
-    onlineUsers,
-    socket,
-    wallet,
-    requiresVerification,
-    verificationStatus,
-    notifCount,
+    session,
+    socketRef,
+    disconnectSocket,
+    startSession,
+    setNotifCount,
+    setWallet,
+    setOnlineUsers,
   ]);
+
+  const value = useMemo<CoreValue>(
+    () => ({
+      user,
+      userType,
+      sessionId,
+      loading,
+      requiresVerification,
+      verificationStatus,
+      socket,
+      isAuthenticated: user !== null,
+      ...operations,
+    }),
+    [
+      user,
+      userType,
+      sessionId,
+      loading,
+      socket,
+      requiresVerification,
+      verificationStatus,
+      operations,
+    ],
+  );
   /* eslint-enable react-hooks/refs */
 
   // Each operation of `services` calls the same operation of the newest value, so the object
@@ -523,24 +633,17 @@ export function AuthProvider({ children, onSessionExpired }: AuthProviderProps) 
     }),
     [user, userType, sessionId, loading, requiresVerification, verificationStatus],
   );
-  const live = useMemo<LiveState>(
-    () => ({ notifCount, wallet, onlineUsers, socket }),
-    [notifCount, wallet, onlineUsers, socket],
-  );
-  const channel = useMemo<ChannelState>(() => ({ onlineUsers, socket }), [onlineUsers, socket]);
   const socketOnly = useMemo(() => ({ socket }), [socket]);
 
   return (
     <SessionSourceContext.Provider value={session}>
       <ServicesContext.Provider value={services}>
         <SessionInfoContext.Provider value={sessionInfo}>
-          <LiveContext.Provider value={live}>
-            <ChannelContext.Provider value={channel}>
-              <SocketContext.Provider value={socketOnly}>
-                <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
-              </SocketContext.Provider>
-            </ChannelContext.Provider>
-          </LiveContext.Provider>
+          <LiveStoreContext.Provider value={store}>
+            <SocketContext.Provider value={socketOnly}>
+              <CoreContext.Provider value={value}>{children}</CoreContext.Provider>
+            </SocketContext.Provider>
+          </LiveStoreContext.Provider>
         </SessionInfoContext.Provider>
       </ServicesContext.Provider>
     </SessionSourceContext.Provider>

@@ -4,7 +4,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import FeatherGlyphs from './icons/Feather.json';
 import IoniconsGlyphs from './icons/Ionicons.json';
@@ -91,9 +91,8 @@ export function Icon(props: IconProps) {
   };
   if (Platform.OS === 'web' && fontReady(family)) {
     const glyph = GLYPHS[family][name];
-    const face = { fontFamily: FONTS[family], ...GLYPH_FACE };
     return (
-      <Text selectable={false} style={[{ fontSize: size, color }, style, face]} {...named}>
+      <Text selectable={false} style={[sizedFace(size, color), style, FACES[family]]} {...named}>
         {glyph === undefined ? '?' : String.fromCodePoint(glyph)}
       </Text>
     );
@@ -103,3 +102,22 @@ export function Icon(props: IconProps) {
 }
 
 const GLYPH_FACE = { fontWeight: 'normal', fontStyle: 'normal' } as const;
+const FACES = StyleSheet.create({
+  Feather: { fontFamily: FONTS.Feather, ...GLYPH_FACE },
+  MaterialCommunityIcons: { fontFamily: FONTS.MaterialCommunityIcons, ...GLYPH_FACE },
+  Ionicons: { fontFamily: FONTS.Ionicons, ...GLYPH_FACE },
+  MaterialIcons: { fontFamily: FONTS.MaterialIcons, ...GLYPH_FACE },
+});
+
+// One style per size and colour, made once: on the web a glyph then carries class names, where a
+// style made on every draw is written into each element (a long list draws hundreds of them).
+const sizedFaces = new Map<string, TextStyle>();
+function sizedFace(size: number, color: string): TextStyle {
+  const key = `${size} ${color}`;
+  let face = sizedFaces.get(key);
+  if (!face) {
+    face = StyleSheet.create({ face: { fontSize: size, color } }).face;
+    sizedFaces.set(key, face);
+  }
+  return face;
+}

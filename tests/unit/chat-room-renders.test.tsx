@@ -34,6 +34,7 @@ jest.mock('../../src/screens/messaging/room/MessageItem', () => {
   const actual = jest.requireActual('../../src/screens/messaging/room/MessageItem');
   const { createElement, memo } = jest.requireActual('react');
   return {
+    ...actual,
     MessageItem: memo((props: ComponentProps<typeof RealMessageItem>) => {
       mockRows.drawn += 1;
       return createElement(actual.MessageItem, props);

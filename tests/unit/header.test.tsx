@@ -62,7 +62,8 @@ test.each([
 
 test('a message delivered to the member raises the count from the service', async () => {
   await signIn();
-  await waitFor(() => expect(countRequests()).toBeGreaterThan(0));
+  // The seed leaves the member unread notices: the first count has arrived once it shows.
+  await waitFor(() => expect(auth.notifCount).toBeGreaterThan(0));
   const before = auth.notifCount;
   const badge = () => screen.queryByTestId('header-badge')?.props.children ?? '0';
   // senders without an unread conversation yet

@@ -37,14 +37,23 @@ jest.mock('../../src/screens/discovery/HomeScreen', () => {
 });
 jest.mock('../../src/screens/discovery/DiscoverScreen', () => {
   const { Text } = jest.requireActual('react-native');
-  const { useSession } = jest.requireActual('../../src/session/AuthContext');
+  const { useOnline, useSession } = jest.requireActual('../../src/session/AuthContext');
+  // One member's presence, as a room's header shows its peer's.
+  function PeerDot() {
+    return mockCounted('one member', <Text>{String(useOnline('USR1008'))}</Text>);
+  }
   return {
     __esModule: true,
     default: function DiscoverScreen() {
       const { requiresVerification } = useSession();
-      return mockCounted(
-        'session',
-        <Text testID="screen-DiscoverScreen">{String(requiresVerification)}</Text>,
+      return (
+        <>
+          {mockCounted(
+            'session',
+            <Text testID="screen-DiscoverScreen">{String(requiresVerification)}</Text>,
+          )}
+          <PeerDot />
+        </>
       );
     },
   };
@@ -143,7 +152,18 @@ test('a presence event re-renders the screens that read live values, and no othe
   await presence('USR1008', false);
   await waitFor(() => expect(auth.onlineUsers).not.toContain('USR1008'));
 
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2 });
+  // Only USR1008's going away redraws the reader of USR1008 alone.
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 2, 'one member': 1 });
+
+  // The wallet redraws the readers of every live value, and no reader of presence.
+  for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  await act(async () => {
+    service.control.setWallet(investor.user_id, 4321);
+  });
+  await waitFor(() => expect(auth.wallet?.balance).toBe(4321));
+  await requests.idle();
+  expect(mockRenders).toMatchObject({ 'services+session': 0, session: 0, 'one member': 0 });
+  expect(mockRenders.live).toBeGreaterThan(0);
   await act(async () => {
     await auth.logout();
   });
@@ -168,6 +188,8 @@ test('under a room the shell draws nothing of the live values, and draws them on
   await requests.idle();
 
   for (const id of Object.keys(mockRenders)) mockRenders[id] = 0;
+  // The bell's count, asked for under the room, is one the header has not shown yet.
+  service.control.failPath('GET', '/dornik/notifications', 200, { success: true, count: 42 });
   await act(async () => {
     service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1009', is_online: true });
     service.control.setWallet(investor.user_id, 4321);
@@ -176,6 +198,7 @@ test('under a room the shell draws nothing of the live values, and draws them on
   await waitFor(() => {
     expect(auth.onlineUsers).toContain('USR1009');
     expect(auth.wallet?.balance).toBe(4321);
+    expect(auth.notifCount).toBe(42);
   });
   // The count the request set off, then a later event bounds the wait.
   await requests.idle();
@@ -183,7 +206,7 @@ test('under a room the shell draws nothing of the live values, and draws them on
     service.control.emit(investor.user_id, 'user_status', { user_id: 'USR1008', is_online: true });
   });
   await waitFor(() => expect(auth.onlineUsers).toContain('USR1008'));
-  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0 });
+  expect(mockRenders).toEqual({ 'services+session': 0, session: 0, live: 0, 'one member': 0 });
 
   // Back on the list: it shows the presence that changed meanwhile.
   await act(async () => {
@@ -195,6 +218,8 @@ test('under a room the shell draws nothing of the live values, and draws them on
     ),
   );
   expect(mockRenders.live).toBeGreaterThan(0);
+  // The header held still under the room as well, and shows the newest count once back.
+  expect(screen.getByTestId('header-badge')).toHaveTextContent('42');
   await act(async () => {
     await auth.logout();
   });

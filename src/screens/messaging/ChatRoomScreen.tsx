@@ -17,11 +17,11 @@ import { Icon } from '../../ui/Icon';
 import { List } from '../../ui/List';
 import { CHAT_USAGE_TEXTS, UsageBanner } from '../../ui/UsageBanner';
 import { UsageLimitSheet } from '../../ui/UsageLimitSheet';
-import { oneLineRowHeight } from './room/bubbleSize';
+import { firstRowCount } from './room/bubbleSize';
 import { ChatHeader } from './room/ChatHeader';
 import { messageListKey, type RoomMessage } from './room/conversation';
 import { InputBar } from './room/InputBar';
-import { MessageItem } from './room/MessageItem';
+import { MessageItem, prepareBubbles } from './room/MessageItem';
 import { readPeer } from './room/peer';
 import { ReportSheet } from './room/ReportSheet';
 import { RoomHeaderFrame } from './room/RoomHeaderFrame';
@@ -175,8 +175,8 @@ const MessageList = memo(function MessageList({
     [keyboardShown, m],
   );
 
-  // The first draw: enough one-line rows to fill the window, the next ones follow after it.
-  const firstRows = Math.ceil(m.height / oneLineRowHeight(m));
+  // The first draw: enough one-line rows to fill the list, the next ones follow after it.
+  const firstRows = firstRowCount(m);
 
   return (
     <List
@@ -246,6 +246,7 @@ const Conversation = memo(function Conversation(p: ConversationProps) {
   const { m, name } = p;
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown(p.scrollLater);
+  useEffect(() => prepareBubbles(m), [m]);
 
   const status = statusLine(p, { name, role: p.role });
   const barKind = inputBarKind(p.iBlocked, p.theyBlockedMe);

@@ -147,6 +147,14 @@ function sizedFor(m: RoomMetrics) {
   return sheet;
 }
 
+/**
+ * Makes the bubbles' sheet for this window size ahead of the first bubble, while the history is
+ * on its way: a new sheet's rules restyle the page.
+ */
+export function prepareBubbles(m: RoomMetrics): void {
+  sizedFor(m);
+}
+
 /** One message, with its day's separator above it when it opens the day. */
 export const MessageItem = memo(function MessageItem({
   message,

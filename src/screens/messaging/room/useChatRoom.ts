@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { ChatPeer } from '../../../routes';
-import { useChannel, useServices, useSession } from '../../../session/AuthContext';
+import { useOnline, useServices, useSession, useSocket } from '../../../session/AuthContext';
 import { showAlert } from '../../../ui/alert';
 import { isBlocked } from './blockState';
 import { confirmSent, markOwnRead } from './conversation';
@@ -28,10 +28,11 @@ const OK = [{ text: 'OK' }];
 export function useChatRoom(peer: ChatPeer | null) {
   const services = useServices();
   const { user } = useSession();
-  // Only the channel and presence: the unread count and the wallet never redraw the room.
-  const { socket, onlineUsers } = useChannel();
-
+  // The channel and the peer's presence alone: the unread count, the wallet and other members
+  // coming and going never redraw the room.
+  const socket = useSocket();
   const peerId = peer?.user_id;
+  const peerPresent = useOnline(peerId);
   const me = user?.user_id;
   // The role rule is asked again on every draw: the member or the listing may have changed.
   const verdict = peerId ? services.canChatWith(peerId) : null;
@@ -157,7 +158,7 @@ export function useChatRoom(peer: ChatPeer | null) {
   const handleInputFocus = useCallback(() => scrollLater([100, 350], true), [scrollLater]);
 
   const { block, blocked } = blocks;
-  const peerOnline = Boolean(peerId && onlineUsers.includes(peerId)) && !blocked;
+  const peerOnline = peerPresent && !blocked;
   const picture = peerPicture(peer?.avatar);
   const state: RoomState = !peer
     ? 'invalid'
