@@ -10,6 +10,7 @@ import FeatherGlyphs from './icons/Feather.json';
 import IoniconsGlyphs from './icons/Ionicons.json';
 import MaterialCommunityGlyphs from './icons/MaterialCommunityIcons.json';
 import MaterialGlyphs from './icons/MaterialIcons.json';
+import { cachedStyle } from './styleCache';
 
 // Every icon of the app is drawn here, from a subset of each family: only the glyphs the code
 // names (scripts/icons.ts collects the string literals of src/ and writes the maps and fonts).
@@ -109,15 +110,7 @@ const FACES = StyleSheet.create({
   MaterialIcons: { fontFamily: FONTS.MaterialIcons, ...GLYPH_FACE },
 });
 
-// One style per size and colour, made once: on the web a glyph then carries class names, where a
-// style made on every draw is written into each element (a long list draws hundreds of them).
-const sizedFaces = new Map<string, TextStyle>();
+// One style per size and colour, made once: a long list draws hundreds of glyphs.
 function sizedFace(size: number, color: string): TextStyle {
-  const key = `${size} ${color}`;
-  let face = sizedFaces.get(key);
-  if (!face) {
-    face = StyleSheet.create({ face: { fontSize: size, color } }).face;
-    sizedFaces.set(key, face);
-  }
-  return face;
+  return cachedStyle(`icon ${size} ${color}`, () => ({ fontSize: size, color }));
 }

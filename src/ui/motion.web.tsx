@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import {
   cssEasing,
@@ -9,21 +9,15 @@ import {
   type Entrance,
   type Loop,
 } from './motionTypes';
+import { cachedStyle } from './styleCache';
 
 export type { Entrance, Loop } from './motionTypes';
 
 // The browser runs these as CSS animations: the page's script does nothing per frame, so an
 // idle screen stays idle. react-native-web turns `animationKeyframes` into real @keyframes,
-// but only in styles made by StyleSheet.create, hence one cached sheet per motion.
-const sheets = new Map<string, ViewStyle>();
-
+// but only in styles made by StyleSheet.create, hence one cached sheet per motion (`cachedStyle`).
 function sheet(key: string, make: () => object): ViewStyle {
-  let style = sheets.get(key);
-  if (!style) {
-    style = StyleSheet.create({ motion: make() as ViewStyle }).motion;
-    sheets.set(key, style);
-  }
-  return style;
+  return cachedStyle(key, make) as ViewStyle;
 }
 
 function loopStyle(loop: Loop) {
