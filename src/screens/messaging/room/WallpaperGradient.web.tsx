@@ -6,24 +6,27 @@ import type { WallpaperGradientProps } from './WallpaperGradient';
 export type { WallpaperGradientProps };
 
 /**
- * The backdrop's gradient, corner to corner over the whole box, as the phone draws it. The web's
- * gradient learns its box by measuring its layout (a walk up every positioned ancestor, then a
- * redraw) each time the room's area changes size; here the resize observer's own report of the
- * box sets the angle on the element, before the frame is painted.
+ * The backdrop's gradient, corner to corner over the whole box, as the phone draws it: along the
+ * line from the top left corner to the bottom right one. The outer box is a size container, so
+ * the angle follows the box in the browser's own style pass (`atan2` of the container's height and
+ * width) each time the room's area changes size, with no script and no second pass of the frame.
  */
 export function WallpaperGradient({ colors }: WallpaperGradientProps) {
-  const ref = useRef<View>(null);
+  const box = useRef<View>(null);
+  const fill = useRef<View>(null);
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      // The angle of the line from the top left corner to the bottom right one.
-      const angle = 90 + (Math.atan2(box.height, box.width) * 180) / Math.PI;
-      node.style.backgroundImage = `linear-gradient(${angle}deg, ${colors.join(', ')})`;
-    });
-    observer.observe(node);
-    return () => observer.disconnect();
+    const outer = box.current as unknown as HTMLElement | null;
+    const inner = fill.current as unknown as HTMLElement | null;
+    if (!outer || !inner) return;
+    outer.style.containerType = 'size';
+    const stops = colors.join(', ');
+    // A browser without container units or atan2 keeps the first value, the square's angle.
+    inner.style.backgroundImage = `linear-gradient(135deg, ${stops})`;
+    inner.style.backgroundImage = `linear-gradient(calc(90deg + atan2(100cqh, 100cqw)), ${stops})`;
   }, [colors]);
-  return <View ref={ref} style={StyleSheet.absoluteFill} />;
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill}>
+      <View ref={fill} style={StyleSheet.absoluteFill} />
+    </View>
+  );
 }
